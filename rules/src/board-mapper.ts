@@ -1,0 +1,65 @@
+import { Board, type BoardExpectedAction, Dice, Dices } from './board.ts';
+import { DiceRoll } from './dice-roll.ts';
+import { GameState } from './game-state.ts';
+
+/** Converts between the game state and the board record. Holds no data. */
+export class BoardMapper {
+  /** A board of the state; dice per die with nothing used, and no legal-target map. */
+  fromGameState(state: GameState, expectedAction: BoardExpectedAction): Board {
+    const roll = state.lastRoll;
+    return new Board({
+      points: [...state.occupancy],
+      player: state.currentPlayer,
+      expectedAction,
+      dices: roll === null ? null : new Dices(new Dice(roll.d1, 0), new Dice(roll.d2, 0), 0),
+      lastRoll: roll,
+      pipsRemaining: [...state.pipsRemaining],
+      possibleMoves: new Map(),
+      selectedPoint: state.selectedPoint,
+      whiteBornOff: state.whiteBornOff,
+      blackBornOff: state.blackBornOff,
+      openingResolved: state.openingResolved,
+      openingWhiteDie: state.openingWhiteDie,
+      openingBlackDie: state.openingBlackDie,
+      headMovesThisTurn: state.headMovesThisTurn,
+      headMoveCapThisTurn: state.headMoveCapThisTurn,
+      winner: state.winner,
+      resignedBy: state.resignedBy,
+      forcedPassKind: state.forcedPassKind,
+      victoryMargin: state.victoryMargin,
+      whiteHasCompletedFirstTurn: state.whiteHasCompletedFirstTurn,
+      blackHasCompletedFirstTurn: state.blackHasCompletedFirstTurn,
+      debugInitialPlacementMode: state.debugInitialPlacementMode,
+    });
+  }
+
+  /** The state of a board; a board without "lastRoll" but with dice takes its throw from the dice. */
+  toGameState(board: Board): GameState {
+    const dices = board.dices;
+    return new GameState({
+      occupancy: [...board.points],
+      currentPlayer: board.player,
+      lastRoll:
+        board.lastRoll ?? (dices === null ? null : new DiceRoll(dices.first.value, dices.second.value)),
+      pipsRemaining: [...board.pipsRemaining],
+      selectedPoint: board.selectedPoint,
+      whiteBornOff: board.whiteBornOff,
+      blackBornOff: board.blackBornOff,
+      openingResolved: board.openingResolved,
+      openingWhiteDie: board.openingWhiteDie,
+      openingBlackDie: board.openingBlackDie,
+      headMovesThisTurn: board.headMovesThisTurn,
+      headMoveCapThisTurn: board.headMoveCapThisTurn,
+      winner: board.winner,
+      resignedBy: board.resignedBy,
+      forcedPassKind: board.forcedPassKind,
+      victoryMargin: board.victoryMargin,
+      whiteHasCompletedFirstTurn: board.whiteHasCompletedFirstTurn,
+      blackHasCompletedFirstTurn: board.blackHasCompletedFirstTurn,
+      debugInitialPlacementMode: board.debugInitialPlacementMode,
+    });
+  }
+}
+
+/** The one mapper every caller shares. */
+export const boardMapper = new BoardMapper();

@@ -1,0 +1,51 @@
+export {
+  Board,
+  BoardExpectedAction,
+  type BoardFields,
+  type BoardJson,
+  boardExpectedActionToString,
+  boardExpectedActionToWire,
+  Dice,
+  Dices,
+  type DicesJson,
+} from './board.ts';
+export { checkedBoardFromJson, isPlayableBoard } from './board-check.ts';
+export { BoardMapper, boardMapper } from './board-mapper.ts';
+export { BoardSimulation } from './board-simulation.ts';
+export { DiceRoll } from './dice-roll.ts';
+export {
+  DiceAvailabilityValidator,
+  GameEngine,
+  HeadMoveCapValidator,
+  MaximalUsageValidator,
+  MoveValidator,
+  RuleEngineValidator,
+  SourceOwnershipValidator,
+} from './game-engine.ts';
+export { GameState, type GameStateCopyArgs, type GameStateFields } from './game-state.ts';
+export type { JsonObject } from './json-read.ts';
+export {
+  BLACK_HEAD,
+  CHECKERS_PER_SIDE,
+  headPointOf,
+  isHomePoint,
+  LongNardyTopology,
+  POINT_COUNT,
+  type Position,
+  pipsToBearOff,
+  stepTarget,
+  WHITE_HEAD,
+} from './long-nardy-topology.ts';
+export { LongNardyMoveSearch, type StepPipPair } from './move-search.ts';
+export { MoveStep } from './move-step.ts';
+export {
+  ArgumentError,
+  applyOpeningRoll,
+  firstPlayerFromDistinctOpeningDice,
+  ValueRangeError,
+} from './opening.ts';
+export { opponentOf, Player, PlayMode, playerToString, playModeToString, signOf } from './player.ts';
+export { Positioner } from './positioner.ts';
+export { type HopDepthTargets, RulesEngine, rulesEngine } from './rules-engine.ts';
+export { ForcedPassKind, forcedPassKindToString, VictoryMargin, victoryMarginToString } from './victory.ts';
+export { victoryMarginForWinner } from './victory-margin.ts';
