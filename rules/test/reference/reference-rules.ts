@@ -155,7 +155,9 @@ export function pipsFromRoll(d1: number, d2: number): number[] {
 }
 
 function moverFlagSet(state: State): boolean {
-  return state.currentPlayer === 'white' ? state.whiteHasCompletedFirstTurn : state.blackHasCompletedFirstTurn;
+  return state.currentPlayer === 'white'
+    ? state.whiteHasCompletedFirstTurn
+    : state.blackHasCompletedFirstTurn;
 }
 
 export function markFinishedFirstTurn(state: State, side: Side): State {
@@ -387,7 +389,35 @@ export function rawLegalFirstStepPairs(state: State, cap: number, maximalUsage: 
   return pairs;
 }
 
+/**
+ * Remembered answers of `legalFirstStepPairs` while a `withPairMemo` block runs. The search is a pure
+ * function of the state and the cap, so a remembered answer is the answer; the memo only spares the
+ * differential test from searching the same state hundreds of times.
+ */
+let pairMemo: Map<string, Pair[]> | null = null;
+
+export function withPairMemo<T>(run: () => T): T {
+  const saved = pairMemo;
+  pairMemo = new Map();
+  try {
+    return run();
+  } finally {
+    pairMemo = saved;
+  }
+}
+
 export function legalFirstStepPairs(state: State, cap: number): Pair[] {
+  if (pairMemo === null) return searchLegalFirstStepPairs(state, cap);
+  const key = `${JSON.stringify(state)}|${cap}`;
+  let pairs = pairMemo.get(key);
+  if (pairs === undefined) {
+    pairs = searchLegalFirstStepPairs(state, cap);
+    pairMemo.set(key, pairs);
+  }
+  return pairs;
+}
+
+function searchLegalFirstStepPairs(state: State, cap: number): Pair[] {
   const maximalUsage = maximalPipUsage(state, cap);
   if (maximalUsage === 0) return [];
   const pairs = rawLegalFirstStepPairs(state, cap, maximalUsage);
