@@ -128,53 +128,13 @@ export interface BoardFields {
 }
 
 /** The record form of a game position that leaves the rules: what the game engine and the wire carry. */
-export class Board implements BoardFields {
-  readonly points: readonly number[];
-  readonly player: Player;
-  readonly expectedAction: BoardExpectedAction;
-  readonly dices: Dices | null;
-  readonly lastRoll: DiceRoll | null;
-  readonly pipsRemaining: readonly number[];
-  readonly possibleMoves: ReadonlyMap<number, readonly number[]>;
-  readonly selectedPoint: number | null;
-  readonly whiteBornOff: number;
-  readonly blackBornOff: number;
-  readonly openingResolved: boolean;
-  readonly openingWhiteDie: number | null;
-  readonly openingBlackDie: number | null;
-  readonly headMovesThisTurn: number;
-  readonly headMoveCapThisTurn: number;
-  readonly winner: Player | null;
-  readonly resignedBy: Player | null;
-  readonly forcedPassKind: ForcedPassKind | null;
-  readonly victoryMargin: VictoryMargin | null;
-  readonly whiteHasCompletedFirstTurn: boolean;
-  readonly blackHasCompletedFirstTurn: boolean;
-  readonly debugInitialPlacementMode: boolean;
+// The interface declares the fields that the constructor assigns.
+export interface Board extends BoardFields {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class Board {
   constructor(fields: BoardFields) {
-    this.points = fields.points;
-    this.player = fields.player;
-    this.expectedAction = fields.expectedAction;
-    this.dices = fields.dices;
-    this.lastRoll = fields.lastRoll;
-    this.pipsRemaining = fields.pipsRemaining;
-    this.possibleMoves = fields.possibleMoves;
-    this.selectedPoint = fields.selectedPoint;
-    this.whiteBornOff = fields.whiteBornOff;
-    this.blackBornOff = fields.blackBornOff;
-    this.openingResolved = fields.openingResolved;
-    this.openingWhiteDie = fields.openingWhiteDie;
-    this.openingBlackDie = fields.openingBlackDie;
-    this.headMovesThisTurn = fields.headMovesThisTurn;
-    this.headMoveCapThisTurn = fields.headMoveCapThisTurn;
-    this.winner = fields.winner;
-    this.resignedBy = fields.resignedBy;
-    this.forcedPassKind = fields.forcedPassKind;
-    this.victoryMargin = fields.victoryMargin;
-    this.whiteHasCompletedFirstTurn = fields.whiteHasCompletedFirstTurn;
-    this.blackHasCompletedFirstTurn = fields.blackHasCompletedFirstTurn;
-    this.debugInitialPlacementMode = fields.debugInitialPlacementMode;
+    Object.assign(this, fields);
   }
 
   /** A copy with fresh lists and the given legal-target map. */

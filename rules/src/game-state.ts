@@ -41,47 +41,13 @@ type Nullable<T> = { [K in keyof T]?: T[K] | null };
 export type GameStateCopyArgs = Nullable<Omit<GameStateFields, 'resignedBy' | 'debugInitialPlacementMode'>>;
 
 /** The immutable state of one game. */
-export class GameState implements GameStateFields {
-  readonly occupancy: readonly number[];
-  readonly currentPlayer: Player;
-  readonly lastRoll: DiceRoll | null;
-  readonly pipsRemaining: readonly number[];
-  readonly selectedPoint: number | null;
-  readonly whiteBornOff: number;
-  readonly blackBornOff: number;
-  readonly openingResolved: boolean;
-  readonly openingWhiteDie: number | null;
-  readonly openingBlackDie: number | null;
-  readonly headMovesThisTurn: number;
-  readonly headMoveCapThisTurn: number;
-  readonly winner: Player | null;
-  readonly resignedBy: Player | null;
-  readonly forcedPassKind: ForcedPassKind | null;
-  readonly victoryMargin: VictoryMargin | null;
-  readonly whiteHasCompletedFirstTurn: boolean;
-  readonly blackHasCompletedFirstTurn: boolean;
-  readonly debugInitialPlacementMode: boolean;
+// The interface declares the fields that the constructor assigns.
+export interface GameState extends GameStateFields {}
 
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
+export class GameState {
   constructor(fields: GameStateFields) {
-    this.occupancy = fields.occupancy;
-    this.currentPlayer = fields.currentPlayer;
-    this.lastRoll = fields.lastRoll;
-    this.pipsRemaining = fields.pipsRemaining;
-    this.selectedPoint = fields.selectedPoint;
-    this.whiteBornOff = fields.whiteBornOff;
-    this.blackBornOff = fields.blackBornOff;
-    this.openingResolved = fields.openingResolved;
-    this.openingWhiteDie = fields.openingWhiteDie;
-    this.openingBlackDie = fields.openingBlackDie;
-    this.headMovesThisTurn = fields.headMovesThisTurn;
-    this.headMoveCapThisTurn = fields.headMoveCapThisTurn;
-    this.winner = fields.winner;
-    this.resignedBy = fields.resignedBy;
-    this.forcedPassKind = fields.forcedPassKind;
-    this.victoryMargin = fields.victoryMargin;
-    this.whiteHasCompletedFirstTurn = fields.whiteHasCompletedFirstTurn;
-    this.blackHasCompletedFirstTurn = fields.blackHasCompletedFirstTurn;
-    this.debugInitialPlacementMode = fields.debugInitialPlacementMode;
+    Object.assign(this, fields);
   }
 
   /** All fifteen checkers of each side on its head, before the opening roll. */
