@@ -1,0 +1,55 @@
+import type { Kysely } from 'kysely';
+import type { Clock } from '../clock.ts';
+import type { Database } from '../db/schema.ts';
+import type { Friends } from '../friends/friends.ts';
+import { ApiError } from '../http/api-error.ts';
+import type { Credentials } from './credentials.ts';
+import { checkedAvatar, checkedUserName } from './profile-rules.ts';
+import type { SignInCodes } from './sign-in-codes.ts';
+import type { User, Users } from './users.ts';
+
+/** What a completed sign-in gives the device. */
+export interface SignedIn {
+  readonly user: User;
+  /** The new credential, shown to this device once and stored only as a hash. */
+  readonly authKey: string;
+}
+
+/** The last step of signing in by code: an existing account signs in, a new address gets an account. */
+export class SignIn {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly codes: SignInCodes,
+    private readonly users: Users,
+    private readonly credentials: Credentials,
+    private readonly friends: Friends,
+    private readonly isAvatar: (id: string) => boolean,
+    private readonly clock: Clock,
+  ) {}
+
+  /**
+   * The stored name and avatar of an existing account are kept whatever the request says, so an
+   * empty name is the ordinary sign-in. A new account needs a valid name and avatar, checked before
+   * the code is used up, so that a rejected name can be corrected with the same code.
+   */
+  async register(email: string, code: string, userName: string, avatar: string): Promise<SignedIn> {
+    const checked = await this.codes.check(email, code);
+    const account = (await this.users.findByEmail(email)) ?? {
+      email,
+      userName: checkedUserName(userName),
+      avatar: checkedAvatar(avatar, this.isAvatar),
+    };
+    const now = this.clock();
+    return this.db.transaction().execute(async (trx) => {
+      if (!(await this.codes.consume(trx, checked))) throw new ApiError(400, 'codeExpired');
+      let user: User;
+      if ('id' in account) {
+        user = await this.users.recordSignIn(trx, account, now);
+      } else {
+        user = await this.users.create(trx, account, now);
+        await this.friends.acceptInvitations(trx, user, now);
+      }
+      return { user, authKey: await this.credentials.issue(trx, user.id, now) };
+    });
+  }
+}

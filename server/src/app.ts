@@ -1,0 +1,83 @@
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import { Credentials } from './accounts/credentials.ts';
+import { Keyed } from './accounts/hashing.ts';
+import { RateLimits } from './accounts/rate-limits.ts';
+import { SignIn } from './accounts/sign-in.ts';
+import { SignInCodes } from './accounts/sign-in-codes.ts';
+import { Users } from './accounts/users.ts';
+import { paintedCatalogue } from './avatars/catalogue.ts';
+import { type Clock, systemClock } from './clock.ts';
+import type { ServerConfig } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { Friends } from './friends/friends.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { logMailer, smtpMailer } from './mail/mailer.ts';
+import { authRoutes } from './routes/auth.ts';
+import { avatarRoutes } from './routes/avatars.ts';
+import { clientFiles } from './routes/client-files.ts';
+import { friendRoutes } from './routes/friends.ts';
+import { profileRoutes } from './routes/profile.ts';
+import { versionRoutes } from './routes/version.ts';
+import type { Services } from './services.ts';
+
+export interface AppOptions {
+  readonly config: ServerConfig;
+  /** Key for the keyed hashes of codes and rate-limit subjects. */
+  readonly codeSecret: Buffer;
+  readonly clock?: Clock;
+}
+
+/** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
+export const bodyLimit = 16 * 1024;
+
+/** The game server as a Fastify plugin: storage, mail and every route. */
+export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
+  const { config, codeSecret, clock = systemClock } = options;
+  installErrorHandling(fastify);
+
+  const db = await openDatabase(config.databaseFile);
+  const mailer =
+    config.smtpUrl === null ? logMailer(fastify.log) : smtpMailer(config.smtpUrl, config.mailFrom);
+  fastify.addHook('onClose', async () => {
+    mailer.close();
+    await db.destroy();
+  });
+
+  const avatars = paintedCatalogue();
+  const users = new Users(db);
+  const credentials = new Credentials(db);
+  const friends = new Friends(db);
+  const keyed = new Keyed(codeSecret);
+  const limits = new RateLimits(db, keyed);
+  const codes = new SignInCodes(db, keyed, limits, clock);
+  const signIn = new SignIn(db, codes, users, credentials, friends, (id) => avatars.has(id), clock);
+  const services: Services = {
+    config,
+    clock,
+    users,
+    credentials,
+    codes,
+    signIn,
+    friends,
+    limits,
+    mailer,
+    avatars,
+  };
+
+  await fastify.register(authRoutes, services);
+  await fastify.register(profileRoutes, services);
+  await fastify.register(friendRoutes, services);
+  await fastify.register(avatarRoutes, services);
+  await fastify.register(versionRoutes, services);
+  await fastify.register(clientFiles, services);
+};
+
+/** A Fastify instance with the app registered, ready to listen. */
+export async function buildServer(
+  options: AppOptions,
+  logger: FastifyServerOptions['logger'] = true,
+): Promise<FastifyInstance> {
+  const fastify = Fastify({ logger, bodyLimit, trustProxy: options.config.trustProxy ?? false });
+  await fastify.register(app, options);
+  return fastify;
+}

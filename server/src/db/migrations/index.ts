@@ -1,0 +1,7 @@
+import type { Migration } from 'kysely';
+import * as accounts from './0001-accounts.ts';
+
+/** Every migration in order; a new one is a new numbered file added here, never an edit of an old one. */
+export const migrations: Record<string, Migration> = {
+  '0001-accounts': accounts,
+};

@@ -1,0 +1,61 @@
+/** Tables as the queries see them. Times are ISO-8601 UTC texts ("2025-03-01T12:00:00.000Z"), which sort by time on every database. */
+export interface Database {
+  users: UserTable;
+  credentials: CredentialTable;
+  sign_in_codes: SignInCodeTable;
+  limit_events: LimitEventTable;
+  friendships: FriendshipTable;
+  friend_invitations: FriendInvitationTable;
+}
+
+export interface UserTable {
+  id: string;
+  /** Normalised: trimmed and lower-case. */
+  email: string;
+  user_name: string;
+  /** File name in the avatar catalogue, such as "cat.png". */
+  avatar: string;
+  game_count: number;
+  win_count: number;
+  created_at: string;
+  last_login_at: string;
+}
+
+/** One row per signed-in device; the credential itself is never stored, only its SHA-256. */
+export interface CredentialTable {
+  token_hash: string;
+  user_id: string;
+  created_at: string;
+}
+
+/** The one live code of an address, kept as a keyed hash bound to the address. */
+export interface SignInCodeTable {
+  email: string;
+  code_hash: string;
+  expires_at: string;
+  /** Wrong tries so far, plus tries being checked right now. */
+  attempts: number;
+}
+
+/** Events counted by the rate limits; the subject (an address, an IP, a user id) is kept only as a keyed hash. */
+export interface LimitEventTable {
+  id: string;
+  kind: string;
+  subject_hash: string;
+  created_at: string;
+}
+
+/** Friendship is symmetric and stored as two rows, one for each side. */
+export interface FriendshipTable {
+  user_id: string;
+  friend_id: string;
+  created_at: string;
+}
+
+/** An invitation to an address that has no account yet. */
+export interface FriendInvitationTable {
+  id: string;
+  inviter_id: string;
+  email: string;
+  created_at: string;
+}

@@ -1,0 +1,31 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestLanguage } from '../i18n/language.ts';
+import { type MessageKey, message } from '../i18n/messages.ts';
+import { ApiError } from './api-error.ts';
+
+function sendMessage(request: FastifyRequest, reply: FastifyReply, status: number, key: MessageKey) {
+  return reply.code(status).send({ message: message(key, requestLanguage(request.headers)) });
+}
+
+/** The message of a client error raised by Fastify itself (body parsing, limits). */
+function frameworkMessage(status: number): MessageKey {
+  if (status === 404) return 'notFound';
+  if (status === 413) return 'bodyTooLarge';
+  if (status === 415) return 'unsupportedMediaType';
+  return 'invalidBody';
+}
+
+/**
+ * Every failure leaves as a JSON object with a "message" in the player's language. Details of
+ * unexpected errors go to the log only, never into an answer.
+ */
+export function installErrorHandling(fastify: FastifyInstance): void {
+  fastify.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) return sendMessage(request, reply, error.statusCode, error.messageKey);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendMessage(request, reply, status, frameworkMessage(status));
+    request.log.error({ err: error }, 'request failed');
+    return sendMessage(request, reply, 500, 'internalError');
+  });
+  fastify.setNotFoundHandler((request, reply) => sendMessage(request, reply, 404, 'notFound'));
+}

@@ -1,0 +1,68 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { z } from 'zod';
+import { parseBody } from '../http/body.ts';
+import { avatarField, codeField, emailField, userNameField } from '../http/fields.ts';
+import { requestLanguage } from '../i18n/language.ts';
+import { signInCodeMail } from '../mail/compose.ts';
+import { sendOrFail } from '../mail/send-or-fail.ts';
+import type { Services } from '../services.ts';
+
+const requestCodeBody = z.object({ email: emailField });
+const verifyCodeBody = z.object({ email: emailField, code: codeField });
+const registerBody = z.object({
+  email: emailField,
+  code: codeField,
+  userName: userNameField,
+  avatar: avatarField,
+});
+
+interface VerifyCodeReply {
+  alreadyRegistered: boolean;
+}
+
+interface RegisterReply {
+  userId: string;
+  authKey: string;
+  userName: string;
+  avatar: string;
+  gameCount: number;
+  winCount: number;
+}
+
+/** Sign-in by e-mail code: ask for a code, check it, then sign in or create the account. */
+export const authRoutes: FastifyPluginAsync<Services> = async (fastify, services) => {
+  fastify.post('/api/auth/request-code', async (request, reply) => {
+    const { email } = parseBody(requestCodeBody, request.body);
+    const code = await services.codes.issue(email, request.ip);
+    await sendOrFail(
+      services.mailer,
+      signInCodeMail(email, code, requestLanguage(request.headers)),
+      request.log,
+    );
+    return reply.code(204).send();
+  });
+
+  fastify.post<{ Reply: VerifyCodeReply }>('/api/auth/verify-code', async (request) => {
+    const { email, code } = parseBody(verifyCodeBody, request.body);
+    await services.codes.check(email, code);
+    return { alreadyRegistered: (await services.users.findByEmail(email)) !== null };
+  });
+
+  fastify.post<{ Reply: RegisterReply }>('/api/auth/register', async (request) => {
+    const body = parseBody(registerBody, request.body);
+    const { user, authKey } = await services.signIn.register(
+      body.email,
+      body.code,
+      body.userName,
+      body.avatar,
+    );
+    return {
+      userId: user.id,
+      authKey,
+      userName: user.userName,
+      avatar: user.avatar,
+      gameCount: user.gameCount,
+      winCount: user.winCount,
+    };
+  });
+};

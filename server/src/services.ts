@@ -1,0 +1,24 @@
+import type { Credentials } from './accounts/credentials.ts';
+import type { RateLimits } from './accounts/rate-limits.ts';
+import type { SignIn } from './accounts/sign-in.ts';
+import type { SignInCodes } from './accounts/sign-in-codes.ts';
+import type { Users } from './accounts/users.ts';
+import type { AvatarCatalogue } from './avatars/catalogue.ts';
+import type { Clock } from './clock.ts';
+import type { ServerConfig } from './config.ts';
+import type { Friends } from './friends/friends.ts';
+import type { Mailer } from './mail/mailer.ts';
+
+/** What the route plugins are given: storage, mail, clock and configuration, built once per app. */
+export interface Services {
+  readonly config: ServerConfig;
+  readonly clock: Clock;
+  readonly users: Users;
+  readonly credentials: Credentials;
+  readonly codes: SignInCodes;
+  readonly signIn: SignIn;
+  readonly friends: Friends;
+  readonly limits: RateLimits;
+  readonly mailer: Mailer;
+  readonly avatars: AvatarCatalogue;
+}

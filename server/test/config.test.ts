@@ -1,0 +1,104 @@
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { loadCodeSecret } from '../src/accounts/code-secret.ts';
+import { ConfigError, loadConfig } from '../src/config.ts';
+
+const repositoryRoot = resolve(import.meta.dirname, '../..');
+
+describe('configuration', () => {
+  test('an empty environment gives safe defaults for one machine', () => {
+    expect(loadConfig({})).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: join(repositoryRoot, 'data'),
+      databaseFile: join(repositoryRoot, 'data', 'long-backgammon.sqlite'),
+      smtpUrl: null,
+      mailFrom: 'Long Backgammon <no-reply@localhost>',
+      publicBaseUrl: 'http://127.0.0.1:8080',
+      codeSecret: null,
+      androidRelease: null,
+      trustProxy: null,
+      clientDist: join(repositoryRoot, 'client', 'dist'),
+      production: false,
+    });
+  });
+
+  test('settings are read and normalised', () => {
+    const config = loadConfig({
+      NODE_ENV: 'production',
+      PORT: '9000',
+      HOST: '0.0.0.0',
+      DATABASE_URL: 'file:/srv/nardy/app.sqlite',
+      SMTP_URL: 'smtp://mail.example:587',
+      PUBLIC_BASE_URL: 'https://nardy.example/',
+      ANDROID_VERSION_CODE: '42',
+      ANDROID_APK_URL: 'https://nardy.example/app.apk',
+      ANDROID_VERSION_NAME: '1.4.0',
+    });
+    expect(config).toMatchObject({
+      production: true,
+      port: 9000,
+      databaseFile: '/srv/nardy/app.sqlite',
+      publicBaseUrl: 'https://nardy.example',
+      androidRelease: { versionCode: 42, apkUrl: 'https://nardy.example/app.apk', version: '1.4.0' },
+    });
+    expect(loadConfig({ HOST: '0.0.0.0', PORT: '9000' }).publicBaseUrl).toBe('http://127.0.0.1:9000');
+  });
+
+  test.each([
+    { name: 'production without SMTP', env: { NODE_ENV: 'production' }, error: /SMTP_URL/ },
+    { name: 'a port out of range', env: { PORT: '70000' }, error: /PORT/ },
+    {
+      name: 'a database server address',
+      env: { DATABASE_URL: 'postgres://db.example/nardy' },
+      error: /SQLite/,
+    },
+    { name: 'a short code secret', env: { CODE_SECRET: 'secret' }, error: /CODE_SECRET/ },
+    { name: 'half an Android release', env: { ANDROID_VERSION_CODE: '42' }, error: /together/ },
+    {
+      name: 'a package over plain http',
+      env: { ANDROID_VERSION_CODE: '42', ANDROID_APK_URL: 'http://files.example/app.apk' },
+      error: /https/,
+    },
+    {
+      name: 'a version code that is not a whole number',
+      env: { ANDROID_VERSION_CODE: '4.2', ANDROID_APK_URL: 'https://files.example/app.apk' },
+      error: /ANDROID_VERSION_CODE/,
+    },
+    {
+      name: 'a public address that is not http(s)',
+      env: { PUBLIC_BASE_URL: 'ftp://nardy.example' },
+      error: /PUBLIC_BASE_URL/,
+    },
+  ])('refuses $name', ({ env, error }) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(error);
+  });
+});
+
+describe('code secret', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-secret-'));
+  });
+  afterEach(() => {
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('is generated once into the data folder, readable by the owner only, and kept across starts', () => {
+    const first = loadCodeSecret(null, join(dataDir, 'nested'));
+    expect(first).toHaveLength(32);
+    const file = join(dataDir, 'nested', 'code-secret');
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(loadCodeSecret(null, join(dataDir, 'nested'))).toEqual(first);
+    expect(readFileSync(file, 'utf8').trim()).toBe(first.toString('hex'));
+  });
+
+  test('a configured secret is used as it is; a damaged file is an error, not a new key', () => {
+    expect(loadCodeSecret('k'.repeat(40), dataDir).toString()).toBe('k'.repeat(40));
+    writeFileSync(join(dataDir, 'code-secret'), 'not a key');
+    expect(() => loadCodeSecret(null, dataDir)).toThrow(/code secret/);
+  });
+});

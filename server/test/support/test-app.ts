@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
+import { buildServer } from '../../src/app.ts';
+import { loadConfig } from '../../src/config.ts';
+import { codeIn, type SmtpSink } from './smtp-sink.ts';
+
+export const publicBaseUrl = 'https://nardy.example';
+
+/** An answer: its status, its content type and its body (parsed when it is JSON). */
+export interface Answer {
+  readonly status: number;
+  readonly type: string;
+  readonly body: unknown;
+  readonly raw: Buffer;
+}
+
+/** The real app on an ephemeral loopback port, with its own SQLite file and a clock tests can move. */
+export interface TestApp {
+  readonly url: string;
+  readonly logs: string[];
+  readonly dataDir: string;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
+  send(path: string, init: RequestInit): Promise<Answer>;
+  get(path: string, headers?: Record<string, string>): Promise<Answer>;
+  advanceClock(ms: number): void;
+  close(): Promise<void>;
+}
+
+export async function startApp(sink: SmtpSink | null, env: Record<string, string> = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-server-'));
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    PORT: '0',
+    PUBLIC_BASE_URL: publicBaseUrl,
+    CLIENT_DIST: join(dataDir, 'no-client'),
+    ...(sink === null ? {} : { SMTP_URL: sink.url }),
+    MAIL_FROM: 'Long Backgammon <codes@nardy.example>',
+    ...env,
+  });
+  let offset = 0;
+  const logs: string[] = [];
+  const server = await buildServer(
+    {
+      config,
+      codeSecret: loadCodeSecret(config.codeSecret, dataDir),
+      clock: () => new Date(Date.now() + offset),
+    },
+    { level: 'info', stream: { write: (line: string) => void logs.push(line) } },
+  );
+  await server.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+
+  async function send(path: string, init: RequestInit): Promise<Answer> {
+    const response = await fetch(url + path, init);
+    const raw = Buffer.from(await response.arrayBuffer());
+    const type = response.headers.get('content-type') ?? '';
+    const body: unknown = type.startsWith('application/json') ? JSON.parse(raw.toString('utf8')) : raw;
+    return { status: response.status, type, body, raw };
+  }
+
+  return {
+    url,
+    logs,
+    dataDir,
+    send,
+    post: (path, body, headers = {}) =>
+      send(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }),
+    get: (path, headers = {}) => send(path, { headers }),
+    advanceClock(ms) {
+      offset += ms;
+    },
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Asks for a code for the address and reads it from the sink. */
+export async function requestCode(app: TestApp, sink: SmtpSink, email: string): Promise<string> {
+  const address = email.trim().toLowerCase();
+  const before = sink.mailsTo(address).length;
+  const answer = await app.post('/api/auth/request-code', { email });
+  if (answer.status !== 204)
+    throw new Error(`request-code answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+  return codeIn(await sink.latestTo(address, before + 1));
+}
+
+/** A signed-in player as the client keeps it. */
+export interface Player {
+  readonly userId: string;
+  readonly authKey: string;
+  readonly email: string;
+}
+
+/** Creates an account by the whole sign-in by code. */
+export async function signUp(
+  app: TestApp,
+  sink: SmtpSink,
+  email: string,
+  userName: string,
+  avatar = 'cat.png',
+): Promise<Player> {
+  const code = await requestCode(app, sink, email);
+  const answer = await app.post('/api/auth/register', { email, code, userName, avatar });
+  if (answer.status !== 200)
+    throw new Error(`register answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+  const { userId, authKey } = answer.body as { userId: string; authKey: string };
+  return { userId, authKey, email };
+}
