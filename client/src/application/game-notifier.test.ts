@@ -1,0 +1,190 @@
+import { type GameState, LongNardyMoveSearch, LongNardyTopology, Player } from '@long-backgammon/rules';
+import { seededRandom } from '@long-backgammon/rules/dev';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { moving, position, scriptedRandom } from '../../test/game-session-fixtures.ts';
+import { GameNotifier, gameProvider, INVALID_SELECTION_FLASH_MS } from './game-notifier.ts';
+import { invalidSelectionFlashProvider } from './invalid-selection-provider.ts';
+import { NotifierProvider, ProviderContainer } from './provider-container.ts';
+import type { RandomSource } from './random-source.ts';
+
+/** A local game that starts from a given position, to reach a flash without playing up to it. */
+class PresetGameNotifier extends GameNotifier {
+  constructor(
+    readonly preset: GameState,
+    random: RandomSource,
+  ) {
+    super(random);
+  }
+
+  override build(): GameState {
+    super.build();
+    return this.preset;
+  }
+}
+
+// White 6-5 with checkers stuck on 1 and 2 (both flash), the head on 23 movable, and one on 4.
+const stuck = moving(6, 5, { occupancy: position({ 23: 12, 4: 1, 2: 1, 1: 1, 11: -15 }) });
+
+function presetGame(preset: GameState = stuck, random: RandomSource = scriptedRandom([])) {
+  const container = new ProviderContainer();
+  const provider = new NotifierProvider(() => new PresetGameNotifier(preset, random));
+  const game = container.notifier(provider);
+  const flash = container.notifier(invalidSelectionFlashProvider);
+  const gameChanges = vi.fn();
+  container.listen(provider, gameChanges);
+  return { container, provider, game, flash, gameChanges };
+}
+
+describe('the invalid-selection flash', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  test('an own checker that cannot move flashes for 520 ms and the state stays', () => {
+    const { game, flash, gameChanges } = presetGame();
+    game.selectOrMove(1);
+    expect(flash.state).toBe(1);
+    expect(game.state).toBe(stuck);
+    vi.advanceTimersByTime(INVALID_SELECTION_FLASH_MS - 1);
+    expect(flash.state).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(flash.state).toBeNull();
+    expect(gameChanges).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another point', 2],
+    ['the same point', 1],
+  ])('a second invalid tap on %s takes over the flash and restarts the time', (_, second) => {
+    const { game, flash } = presetGame();
+    game.selectOrMove(1);
+    vi.advanceTimersByTime(300);
+    game.selectOrMove(second);
+    expect(flash.state).toBe(second);
+    vi.advanceTimersByTime(INVALID_SELECTION_FLASH_MS - 1);
+    expect(flash.state).toBe(second);
+    vi.advanceTimersByTime(1);
+    expect(flash.state).toBeNull();
+  });
+
+  test.each<[string, (game: GameNotifier) => void, GameState]>([
+    ['a selection', (game) => game.selectOrMove(23), stuck],
+    ['a move', (game) => game.selectOrMove(17), stuck.copyWith({ selectedPoint: 23 })],
+    ['a throw', (game) => game.rollDice(), stuck.copyWith({ pipsRemaining: [], lastRoll: null })],
+    [
+      'a bear-off',
+      (game) => game.bearOffSelected(),
+      moving(6, 5, { occupancy: position({ 4: 1, 2: 1, 11: -15 }), whiteBornOff: 13, selectedPoint: 4 }),
+    ],
+  ])('%s during a flash clears it at once and for good', (_, act, preset) => {
+    const { game, flash, gameChanges } = presetGame(preset, scriptedRandom([3, 2]));
+    game._flashInvalidSelection(2);
+    act(game);
+    expect(gameChanges).toHaveBeenCalledTimes(1);
+    expect(flash.state).toBeNull();
+    // Were the old timer still running, it would take this very point away again.
+    flash.state = 2;
+    vi.advanceTimersByTime(INVALID_SELECTION_FLASH_MS);
+    expect(flash.state).toBe(2);
+  });
+
+  test('a point that someone else put into the flash meanwhile is left alone', () => {
+    const { game, flash } = presetGame();
+    game.selectOrMove(1);
+    flash.state = 9;
+    vi.advanceTimersByTime(INVALID_SELECTION_FLASH_MS);
+    expect(flash.state).toBe(9);
+  });
+
+  test('a throw while dice are left publishes nothing and the flash runs on', () => {
+    const { game, flash, gameChanges } = presetGame();
+    game.selectOrMove(1);
+    game.rollDice();
+    game.bearOffSelected();
+    game.selectOrMove(20);
+    expect(gameChanges).not.toHaveBeenCalled();
+    expect(flash.state).toBe(1);
+    vi.advanceTimersByTime(INVALID_SELECTION_FLASH_MS);
+    expect(flash.state).toBeNull();
+  });
+
+  test('a new local game cancels the running flash; the next read starts from the initial state', () => {
+    const container = new ProviderContainer();
+    const old = container.notifier(gameProvider);
+    old.rollDice();
+    expect(container.read(gameProvider).openingResolved).toBe(true);
+    old._flashInvalidSelection(3);
+    container.invalidate(gameProvider);
+    // The cancelled flash takes its point back rather than leaving it red on the new board.
+    expect(container.read(invalidSelectionFlashProvider)).toBeNull();
+    const fresh = container.notifier(gameProvider);
+    expect(fresh).not.toBe(old);
+    expect(fresh.state.openingResolved).toBe(false);
+    expect(fresh.state.occupancy).toEqual(position({ 23: 15, 11: -15 }));
+    container.notifier(invalidSelectionFlashProvider).state = 3;
+    vi.advanceTimersByTime(INVALID_SELECTION_FLASH_MS);
+    expect(container.read(invalidSelectionFlashProvider)).toBe(3);
+  });
+
+  test('a new local game leaves a point that is not its own in the flash', () => {
+    const { container, provider, game, flash } = presetGame();
+    game.selectOrMove(1);
+    flash.state = 9;
+    container.invalidate(provider);
+    expect(flash.state).toBe(9);
+  });
+});
+
+describe('whole local games through the notifier', () => {
+  /** Plays taps only, as a person would: roll, tap a checker, tap its target or bear it off. */
+  function playToTheEnd(seed: number): { final: GameState; game: GameNotifier; published: () => number } {
+    const container = new ProviderContainer();
+    const random = seededRandom(seed);
+    const provider = new NotifierProvider(() => new GameNotifier(seededRandom(seed * 7919 + 1)));
+    const game = container.notifier(provider);
+    let published = 0;
+    container.listen(provider, () => published++);
+    let taps = 0;
+    while (game.state.winner === null) {
+      if (++taps > 5000) throw new Error(`seed ${seed}: no winner after ${taps} taps`);
+      const before = game.state;
+      if (before.pipsRemaining.length === 0) {
+        game.rollDice();
+      } else {
+        const pairs = LongNardyMoveSearch.legalFirstStepPairs(before, before.headMoveCapThisTurn);
+        const { step } = pairs[random.nextInt(pairs.length)]!;
+        if (before.selectedPoint !== step.from) game.selectOrMove(step.from);
+        expect(game.state.selectedPoint).toBe(step.from);
+        if (step.isBearOff) game.bearOffSelected();
+        else game.selectOrMove(step.to!);
+        expect(game.state.selectedPoint).toBeNull();
+      }
+      const after = game.state;
+      expect(after).not.toBe(before);
+      expect(LongNardyTopology.whiteCheckersOnBoard(after.occupancy) + after.whiteBornOff).toBe(15);
+      expect(LongNardyTopology.blackCheckersOnBoard(after.occupancy) + after.blackBornOff).toBe(15);
+    }
+    expect(published).toBeGreaterThan(taps);
+    return { final: game.state, game, published: () => published };
+  }
+
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'seed %i ends with a winner, after which every action is refused',
+    (seed) => {
+      const { final, game, published } = playToTheEnd(seed);
+      expect([Player.white, Player.black]).toContain(final.winner);
+      expect(final.victoryMargin).not.toBeNull();
+      const winnerBornOff = final.winner === Player.white ? final.whiteBornOff : final.blackBornOff;
+      expect(winnerBornOff).toBe(15);
+      const count = published();
+      game.rollDice();
+      for (let point = 0; point < 24; point++) game.selectOrMove(point);
+      game.bearOffSelected();
+      expect(game.state).toBe(final);
+      expect(published()).toBe(count);
+    },
+  );
+});

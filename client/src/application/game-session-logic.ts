@@ -1,0 +1,117 @@
+import {
+  applyOpeningRoll,
+  BoardExpectedAction,
+  type BoardMapper,
+  boardMapper,
+  GameEngine,
+  type GameState,
+  LongNardyMoveSearch,
+  type RulesEngine,
+  rulesEngine,
+} from '@long-backgammon/rules';
+import type { RandomSource } from './random-source.ts';
+
+/** What a tap on a point did. */
+export const SelectApplyKind = {
+  noOp: 'noOp',
+  flashOnly: 'flashOnly',
+  stateChanged: 'stateChanged',
+} as const;
+export type SelectApplyKind = (typeof SelectApplyKind)[keyof typeof SelectApplyKind];
+
+export function selectApplyKindToString(kind: SelectApplyKind): string {
+  return `SelectApplyKind.${kind}`;
+}
+
+/** The outcome of a tap: the state to keep, and the point to flash when the tap was refused. */
+export interface TapResult {
+  /** The tapped point for `flashOnly`, e.g. 23; null otherwise. */
+  readonly illegalSelectionPoint: number | null;
+  readonly kind: SelectApplyKind;
+  /** The new state for `stateChanged`, the given one otherwise. */
+  readonly state: GameState;
+}
+
+const DIE_FACES = 6;
+
+/**
+ * The three things a player does on the board, as pure functions of the current state. The local and
+ * the online game both go through here, so a tap means the same in each.
+ */
+export class GameSessionLogic {
+  readonly rules: RulesEngine = rulesEngine;
+  readonly mapper: BoardMapper = boardMapper;
+  readonly engine: GameEngine = new GameEngine();
+
+  /** The state after a throw or the opening roll; null when no throw is due. */
+  rollDice(state: GameState, random: RandomSource): GameState | null {
+    if (state.winner !== null || state.pipsRemaining.length > 0 || state.debugInitialPlacementMode)
+      return null;
+    if (state.openingResolved) {
+      const d1 = drawDie(random);
+      const d2 = drawDie(random);
+      return this.rules.applyThrow(state, d1, d2);
+    }
+    let whiteDie: number;
+    let blackDie: number;
+    do {
+      whiteDie = drawDie(random);
+      blackDie = drawDie(random);
+    } while (whiteDie === blackDie);
+    return applyOpeningRoll(state, whiteDie, blackDie);
+  }
+
+  selectOrMove(state: GameState, point: number): TapResult {
+    if (state.winner !== null || state.debugInitialPlacementMode || state.pipsRemaining.length === 0) {
+      return unchanged(state, SelectApplyKind.noOp);
+    }
+    const selected = state.selectedPoint;
+    if (selected === null) return this._selectionResult(state, point);
+    if (selected === point) return changed(state.copyWith({ selectedPoint: null }));
+    const moved = this._tryMove(state, selected, point);
+    if (moved !== null) return changed(moved);
+    return this._selectionResult(state, point);
+  }
+
+  /** The state after bearing the selected checker off; null when it cannot. */
+  bearOff(state: GameState): GameState | null {
+    if (state.winner !== null || state.debugInitialPlacementMode || state.selectedPoint === null) return null;
+    return this.rules.tryBearOff(state, state.selectedPoint);
+  }
+
+  // A tap that moved nothing: it (re)selects an own checker that can move, flashes one that cannot,
+  // and leaves the old selection alone anywhere else.
+  _selectionResult(state: GameState, point: number): TapResult {
+    if (!LongNardyMoveSearch.pointHasPlayer(state.occupancy, point, state.currentPlayer)) {
+      return unchanged(state, SelectApplyKind.noOp);
+    }
+    if (this.rules.pointHasLegalFirstStep(state, point))
+      return changed(state.copyWith({ selectedPoint: point }));
+    return { illegalSelectionPoint: point, kind: SelectApplyKind.flashOnly, state };
+  }
+
+  // The validated one-step move comes first, so a target that one die and two dice both reach is
+  // always played with one die.
+  _tryMove(state: GameState, from: number, to: number): GameState | null {
+    const board = this.mapper.fromGameState(state, BoardExpectedAction.move);
+    if (this.engine.canMove(board, from, to))
+      return this.mapper.toGameState(this.engine.move(board, from, to));
+    if (this.rules.boardTargetsByHopDepth(state, from).twoHop.has(to)) {
+      const twoStep = this.rules.tryApplyTwoStepBoardMove(state, from, to);
+      if (twoStep !== null) return twoStep;
+    }
+    return this.rules.tryApplyBoardMove(state, from, to);
+  }
+}
+
+function drawDie(random: RandomSource): number {
+  return random.nextInt(DIE_FACES) + 1;
+}
+
+function changed(state: GameState): TapResult {
+  return { illegalSelectionPoint: null, kind: SelectApplyKind.stateChanged, state };
+}
+
+function unchanged(state: GameState, kind: SelectApplyKind): TapResult {
+  return { illegalSelectionPoint: null, kind, state };
+}

@@ -1,0 +1,25 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { useProviderContainer } from './ProviderScope.tsx';
+import type { Notifier, NotifierProvider, ProviderContainer, StateOf } from './provider-container.ts';
+
+/** The provider's current state; the component renders again whenever it changes. */
+export function useProvider<N extends Notifier<unknown>>(provider: NotifierProvider<N>): StateOf<N> {
+  return useWatched(provider, (container) => container.read(provider));
+}
+
+/** The provider's live notifier, to call its operations; a new one after an invalidation. */
+export function useNotifier<N extends Notifier<unknown>>(provider: NotifierProvider<N>): N {
+  return useWatched(provider, (container) => container.notifier(provider));
+}
+
+function useWatched<N extends Notifier<unknown>, T>(
+  provider: NotifierProvider<N>,
+  snapshot: (container: ProviderContainer) => T,
+): T {
+  const container = useProviderContainer();
+  const subscribe = useCallback(
+    (onChange: () => void) => container.listen(provider, onChange),
+    [container, provider],
+  );
+  return useSyncExternalStore(subscribe, () => snapshot(container));
+}

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { memoryPreferences, settle } from '../../test/preference-store-doubles.ts';
+import { appLanguageCodeFrom, resolveAppLanguageCode } from './app-language.ts';
+import { SessionLocalStore } from './session-local-store.ts';
+
+describe('appLanguageCodeFrom', () => {
+  test.each<[string, string | null, string | undefined, string]>([
+    ['a stored supported code wins over the device', 'ru', 'es-ES', 'ru'],
+    ['a stored code is compared exactly, not lower-cased', 'RU', 'es-ES', 'es'],
+    ['an unsupported stored code falls back to the device', 'de', 'es-MX', 'es'],
+    ['the device language is lower-cased', null, 'RU', 'ru'],
+    ['region and script are ignored', null, 'ru-Cyrl-RU', 'ru'],
+    ['an unsupported device language gives English', null, 'pt-BR', 'en'],
+    ['a deprecated code is made canonical, and is still unsupported', null, 'iw', 'en'],
+    ['a malformed device locale gives English', null, '!!', 'en'],
+    ['no device locale gives English', null, undefined, 'en'],
+  ])('%s', (_, stored, device, expected) => {
+    expect(appLanguageCodeFrom(stored, device)).toBe(expected);
+  });
+});
+
+describe('resolveAppLanguageCode', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  test('takes the browser primary language while nothing is chosen, and the choice at the next call', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ru-RU', 'en-US']);
+    const store = new SessionLocalStore(memoryPreferences({ 'bg.preferred_language_code': 'xx' }).open);
+    expect(resolveAppLanguageCode(store)).toBe('ru');
+    await store.init();
+    expect(resolveAppLanguageCode(store)).toBe('ru');
+    store.writePreferredLanguageCode('es');
+    await settle();
+    expect(resolveAppLanguageCode(store)).toBe('es');
+  });
+});

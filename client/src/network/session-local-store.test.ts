@@ -1,0 +1,219 @@
+import 'fake-indexeddb/auto';
+import { clear, createStore, get, keys, set } from 'idb-keyval';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { memoryPreferences, settle } from '../../test/preference-store-doubles.ts';
+import { LocalStoragePreferenceStore } from './local-storage-preference-store.ts';
+import { StoredAuthSession } from './session-local-models.ts';
+import { openSessionPreferences, openWebPreferences, SessionLocalStore } from './session-local-store.ts';
+import { WebCryptoSecretStore } from './web-crypto-secret-store.ts';
+
+const ann = new StoredAuthSession('u-17', 'ann@example.com', 'Ann', 'fox.png', 'secret-credential-1', 12, 5);
+const bo = new StoredAuthSession('u-18', 'bo@example.com', 'Bo', 'cat.png', 'secret-credential-2', 0, 0);
+const annJson = JSON.stringify({ ...ann });
+
+describe('SessionLocalStore over a platform in memory', () => {
+  test('before it is open every read is absent', () => {
+    const store = new SessionLocalStore(
+      memoryPreferences({ 'bg.lobby_online': false }, { 'bg.auth_session': annJson }).open,
+    );
+    expect(store.readAuthSession()).toBeNull();
+    expect(store.readLobbyOnline()).toBeNull();
+    expect(store.readPreferredLanguageCode()).toBeNull();
+  });
+
+  test('init loads the values, the session from the secret store, and removes the old keys in turn', async () => {
+    const platform = memoryPreferences(
+      {
+        'bg.user_name': 'x',
+        'bg.user_id': 'y',
+        'bg.active_session': 'z',
+        'bg.lobby_online': false,
+        'bg.preferred_language_code': 'es',
+      },
+      { 'bg.auth_session': annJson },
+    );
+    const store = new SessionLocalStore(platform.open);
+    await store.init();
+    expect(platform.store.log).toEqual([
+      'remove bg.user_name',
+      'remove bg.user_id',
+      'remove bg.active_session',
+    ]);
+    expect([...platform.store.values.keys()].sort()).toEqual([
+      'bg.lobby_online',
+      'bg.preferred_language_code',
+    ]);
+    expect(store.readAuthSession()).toEqual(ann);
+    expect(store.readLobbyOnline()).toBe(false);
+    expect(store.readPreferredLanguageCode()).toBe('es');
+  });
+
+  test('a write is seen after its turn, not in the same synchronous step', async () => {
+    const store = new SessionLocalStore(memoryPreferences().open);
+    await store.init();
+    store.writeLobbyOnline(false);
+    store.writeAuthSession(ann);
+    expect(store.readLobbyOnline()).toBeNull();
+    expect(store.readAuthSession()).toBeNull();
+    await settle();
+    expect(store.readLobbyOnline()).toBe(false);
+    expect(store.readAuthSession()).toEqual(ann);
+  });
+
+  test('writes reach the platform in the order they were made, even when a slow one comes first', async () => {
+    const platform = memoryPreferences();
+    platform.secrets.writeDelayMs = 20;
+    const store = new SessionLocalStore(platform.open);
+    await store.init();
+    store.writeAuthSession(ann);
+    store.clearAuthSession();
+    store.writeAuthSession(bo);
+    store.clearAuthSession();
+    await vi.waitFor(() => expect(platform.secrets.log).toHaveLength(4));
+    await settle();
+    expect(platform.secrets.log).toEqual([
+      'write bg.auth_session',
+      'remove bg.auth_session',
+      'write bg.auth_session',
+      'remove bg.auth_session',
+    ]);
+    expect(platform.secrets.values.has('bg.auth_session')).toBe(false);
+    expect(store.readAuthSession()).toBeNull();
+  });
+
+  test('the session never lands among the ordinary preferences, and an old plain copy goes at the next write', async () => {
+    const platform = memoryPreferences({ 'bg.auth_session': annJson });
+    const store = new SessionLocalStore(platform.open);
+    await store.init();
+    expect(store.readAuthSession()).toEqual(ann);
+    store.writeAuthSession(bo);
+    await settle();
+    expect(platform.store.values.has('bg.auth_session')).toBe(false);
+    expect(platform.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
+    expect(JSON.parse(platform.secrets.values.get('bg.auth_session')!)).toEqual({ ...bo });
+  });
+
+  test('clearing removes the session and any old plain copy', async () => {
+    const platform = memoryPreferences({ 'bg.auth_session': annJson }, { 'bg.auth_session': annJson });
+    const store = new SessionLocalStore(platform.open);
+    await store.init();
+    store.clearAuthSession();
+    await settle();
+    expect(store.readAuthSession()).toBeNull();
+    expect(platform.store.values.has('bg.auth_session')).toBe(false);
+    expect(platform.secrets.values.has('bg.auth_session')).toBe(false);
+  });
+
+  test('a malformed stored session reads as signed out and is left in place', async () => {
+    const platform = memoryPreferences({}, { 'bg.auth_session': '{"authKey":' });
+    const store = new SessionLocalStore(platform.open);
+    await store.init();
+    expect(store.readAuthSession()).toBeNull();
+    expect(platform.secrets.values.get('bg.auth_session')).toBe('{"authKey":');
+  });
+
+  test('failing storage is never reported: the session is absent and writes go nowhere quietly', async () => {
+    const platform = memoryPreferences({}, { 'bg.auth_session': annJson });
+    platform.secrets.failAll = true;
+    platform.store.failWrites = true;
+    const store = new SessionLocalStore(platform.open);
+    await store.init().catch(() => undefined);
+    expect(store.readAuthSession()).toBeNull();
+    expect(() => {
+      store.writeAuthSession(bo);
+      store.writeLobbyOnline(true);
+      store.clearAuthSession();
+    }).not.toThrow();
+    await settle();
+    // The copy in memory still follows the writes, as the screens set it.
+    expect(store.readLobbyOnline()).toBe(true);
+  });
+
+  test('a value of the other kind reads as absent', async () => {
+    const store = new SessionLocalStore(
+      memoryPreferences({ 'bg.lobby_online': 'yes', 'bg.preferred_language_code': true }).open,
+    );
+    await store.init();
+    expect(store.readLobbyOnline()).toBeNull();
+    expect(store.readPreferredLanguageCode()).toBeNull();
+  });
+});
+
+describe('SessionLocalStore on the web platform', () => {
+  const secretsDatabase = () => createStore('long-backgammon-secrets', 'secrets');
+
+  beforeEach(async () => {
+    localStorage.clear();
+    await clear(secretsDatabase());
+  });
+  afterEach(() => {
+    localStorage.clear();
+  });
+
+  test('the session is sealed in IndexedDB, not in localStorage, and survives a restart', async () => {
+    localStorage.setItem('other.app', 'untouched');
+    const first = new SessionLocalStore(openWebPreferences);
+    await first.init();
+    first.writeAuthSession(ann);
+    first.writeLobbyOnline(false);
+    first.writePreferredLanguageCode('ru');
+    const database = secretsDatabase();
+    await vi.waitFor(async () => expect(await keys(database)).toContain('bg.auth_session'));
+
+    expect(localStorage.getItem('bg.auth_session')).toBeNull();
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret-credential');
+    expect(localStorage.getItem('bg.lobby_online')).toBe('false');
+    expect(localStorage.getItem('bg.preferred_language_code')).toBe('"ru"');
+    expect(localStorage.getItem('other.app')).toBe('untouched');
+    expect((await keys(database)).sort()).toEqual(['aes-gcm-key', 'bg.auth_session']);
+    const key = await get<CryptoKey>('aes-gcm-key', database);
+    expect(key).toMatchObject({ extractable: false, algorithm: { name: 'AES-GCM', length: 256 } });
+    const sealed = await get<{ ciphertext: ArrayBuffer }>('bg.auth_session', database);
+    expect(new TextDecoder().decode(sealed!.ciphertext)).not.toContain('secret-credential');
+
+    const restarted = new SessionLocalStore(openWebPreferences);
+    await restarted.init();
+    expect(restarted.readAuthSession()).toEqual(ann);
+    expect(restarted.readLobbyOnline()).toBe(false);
+    expect(restarted.readPreferredLanguageCode()).toBe('ru');
+  });
+
+  test('a plain session left in localStorage is read once and is gone after the next write', async () => {
+    localStorage.setItem('bg.auth_session', JSON.stringify(annJson));
+    const store = new SessionLocalStore(openWebPreferences);
+    await store.init();
+    expect(store.readAuthSession()).toEqual(ann);
+    store.writeAuthSession(bo);
+    await vi.waitFor(() => expect(localStorage.getItem('bg.auth_session')).toBeNull());
+    const restarted = new SessionLocalStore(openWebPreferences);
+    await restarted.init();
+    expect(restarted.readAuthSession()).toEqual(bo);
+  });
+
+  test('a sealed value that was tampered with, or moved to another name, reads as absent', async () => {
+    const database = secretsDatabase();
+    const secrets = new WebCryptoSecretStore(database);
+    await secrets.write('bg.auth_session', annJson);
+    const sealed = await get<{ iv: Uint8Array; ciphertext: ArrayBuffer }>('bg.auth_session', database);
+    await set('bg.other_secret', sealed, database);
+    const flipped = new Uint8Array(sealed!.ciphertext.slice(0));
+    flipped[0]! ^= 1;
+    await set('bg.auth_session', { iv: sealed!.iv, ciphertext: flipped.buffer }, database);
+    expect(await secrets.read('bg.other_secret')).toBeNull();
+    expect(await secrets.read('bg.auth_session')).toBeNull();
+    const store = new SessionLocalStore(() =>
+      openSessionPreferences(new LocalStoragePreferenceStore(), secrets),
+    );
+    await store.init();
+    expect(store.readAuthSession()).toBeNull();
+  });
+
+  test('two tabs that create the key at once end up sharing one', async () => {
+    const database = secretsDatabase();
+    const firstTab = new WebCryptoSecretStore(database);
+    const secondTab = new WebCryptoSecretStore(database);
+    await Promise.all([firstTab.write('bg.a', 'one'), secondTab.write('bg.b', 'two')]);
+    expect(await firstTab.read('bg.b')).toBe('two');
+    expect(await secondTab.read('bg.a')).toBe('one');
+  });
+});

@@ -1,0 +1,103 @@
+import { LocalStoragePreferenceStore } from './local-storage-preference-store.ts';
+import type { PreferenceStore, SecretStore } from './preference-store.ts';
+import { Preferences } from './preferences.ts';
+import {
+  decodeStoredAuthSession,
+  encodeStoredAuthSession,
+  type StoredAuthSession,
+} from './session-local-models.ts';
+import { WebCryptoSecretStore } from './web-crypto-secret-store.ts';
+
+const PREFERRED_LANGUAGE_CODE_KEY = 'bg.preferred_language_code';
+const AUTH_SESSION_KEY = 'bg.auth_session';
+const LOBBY_ONLINE_KEY = 'bg.lobby_online';
+/** Keys of an older version, removed at every start. */
+const RETIRED_KEYS = ['bg.user_name', 'bg.user_id', 'bg.active_session'] as const;
+
+/** The store's preferences over a platform's storage; the account session goes to its secret store. */
+export function openSessionPreferences(store: PreferenceStore, secrets: SecretStore): Promise<Preferences> {
+  return Preferences.open(store, secrets, [AUTH_SESSION_KEY]);
+}
+
+/** The web's preferences: localStorage, with the account session sealed in IndexedDB. */
+export function openWebPreferences(): Promise<Preferences> {
+  return openSessionPreferences(new LocalStoragePreferenceStore(), new WebCryptoSecretStore());
+}
+
+/**
+ * The few values kept across runs: the manual language, the account session and the lobby switch.
+ * Reads are synchronous from memory once `init` has finished (absent before); writes are started and
+ * never awaited, and reach the platform in the order they were made.
+ */
+export class SessionLocalStore {
+  /** The process's store, over the web platform's storage. */
+  static readonly instance = new SessionLocalStore(openWebPreferences);
+
+  #prefs: Preferences | null = null;
+  #opening: Promise<Preferences> | null = null;
+
+  constructor(readonly openPreferences: () => Promise<Preferences>) {}
+
+  /** Opens the preferences (the account session with them) and removes the older version's keys. */
+  async init(): Promise<void> {
+    const prefs = await this._getPrefs();
+    for (const key of RETIRED_KEYS) await prefs.remove(key);
+  }
+
+  readPreferredLanguageCode(): string | null {
+    return this._syncString(PREFERRED_LANGUAGE_CODE_KEY);
+  }
+
+  writePreferredLanguageCode(code: string): void {
+    this._writeString(PREFERRED_LANGUAGE_CODE_KEY, code);
+  }
+
+  /** The stored account session; null when there is none or what is stored cannot be read as one. */
+  readAuthSession(): StoredAuthSession | null {
+    return decodeStoredAuthSession(this._syncString(AUTH_SESSION_KEY));
+  }
+
+  writeAuthSession(session: StoredAuthSession): void {
+    this._writeString(AUTH_SESSION_KEY, encodeStoredAuthSession(session));
+  }
+
+  clearAuthSession(): void {
+    this._removeKey(AUTH_SESSION_KEY);
+  }
+
+  readLobbyOnline(): boolean | null {
+    return this.#prefs?.getBool(LOBBY_ONLINE_KEY) ?? null;
+  }
+
+  writeLobbyOnline(value: boolean): void {
+    this._fireAndForget((prefs) => prefs.setBool(LOBBY_ONLINE_KEY, value));
+  }
+
+  /** The open preferences, opened once; always completes after the caller's synchronous step. */
+  async _getPrefs(): Promise<Preferences> {
+    this.#opening ??= this.openPreferences().then((prefs) => {
+      this.#prefs = prefs;
+      return prefs;
+    });
+    return await this.#opening;
+  }
+
+  _syncString(key: string): string | null {
+    return this.#prefs?.getString(key) ?? null;
+  }
+
+  _writeString(key: string, value: string): void {
+    this._fireAndForget((prefs) => prefs.setString(key, value));
+  }
+
+  _removeKey(key: string): void {
+    this._fireAndForget((prefs) => prefs.remove(key));
+  }
+
+  // Nobody waits for a write and a failed one changes nothing on screen, so its error goes nowhere.
+  _fireAndForget(write: (prefs: Preferences) => Promise<void>): void {
+    this._getPrefs()
+      .then(write)
+      .catch(() => undefined);
+  }
+}
