@@ -2,7 +2,7 @@
  * A plain transcription of the movement rules and the rules engine, kept slow and obvious, to check the
  * fast search against. It works on its own plain data (number arrays and plain objects), shares no code
  * with the package and tries every branch the rules describe, in the order they describe it, without
- * shortcuts, caches or early exits.
+ * shortcuts or early exits. The only cache is an opt-in memo of whole search answers (`withMemo`).
  */
 
 export type Side = 'white' | 'black';
@@ -225,18 +225,23 @@ function undoBear(sim: Simulation, side: Side, from: number): void {
  * ahead of k, make the position illegal for the side.
  */
 function hasIllegalSixBlock(sim: Simulation, side: Side): boolean {
+  const other = opponent(side);
   for (let k = 0; k < 24; k++) {
-    let block = true;
-    for (let d = 0; d < 6; d++) {
-      if (!pointHasPlayer(sim.occupancy, (k - d + 24) % 24, side)) block = false;
-    }
-    if (!block) continue;
+    if (!holdsSixPointsDownFrom(sim.occupancy, k, side)) continue;
     for (let m = 0; m < 24; m++) {
       const offset = (m - k + 24) % 24;
-      if (pointHasPlayer(sim.occupancy, m, opponent(side)) && offset >= 1 && offset <= 17) return true;
+      if (pointHasPlayer(sim.occupancy, m, other) && offset >= 1 && offset <= 17) return true;
     }
   }
   return false;
+}
+
+/** The points k, k−1, …, k−5 (mod 24) all have the side. */
+function holdsSixPointsDownFrom(occupancy: readonly number[], k: number, side: Side): boolean {
+  for (let d = 0; d < 6; d++) {
+    if (!pointHasPlayer(occupancy, (k - d + 24) % 24, side)) return false;
+  }
+  return true;
 }
 
 /** The first three tests of a board-step candidate (the six-block test needs the step applied). */
@@ -284,6 +289,10 @@ export function canBearOffOn(sim: Simulation, side: Side, from: number, v: numbe
 // Move search
 
 export function maximalPipUsage(state: State, cap: number): number {
+  return remembered('usage', state, cap, () => searchMaximalPipUsage(state, cap));
+}
+
+function searchMaximalPipUsage(state: State, cap: number): number {
   const mover = state.currentPlayer;
   const head = headOf(mover);
   const sim = simulationOf(state);
@@ -390,31 +399,47 @@ export function rawLegalFirstStepPairs(state: State, cap: number, maximalUsage: 
 }
 
 /**
- * Remembered answers of `legalFirstStepPairs` while a `withPairMemo` block runs. The search is a pure
- * function of the state and the cap, so a remembered answer is the answer; the memo only spares the
- * differential test from searching the same state hundreds of times.
+ * Remembered answers of the searches while a `withMemo` block runs. Each search is a pure function of
+ * the state and the cap, so a remembered answer is the answer; the memo only spares the differential
+ * test from searching the same state many times over.
  */
-let pairMemo: Map<string, Pair[]> | null = null;
+interface Memo {
+  /** Answers by state object: the same object is asked again and again. */
+  readonly byObject: WeakMap<State, Map<string, unknown>>;
+  /** Answers by state value: equal states reached along different paths. */
+  readonly byValue: Map<string, unknown>;
+}
 
-export function withPairMemo<T>(run: () => T): T {
-  const saved = pairMemo;
-  pairMemo = new Map();
+let memo: Memo | null = null;
+
+export function withMemo<T>(run: () => T): T {
+  const saved = memo;
+  memo = { byObject: new WeakMap(), byValue: new Map() };
   try {
     return run();
   } finally {
-    pairMemo = saved;
+    memo = saved;
   }
 }
 
-export function legalFirstStepPairs(state: State, cap: number): Pair[] {
-  if (pairMemo === null) return searchLegalFirstStepPairs(state, cap);
-  const key = `${JSON.stringify(state)}|${cap}`;
-  let pairs = pairMemo.get(key);
-  if (pairs === undefined) {
-    pairs = searchLegalFirstStepPairs(state, cap);
-    pairMemo.set(key, pairs);
+function remembered<T>(what: string, state: State, cap: number, search: () => T): T {
+  if (memo === null) return search();
+  const question = `${what}|${cap}`;
+  let known = memo.byObject.get(state);
+  if (known === undefined) {
+    known = new Map();
+    memo.byObject.set(state, known);
   }
-  return pairs;
+  if (known.has(question)) return known.get(question) as T;
+  const key = `${question}|${JSON.stringify(state)}`;
+  if (!memo.byValue.has(key)) memo.byValue.set(key, search());
+  const answer = memo.byValue.get(key) as T;
+  known.set(question, answer);
+  return answer;
+}
+
+export function legalFirstStepPairs(state: State, cap: number): Pair[] {
+  return remembered('pairs', state, cap, () => searchLegalFirstStepPairs(state, cap));
 }
 
 function searchLegalFirstStepPairs(state: State, cap: number): Pair[] {
@@ -490,6 +515,10 @@ export function enumerateCompleteSequences(state: State): Step[][] {
 }
 
 export function computeHeadMoveCap(state: State): number {
+  return remembered('cap', state, 0, () => searchHeadMoveCap(state));
+}
+
+function searchHeadMoveCap(state: State): number {
   const roll = state.lastRoll;
   if (roll === null || !isDouble(roll)) return 1;
   if (roll.d1 !== 3 && roll.d1 !== 4 && roll.d1 !== 6) return 1;
@@ -692,4 +721,33 @@ export function initialState(): State {
     blackHasCompletedFirstTurn: false,
     debugInitialPlacementMode: false,
   };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// Diagnostics for the tests: which corners of the rules a state reaches
+
+/** Some board step of the mover passes the first three tests and is refused only by the six-block rule. */
+export function hasStepRefusedBySixBlock(state: State): boolean {
+  const mover = state.currentPlayer;
+  for (const v of new Set(state.pipsRemaining)) {
+    for (let j = 0; j < 24; j++) {
+      if (!pointHasPlayer(state.occupancy, j, mover)) continue;
+      const sim = simulationOf(state);
+      if (
+        boardCandidatePassesStaticTests(sim, mover, j, v) !== null &&
+        boardCandidate(sim, mover, j, v) === null
+      ) {
+        return true;
+      }
+    }
+  }
+  return false;
+}
+
+/** The higher-die rule removed some pairs from the list. */
+export function higherDieRuleApplies(state: State, cap: number): boolean {
+  const usage = maximalPipUsage(state, cap);
+  return (
+    usage === 1 && rawLegalFirstStepPairs(state, cap, usage).length !== legalFirstStepPairs(state, cap).length
+  );
 }
