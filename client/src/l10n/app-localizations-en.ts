@@ -1,0 +1,51 @@
+import type { AppLocalizations } from './app-localizations.ts';
+
+export class AppLocalizationsEn implements AppLocalizations {
+  readonly languageCode = 'en';
+
+  readonly appTitle = 'Long Backgammon';
+  readonly startSubtitle = 'Choose game mode';
+  readonly localModeTitle = 'Local';
+  readonly localModeSubtitle = 'Two players on one device';
+  readonly onlineModeTitle = 'Online';
+  readonly onlineModeSubtitle = 'Lobby, friends, and internet play';
+  readonly logoSemanticLabel = 'Long backgammon logo';
+  authStepLabel(step: number, total: number, title: string): string {
+    return `Step ${step} of ${total}: ${title}`;
+  }
+  inviteRemainingSeconds(seconds: number): string {
+    return `Remaining: ${seconds}s`;
+  }
+
+  readonly toHomeScreenTooltip = 'To home screen';
+  readonly forcedPassNoMoveFromRoll = 'No legal move - turn and dice pass to opponent.';
+  readonly forcedPassRemainderBurned = 'No further moves - remaining die is burned. Opponent rolls.';
+  readonly winnerYouWon = 'You won! Congratulations!';
+  readonly winnerYouLost = 'You lost, but this is only the beginning!';
+  readonly winnerWhiteWon = 'White won!';
+  readonly winnerBlackWon = 'Black won!';
+  readonly winnerSublineWon = 'Great game! Keep going like this.';
+  readonly winnerSublineLost = 'No worries. Next time will be better.';
+  readonly winnerSublineLocal = 'Thanks for the game! Start a new match and have fun.';
+  readonly homeButton = 'Home';
+
+  readonly whiteColourName = 'White';
+  readonly blackColourName = 'Black';
+  readonly disableUiRotation = 'Disable UI rotation';
+  readonly enableUiRotation = 'Enable UI rotation';
+  pointLabel(point: number): string {
+    return `Point ${point + 1}`;
+  }
+
+  readonly rollButton = 'Roll';
+  readonly bearOffButton = 'Bear off';
+
+  readonly reactionPickerNotice =
+    'In online games, your opponent will see this animation while they are online.';
+  readonly closeButton = 'Close';
+  readonly reactionFirework = 'Fireworks';
+  readonly reactionThumbUp = 'Thumbs up';
+  readonly reactionFire = 'Fire';
+  readonly reactionTimer = 'Timer';
+  readonly reactionThumbDown = 'Thumbs down';
+}

@@ -1,0 +1,50 @@
+import type { AppLocalizations } from './app-localizations.ts';
+
+export class AppLocalizationsEs implements AppLocalizations {
+  readonly languageCode = 'es';
+
+  readonly appTitle = 'Backgammon largo';
+  readonly startSubtitle = 'Elige el modo de juego';
+  readonly localModeTitle = 'Local';
+  readonly localModeSubtitle = 'Dos jugadores en un dispositivo';
+  readonly onlineModeTitle = 'En linea';
+  readonly onlineModeSubtitle = 'Lobby, amigos y juego por internet';
+  readonly logoSemanticLabel = 'Logo de backgammon largo';
+  authStepLabel(step: number, total: number, title: string): string {
+    return `Paso ${step} de ${total}: ${title}`;
+  }
+  inviteRemainingSeconds(seconds: number): string {
+    return `Quedan: ${seconds} s`;
+  }
+
+  readonly toHomeScreenTooltip = 'Ir al inicio';
+  readonly forcedPassNoMoveFromRoll = 'No hay movimiento legal: turno y dados pasan al rival.';
+  readonly forcedPassRemainderBurned = 'No se puede seguir: el dado restante se pierde. El rival lanza.';
+  readonly winnerYouWon = 'Ganaste! Felicidades!';
+  readonly winnerYouLost = 'Perdiste, pero esto recien empieza!';
+  readonly winnerWhiteWon = 'Ganaron las blancas!';
+  readonly winnerBlackWon = 'Ganaron las negras!';
+  readonly winnerSublineWon = 'Gran partida! Sigue asi.';
+  readonly winnerSublineLost = 'No pasa nada. La proxima saldra mejor.';
+  readonly winnerSublineLocal = 'Gracias por jugar! Inicia una nueva partida y diviertete.';
+  readonly homeButton = 'Inicio';
+
+  readonly whiteColourName = 'Blancas';
+  readonly blackColourName = 'Negras';
+  readonly disableUiRotation = 'Desactivar rotacion de interfaz';
+  readonly enableUiRotation = 'Activar rotacion de interfaz';
+  pointLabel(point: number): string {
+    return `Punto ${point + 1}`;
+  }
+
+  readonly rollButton = 'Lanzar';
+  readonly bearOffButton = 'Sacar';
+
+  readonly reactionPickerNotice = 'En partidas online tu rival verá esta animación cuando esté en línea.';
+  readonly closeButton = 'Cerrar';
+  readonly reactionFirework = 'Fuegos artificiales';
+  readonly reactionThumbUp = 'Pulgar arriba';
+  readonly reactionFire = 'Fuego';
+  readonly reactionTimer = 'Temporizador';
+  readonly reactionThumbDown = 'Pulgar abajo';
+}

@@ -1,0 +1,51 @@
+import type { AppLocalizations } from './app-localizations.ts';
+
+export class AppLocalizationsRu implements AppLocalizations {
+  readonly languageCode = 'ru';
+
+  readonly appTitle = 'Длинные нарды';
+  readonly startSubtitle = 'Выберите режим игры';
+  readonly localModeTitle = 'Локально';
+  readonly localModeSubtitle = 'Игра вдвоем на одном устройстве';
+  readonly onlineModeTitle = 'Онлайн';
+  readonly onlineModeSubtitle = 'Лобби, друзья и игра через интернет';
+  readonly logoSemanticLabel = 'Логотип: длинные нарды';
+  authStepLabel(step: number, total: number, title: string): string {
+    return `Шаг ${step} из ${total}: ${title}`;
+  }
+  inviteRemainingSeconds(seconds: number): string {
+    return `Осталось: ${seconds} с`;
+  }
+
+  readonly toHomeScreenTooltip = 'На главный экран';
+  readonly forcedPassNoMoveFromRoll = 'Нет ни одного легального хода — ход и кубики переходят сопернику.';
+  readonly forcedPassRemainderBurned =
+    'Дальше ходить нельзя — остаток кубика сгорает. Соперник бросает кости.';
+  readonly winnerYouWon = 'Вы победили! Поздравляем!';
+  readonly winnerYouLost = 'Вы проиграли, но это только начало!';
+  readonly winnerWhiteWon = 'Победили белые!';
+  readonly winnerBlackWon = 'Победили чёрные!';
+  readonly winnerSublineWon = 'Отличная партия! Так держать и продолжайте в том же духе.';
+  readonly winnerSublineLost = 'Ничего страшного. В следующий раз получится лучше, не унывайте!';
+  readonly winnerSublineLocal = 'Спасибо за игру! Запускайте новую партию и продолжайте веселиться.';
+  readonly homeButton = 'На главный экран';
+
+  readonly whiteColourName = 'Белые';
+  readonly blackColourName = 'Чёрные';
+  readonly disableUiRotation = 'Отключить поворот интерфейса';
+  readonly enableUiRotation = 'Включить поворот интерфейса';
+  pointLabel(point: number): string {
+    return `Пункт ${point + 1}`;
+  }
+
+  readonly rollButton = 'Бросить';
+  readonly bearOffButton = 'Снять';
+
+  readonly reactionPickerNotice = 'В онлайн-игре соперник увидит эту анимацию только если будет онлайн.';
+  readonly closeButton = 'Закрыть';
+  readonly reactionFirework = 'Фейерверк';
+  readonly reactionThumbUp = 'Палец вверх';
+  readonly reactionFire = 'Огонь';
+  readonly reactionTimer = 'Таймер';
+  readonly reactionThumbDown = 'Палец вниз';
+}

@@ -1,0 +1,58 @@
+/** The interface languages, in the order offered; the first is the fallback. */
+export const supportedLanguageCodes = ['en', 'es', 'ru'] as const;
+export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+
+/**
+ * Every user-visible text of the app in one language. Each language is a class implementing this
+ * type, so a text missing in any language is a compile error.
+ */
+export interface AppLocalizations {
+  readonly languageCode: SupportedLanguageCode;
+
+  // App shell and start screen
+  readonly appTitle: string;
+  readonly startSubtitle: string;
+  readonly localModeTitle: string;
+  readonly localModeSubtitle: string;
+  readonly onlineModeTitle: string;
+  readonly onlineModeSubtitle: string;
+  readonly logoSemanticLabel: string;
+  /** e.g. "Step 2 of 3: Code" */
+  authStepLabel(step: number, total: number, title: string): string;
+  /** e.g. "Remaining: 45s" */
+  inviteRemainingSeconds(seconds: number): string;
+
+  // Game screen
+  readonly toHomeScreenTooltip: string;
+  readonly forcedPassNoMoveFromRoll: string;
+  readonly forcedPassRemainderBurned: string;
+  readonly winnerYouWon: string;
+  readonly winnerYouLost: string;
+  readonly winnerWhiteWon: string;
+  readonly winnerBlackWon: string;
+  readonly winnerSublineWon: string;
+  readonly winnerSublineLost: string;
+  readonly winnerSublineLocal: string;
+  readonly homeButton: string;
+
+  // Board
+  readonly whiteColourName: string;
+  readonly blackColourName: string;
+  readonly disableUiRotation: string;
+  readonly enableUiRotation: string;
+  /** Accessible name of a point column; `point` is the index 0 to 23, shown counted from 1. */
+  pointLabel(point: number): string;
+
+  // Dice and centre overlay
+  readonly rollButton: string;
+  readonly bearOffButton: string;
+
+  // Board reactions
+  readonly reactionPickerNotice: string;
+  readonly closeButton: string;
+  readonly reactionFirework: string;
+  readonly reactionThumbUp: string;
+  readonly reactionFire: string;
+  readonly reactionTimer: string;
+  readonly reactionThumbDown: string;
+}

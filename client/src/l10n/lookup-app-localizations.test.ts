@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+import { AppLocalizationsEn } from './app-localizations-en.ts';
+import { AppLocalizationsEs } from './app-localizations-es.ts';
+import { AppLocalizationsRu } from './app-localizations-ru.ts';
+import {
+  isSupportedLocale,
+  lookupAppLocalizations,
+  resolveDeviceLanguage,
+} from './lookup-app-localizations.ts';
+
+describe('lookupAppLocalizations', () => {
+  test.each([
+    ['en', AppLocalizationsEn],
+    ['es', AppLocalizationsEs],
+    ['ru', AppLocalizationsRu],
+    ['es-AR', AppLocalizationsEs],
+    ['ru_RU', AppLocalizationsRu],
+    ['EN-GB', AppLocalizationsEn],
+  ])('%s', (locale, kind) => {
+    expect(lookupAppLocalizations(locale)).toBeInstanceOf(kind);
+  });
+
+  test('an unsupported locale is a programming error naming the locale', () => {
+    expect(() => lookupAppLocalizations('de-DE')).toThrow(
+      'AppLocalizations.delegate failed to load unsupported locale "de-DE"',
+    );
+    expect(isSupportedLocale('de-DE')).toBe(false);
+    expect(isSupportedLocale('ru-UA')).toBe(true);
+  });
+});
+
+test.each([
+  ['German device', ['de-DE', 'fr'], 'en'],
+  ['Russian device', ['ru-RU'], 'ru'],
+  ['first supported preference wins', ['de', 'es-MX', 'en-US'], 'es'],
+  ['no preferences', [], 'en'],
+])('resolveDeviceLanguage: %s', (_name, preferred, code) => {
+  expect(resolveDeviceLanguage(preferred)).toBe(code);
+});
+
+describe('texts', () => {
+  test.each([
+    ['en', 'Long Backgammon', 'Roll', 'White', 'Step 2 of 3: Code', 'Remaining: 45s'],
+    ['es', 'Backgammon largo', 'Lanzar', 'Blancas', 'Paso 2 de 3: Code', 'Quedan: 45 s'],
+    ['ru', 'Длинные нарды', 'Бросить', 'Белые', 'Шаг 2 из 3: Code', 'Осталось: 45 с'],
+  ])('%s', (locale, title, roll, white, step, remaining) => {
+    const l10n = lookupAppLocalizations(locale);
+    expect([l10n.appTitle, l10n.rollButton, l10n.whiteColourName]).toEqual([title, roll, white]);
+    expect(l10n.authStepLabel(2, 3, 'Code')).toBe(step);
+    expect(l10n.inviteRemainingSeconds(45)).toBe(remaining);
+  });
+
+  test('no text is empty or left in English where the language has its own', () => {
+    const en = lookupAppLocalizations('en') as unknown as Record<string, unknown>;
+    for (const code of ['es', 'ru']) {
+      const other = lookupAppLocalizations(code) as unknown as Record<string, unknown>;
+      for (const [key, value] of Object.entries(other)) {
+        if (typeof value !== 'string') continue;
+        expect(value, key).not.toBe('');
+        // "Local" is the same word in Spanish.
+        if (code === 'ru') expect(value, key).not.toBe(en[key]);
+      }
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import type { GameState, HopDepthTargets } from '@long-backgammon/rules';
+import { BarStripWidget } from './BarStripWidget.tsx';
+import { BAR_STRIP_MARGIN, BAR_STRIP_WIDTH } from './board-layout.ts';
+import { hintFor } from './move-hint.ts';
+import { PointColumnWidget } from './PointColumnWidget.tsx';
+
+export interface BoardHalfWidgetProps {
+  /** Twelve indices, left to right: the first six are the left quadrant. */
+  readonly pointIndices: readonly number[];
+  readonly board: GameState;
+  readonly hintTargets: HopDepthTargets | null;
+  readonly isTop: boolean;
+  readonly onPointTap: (point: number) => void;
+  readonly invalidFlashPoint: number | null;
+  readonly highlightedPoints: ReadonlySet<number>;
+  readonly y: number;
+  readonly x: number;
+  readonly width: number;
+  readonly height: number;
+  readonly gradientIdPrefix: string;
+}
+
+const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
+
+/** One half of the board: two quadrants of six points with the bar strip between them. */
+export function BoardHalfWidget({
+  pointIndices,
+  board,
+  hintTargets,
+  isTop,
+  onPointTap,
+  invalidFlashPoint,
+  highlightedPoints,
+  x,
+  y,
+  width,
+  height,
+  gradientIdPrefix,
+}: BoardHalfWidgetProps) {
+  const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
+  const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
+  return (
+    <g transform={`translate(${x} ${y})`}>
+      {pointIndices.map((point, slot) => (
+        <PointColumnWidget
+          key={point}
+          pointIndex={point}
+          signedCount={board.occupancy[point] ?? 0}
+          hint={hintFor(point, board.selectedPoint, hintTargets)}
+          isTop={isTop}
+          onPointTap={onPointTap}
+          isFlashing={point === invalidFlashPoint}
+          isMoveHighlighted={highlightedPoints.has(point)}
+          x={columnX(slot)}
+          y={0}
+          width={columnWidth}
+          height={height}
+          gradientId={`${gradientIdPrefix}-${point}`}
+        />
+      ))}
+      <BarStripWidget x={6 * columnWidth} height={height} />
+    </g>
+  );
+}

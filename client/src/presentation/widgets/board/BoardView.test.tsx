@@ -1,0 +1,167 @@
+import { GameState, Player } from '@long-backgammon/rules';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderInApp, stubElementSize } from '../../../../test/support/render-in-app.tsx';
+import { BoardView, type BoardViewProps } from './BoardView.tsx';
+
+function position(
+  points: Record<number, number>,
+  fields: Partial<Parameters<GameState['copyWith']>[0]> = {},
+) {
+  const occupancy = new Array<number>(24).fill(0);
+  Object.assign(occupancy, points);
+  return GameState.initial().copyWith({ occupancy, openingResolved: true, ...fields });
+}
+
+const column = (point: number) => document.querySelector(`[data-point="${point}"]`)!;
+const topDisc = (point: number) => [...column(point).querySelectorAll('[data-disc]')].at(-1)!;
+
+function board(props: Partial<BoardViewProps> & Pick<BoardViewProps, 'board'>) {
+  return <BoardView onPointTap={() => {}} hintTargets={null} invalidFlashPoint={null} {...props} />;
+}
+
+beforeEach(() => stubElementSize(899, 400));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('BoardView', () => {
+  test('draws 24 point columns with their signed occupancy and reports taps by index', () => {
+    const onPointTap = vi.fn();
+    renderInApp(board({ board: GameState.initial(), onPointTap }));
+    expect(document.querySelectorAll('[data-point]')).toHaveLength(24);
+    expect(column(23).getAttribute('data-count')).toBe('15');
+    expect(column(11).getAttribute('data-count')).toBe('-15');
+    expect(column(23).querySelectorAll('[data-disc]')).toHaveLength(15);
+    fireEvent.click(screen.getByRole('button', { name: 'Point 19' }));
+    expect(onPointTap).toHaveBeenCalledExactlyOnceWith(18);
+  });
+
+  test('places points 12 to 23 across the top and 11 down to 0 across the bottom, left to right', () => {
+    renderInApp(board({ board: GameState.initial() }));
+    const xOf = (point: number) =>
+      Number(/translate\(([\d.]+)/.exec(column(point).getAttribute('transform')!)![1]);
+    const sortedBy = (points: number[]) => [...points].sort((a, b) => xOf(a) - xOf(b));
+    expect(sortedBy([23, 12, 18, 17])).toEqual([12, 17, 18, 23]);
+    expect(sortedBy([0, 11, 6, 5])).toEqual([11, 6, 5, 0]);
+  });
+
+  test('tints the targets given for the selected checker, two steps winning over one', () => {
+    const state = position({ 23: 15, 11: -15 }, { selectedPoint: 23, lastRoll: null, pipsRemaining: [3, 6] });
+    renderInApp(
+      board({ board: state, hintTargets: { oneHop: new Set([20, 17]), twoHop: new Set([17, 14]) } }),
+    );
+    const hints = Object.fromEntries(
+      [23, 20, 17, 14, 5].map((p) => [p, column(p).getAttribute('data-hint')]),
+    );
+    expect(hints).toEqual({ 23: 'selected', 20: 'onePip', 17: 'twoPip', 14: 'twoPip', 5: 'none' });
+    const tintOf = (point: number) => column(point).querySelector('path')!.getAttribute('data-tint');
+    expect([tintOf(20), tintOf(14), tintOf(23), tintOf(5)]).toEqual(['#64B5F6', '#81C784', 'none', 'none']);
+    expect(topDisc(23).getAttribute('data-disc')).toBe('selected');
+    expect(column(23).querySelectorAll('[data-disc="selected"]')).toHaveLength(1);
+  });
+
+  test('flashes only the top checker of the invalid point', () => {
+    renderInApp(board({ board: position({ 23: 3 }), invalidFlashPoint: 23 }));
+    expect(column(23).getAttribute('data-flash')).toBe('true');
+    expect(document.querySelectorAll('[data-flash]')).toHaveLength(1);
+    expect([...column(23).querySelectorAll('[data-disc]')].map((d) => d.getAttribute('data-disc'))).toEqual([
+      'plain',
+      'plain',
+      'flashing',
+    ]);
+  });
+
+  test('marks a single moved checker for 260 ms, restarting for a newer move', () => {
+    vi.useFakeTimers();
+    const start = position({ 23: 15, 11: -15 });
+    const { rerender } = renderInApp(board({ board: start }));
+    expect(document.querySelectorAll('[data-disc="highlighted"]')).toHaveLength(0);
+    const moved = position({ 23: 14, 18: 1, 11: -15 });
+    rerender(board({ board: moved }));
+    expect(topDisc(18).getAttribute('data-disc')).toBe('highlighted');
+    act(() => vi.advanceTimersByTime(200));
+    rerender(
+      board({
+        board: position({ 23: 14, 18: 1, 11: -15 }).copyWith({
+          occupancy: moved.occupancy.map((n, p) => (p === 23 ? 13 : p === 21 ? 1 : n)),
+        }),
+      }),
+    );
+    expect(topDisc(21).getAttribute('data-disc')).toBe('highlighted');
+    expect(topDisc(18).getAttribute('data-disc')).toBe('plain');
+    act(() => vi.advanceTimersByTime(200));
+    expect(topDisc(21).getAttribute('data-disc')).toBe('highlighted');
+    act(() => vi.advanceTimersByTime(60));
+    expect(document.querySelectorAll('[data-disc="highlighted"]')).toHaveLength(0);
+  });
+
+  test('a bear-off marks nothing', () => {
+    const { rerender } = renderInApp(board({ board: position({ 0: 2 }) }));
+    rerender(board({ board: position({ 0: 1 }) }));
+    expect(document.querySelectorAll('[data-disc="highlighted"]')).toHaveLength(0);
+  });
+
+  test('without names the badges show the colour names of the current language and plain avatars', () => {
+    renderInApp(board({ board: GameState.initial() }), 'ru');
+    expect(document.querySelector('[data-badge="white"]')!.textContent).toBe('Белые');
+    expect(document.querySelector('[data-badge="black"]')!.textContent).toBe('Чёрные');
+    expect(document.querySelector('[data-avatar-letter]')).toBeNull();
+  });
+
+  test('the ring lights for the player to move, and for the winner after the game', () => {
+    const ring = (player: string) =>
+      document.querySelector(`[data-badge="${player}"] [data-active]`)!.getAttribute('data-active');
+    const { rerender } = renderInApp(board({ board: position({ 23: 15 }, { currentPlayer: Player.black }) }));
+    expect([ring('white'), ring('black')]).toEqual(['false', 'true']);
+    rerender(board({ board: position({ 23: 15 }, { currentPlayer: Player.black, winner: Player.white }) }));
+    expect([ring('white'), ring('black')]).toEqual(['true', 'false']);
+  });
+
+  test('the rotation toggle names the action it offers and turns only the white badge', () => {
+    const onToggle = vi.fn();
+    const props = {
+      board: GameState.initial(),
+      showPassAndPlayRotationToggle: true,
+      onTogglePassAndPlayRotation: onToggle,
+    };
+    const { rerender } = renderInApp(
+      board({ ...props, passAndPlayRotationEnabled: true, rotateWhiteCorner: true }),
+    );
+    const whiteTurn = () =>
+      getComputedStyle(document.querySelector('[data-badge="white"]')!.parentElement!).transform;
+    expect(whiteTurn()).toContain('rotate(180deg)');
+    fireEvent.click(screen.getByRole('button', { name: 'Disable UI rotation' }));
+    expect(onToggle).toHaveBeenCalledOnce();
+    rerender(board({ ...props, passAndPlayRotationEnabled: false, rotateWhiteCorner: false }));
+    expect(screen.getByRole('button', { name: 'Enable UI rotation' })).toBeTruthy();
+    expect(whiteTurn()).not.toContain('rotate');
+  });
+
+  test('names given show initials; a reaction button follows the interaction flag', () => {
+    const onReaction = vi.fn();
+    renderInApp(
+      board({
+        board: GameState.initial(),
+        whiteName: 'ann',
+        blackName: null,
+        blackCornerReactionTooltip: 'React',
+        onBlackCornerReactionPressed: onReaction,
+        opponentReactionInteractionEnabled: false,
+      }),
+    );
+    expect([...document.querySelectorAll('[data-avatar-letter]')].map((e) => e.textContent)).toEqual([
+      'A',
+      'B',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'React' }));
+    expect(onReaction).not.toHaveBeenCalled();
+  });
+
+  test('a box without room draws no points', () => {
+    stubElementSize(0, 400);
+    renderInApp(board({ board: GameState.initial() }));
+    expect(document.querySelectorAll('[data-point]')).toHaveLength(0);
+  });
+});

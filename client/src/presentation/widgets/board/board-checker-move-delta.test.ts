@@ -1,0 +1,40 @@
+import { GameState, Player } from '@long-backgammon/rules';
+import { describe, expect, test } from 'vitest';
+import { _BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
+
+function position(points: Record<number, number>, currentPlayer: Player = Player.white): GameState {
+  const occupancy = new Array<number>(24).fill(0);
+  Object.assign(occupancy, points);
+  return GameState.initial().copyWith({ occupancy, currentPlayer });
+}
+
+describe('_BoardCheckerMoveDelta.tryFrom', () => {
+  test.each([
+    ['white 23 to 18', position({ 23: 15, 11: -15 }), position({ 23: 14, 18: 1, 11: -15 }), 18],
+    [
+      'black 11 to 5',
+      position({ 23: 15, 11: -15 }, Player.black),
+      position({ 23: 15, 11: -14, 5: -1 }, Player.black),
+      5,
+    ],
+    [
+      'black wrapping from 1 to 20',
+      position({ 1: -1, 23: 15 }, Player.black),
+      position({ 20: -1, 23: 15 }, Player.black),
+      20,
+    ],
+    ['one checker two steps at once', position({ 23: 15 }), position({ 23: 14, 14: 1 }), 14],
+  ])('%s', (_name, before, after, toPoint) => {
+    expect(_BoardCheckerMoveDelta.tryFrom(before, after)?.toPoint).toBe(toPoint);
+  });
+
+  test.each([
+    ['a bear-off', position({ 0: 2 }), position({ 0: 1 })],
+    ['two moved checkers', position({ 23: 15 }), position({ 23: 13, 20: 1, 18: 1 })],
+    ['the opponent moving', position({ 11: -15 }), position({ 11: -14, 8: -1 })],
+    ['no change', position({ 23: 15 }), position({ 23: 15 })],
+    ['a short occupancy list', position({ 23: 15 }), new GameState({ ...position({}), occupancy: [1] })],
+  ])('nothing for %s', (_name, before, after) => {
+    expect(_BoardCheckerMoveDelta.tryFrom(before, after)).toBeNull();
+  });
+});

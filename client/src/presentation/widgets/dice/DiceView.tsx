@@ -1,0 +1,81 @@
+import { DiceRoll } from '@long-backgammon/rules';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState } from 'react';
+import { _computeUsedDice } from './compute-used-dice.ts';
+import { DieFaceWidget } from './DieFaceWidget.tsx';
+
+export const ROLL_ANIMATION_FRAMES = 14;
+export const ROLL_ANIMATION_FRAME_MS = 40;
+const USED_DIE_OPACITY = 0.38;
+
+function sameRoll(a: DiceRoll | null, b: DiceRoll | null): boolean {
+  return a === null || b === null ? a === b : a.equals(b);
+}
+
+const randomFace = () => 1 + Math.floor(Math.random() * 6);
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The two dice of the turn. A new throw tumbles through random faces before it settles; the same
+ * throw coming back (the dice go blank between turns) settles at once.
+ */
+export function DiceView({
+  roll,
+  pipsRemaining,
+}: {
+  readonly roll: DiceRoll | null;
+  readonly pipsRemaining: readonly number[];
+}) {
+  const [shownRoll, setShownRoll] = useState<DiceRoll | null>(roll);
+  const settledRoll = useRef<DiceRoll | null>(roll);
+  const previousRoll = useRef<DiceRoll | null>(roll);
+  const rollAnimationGeneration = useRef(0);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const before = previousRoll.current;
+    previousRoll.current = roll;
+    if (roll === null) {
+      rollAnimationGeneration.current++;
+      setShownRoll(null);
+      return;
+    }
+    if (sameRoll(roll, before)) return;
+    if (sameRoll(roll, settledRoll.current)) {
+      rollAnimationGeneration.current++;
+      setShownRoll(roll);
+      return;
+    }
+    void runRollAnimation(roll);
+
+    // A newer run bumps the generation, which silently ends this one: nothing needs cancelling.
+    async function runRollAnimation(target: DiceRoll): Promise<void> {
+      const generation = ++rollAnimationGeneration.current;
+      const current = () => mounted.current && rollAnimationGeneration.current === generation;
+      for (let frame = 0; frame < ROLL_ANIMATION_FRAMES; frame++) {
+        if (!current()) return;
+        setShownRoll(new DiceRoll(randomFace(), randomFace()));
+        await pause(ROLL_ANIMATION_FRAME_MS);
+      }
+      if (!current()) return;
+      settledRoll.current = target;
+      setShownRoll(target);
+    }
+  }, [roll]);
+
+  const animating = !sameRoll(shownRoll, roll);
+  const used = animating ? { first: false, second: false } : _computeUsedDice(roll, pipsRemaining);
+  return (
+    <Box data-dice sx={{ display: 'flex', gap: '8px' }}>
+      <DieFaceWidget value={shownRoll?.d1 ?? null} opacity={used.first ? USED_DIE_OPACITY : 1} />
+      <DieFaceWidget value={shownRoll?.d2 ?? null} opacity={used.second ? USED_DIE_OPACITY : 1} />
+    </Box>
+  );
+}

@@ -1,0 +1,149 @@
+import type { GameState } from '@long-backgammon/rules';
+import { Player } from '@long-backgammon/rules';
+import CasinoIcon from '@mui/icons-material/Casino';
+import OutboxIcon from '@mui/icons-material/Outbox';
+import PersonOffIcon from '@mui/icons-material/PersonOff';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { DiceView } from '../dice/DiceView.tsx';
+
+export interface BoardCenterOverlayProps {
+  readonly board: GameState;
+  readonly canBearOffSelected: boolean;
+  readonly onRoll: () => void;
+  readonly onBearOff: () => void;
+  readonly allowRollAction: boolean;
+  /** e.g. "Please wait for opponent's move" */
+  readonly opponentWaitLabel?: string | null;
+  readonly opponentWaitIsAway?: boolean;
+  readonly rotateForPassAndPlay: boolean;
+}
+
+/** Which parts the overlay shows for a position; none of them needs more than these flags. */
+export function centerOverlayElements({
+  board,
+  canBearOffSelected,
+  allowRollAction,
+  opponentWaitLabel = null,
+}: Pick<BoardCenterOverlayProps, 'board' | 'canBearOffSelected' | 'allowRollAction' | 'opponentWaitLabel'>) {
+  const playing = board.winner === null;
+  return {
+    dicePanel: playing && board.openingResolved,
+    openingButton: playing && !board.openingResolved && !board.debugInitialPlacementMode,
+    rollButton: playing && board.openingResolved && board.pipsRemaining.length === 0 && allowRollAction,
+    bearOffButton: playing && canBearOffSelected,
+    waitNotice: opponentWaitLabel !== null,
+  };
+}
+
+const elevation = (level: number) =>
+  `0 ${Math.round(level / 2)}px ${level * 1.5}px rgba(0, 0, 0, 0.22), 0 ${Math.round(level / 4)}px ${level / 2}px rgba(0, 0, 0, 0.14)`;
+
+/**
+ * Dice and the turn's buttons over the middle of the board. Only the buttons take taps; the rest lets
+ * them through to the points underneath.
+ */
+export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
+  const { board, onRoll, onBearOff, opponentWaitLabel = null, opponentWaitIsAway = false } = props;
+  const l10n = useAppLocalizations();
+  const shown = centerOverlayElements(props);
+  const turned = props.rotateForPassAndPlay && board.currentPlayer === Player.white && !shown.openingButton;
+  if (!Object.values(shown).some(Boolean)) return null;
+  return (
+    <Box
+      data-center-overlay
+      data-rotated={turned ? 'true' : 'false'}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '12px',
+        pointerEvents: 'none',
+        transform: turned ? 'rotate(180deg)' : 'rotate(0deg)',
+        transition: 'transform 320ms cubic-bezier(0.645, 0.045, 0.355, 1)',
+        '& button': { pointerEvents: 'auto' },
+      }}
+    >
+      {shown.dicePanel && (
+        <Paper
+          elevation={0}
+          sx={{
+            borderRadius: '16px',
+            backgroundColor: withOpacity(roles.surface, 0.92),
+            boxShadow: elevation(10),
+            px: '14px',
+            py: '10px',
+          }}
+        >
+          <DiceView roll={board.lastRoll} pipsRemaining={board.pipsRemaining} />
+        </Paper>
+      )}
+      {shown.openingButton && (
+        <Button
+          variant="contained"
+          aria-label={l10n.rollButton}
+          onClick={onRoll}
+          sx={{ width: 92, height: 92, minWidth: 0, borderRadius: '50%', boxShadow: elevation(10) }}
+        >
+          <PlayArrowIcon sx={{ fontSize: 38 }} />
+        </Button>
+      )}
+      {shown.rollButton && (
+        <Button
+          variant="contained"
+          startIcon={<CasinoIcon />}
+          onClick={onRoll}
+          sx={{ px: '22px', py: '13px', boxShadow: elevation(8), fontSize: 16 }}
+        >
+          {l10n.rollButton}
+        </Button>
+      )}
+      {shown.bearOffButton && (
+        <Button
+          variant="contained"
+          startIcon={<OutboxIcon />}
+          onClick={onBearOff}
+          sx={{
+            borderRadius: '14px',
+            backgroundColor: roles.tertiaryContainer,
+            color: roles.onTertiaryContainer,
+            boxShadow: `0 4px 10px ${withOpacity(roles.shadow, 0.55)}`,
+            '&:hover': { backgroundColor: '#E6D4BD' },
+          }}
+        >
+          {l10n.bearOffButton}
+        </Button>
+      )}
+      {shown.waitNotice && (
+        <Paper
+          elevation={0}
+          data-wait-notice
+          sx={{
+            borderRadius: '12px',
+            backgroundColor: withOpacity(roles.surface, 0.9),
+            boxShadow: elevation(6),
+            px: '12px',
+            py: '8px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+          }}
+        >
+          {opponentWaitIsAway ? (
+            <PersonOffIcon sx={{ fontSize: 17, color: roles.onSurfaceVariant }} />
+          ) : (
+            <CircularProgress size={16} thickness={(2 / 16) * 44} color="primary" />
+          )}
+          <Box sx={{ fontWeight: 600, fontSize: 14, textAlign: 'center', color: roles.onSurface }}>
+            {opponentWaitLabel}
+          </Box>
+        </Paper>
+      )}
+    </Box>
+  );
+}
