@@ -118,15 +118,7 @@ export class RulesEngine {
   }
 
   passTurnUnableToPlay(state: GameState, kind: ForcedPassKind): GameState {
-    return this._markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
-      currentPlayer: opponentOf(state.currentPlayer),
-      lastRoll: null,
-      pipsRemaining: [],
-      headMovesThisTurn: 0,
-      headMoveCapThisTurn: 1,
-      selectedPoint: null,
-      forcedPassKind: kind,
-    });
+    return this.handOver(state, kind);
   }
 
   /** After every applied step: the win, the end of the turn, burned dice, or the mover goes on. */
@@ -143,15 +135,7 @@ export class RulesEngine {
           ? state
           : this.passTurnUnableToPlay(state, ForcedPassKind.remainderBurned);
       }
-      return this._markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
-        currentPlayer: opponentOf(state.currentPlayer),
-        lastRoll: null,
-        pipsRemaining: [],
-        headMovesThisTurn: 0,
-        headMoveCapThisTurn: 1,
-        selectedPoint: null,
-        forcedPassKind: null,
-      });
+      return this.handOver(state, null);
     }
     const margin = this.victoryMarginForWinner(state, winner);
     return this._markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
@@ -175,6 +159,19 @@ export class RulesEngine {
 
   victoryMarginForWinner(state: GameState, winner: Player): VictoryMargin {
     return victoryMarginForWinner(state, winner);
+  }
+
+  /** Ends the mover's turn, played out (no pass kind) or passed, and gives the opponent the throw. */
+  private handOver(state: GameState, kind: ForcedPassKind | null): GameState {
+    return this._markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
+      currentPlayer: opponentOf(state.currentPlayer),
+      lastRoll: null,
+      pipsRemaining: [],
+      headMovesThisTurn: 0,
+      headMoveCapThisTurn: 1,
+      selectedPoint: null,
+      forcedPassKind: kind,
+    });
   }
 
   /** The legal first steps from one point, under the turn's own head cap. */
