@@ -1,4 +1,4 @@
-import { encodePng } from './png-encoder.ts';
+import { encodePng } from '../../../server/src/avatars/png.ts';
 
 const WIDTH = 180;
 const HEIGHT = 250;
