@@ -12,11 +12,14 @@ import { openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { logMailer, smtpMailer } from './mail/mailer.ts';
+import { Realtime } from './realtime/realtime.ts';
+import { SqlGameStore } from './realtime/sql-game-store.ts';
 import { authRoutes } from './routes/auth.ts';
 import { avatarRoutes } from './routes/avatars.ts';
 import { clientFiles } from './routes/client-files.ts';
 import { friendRoutes } from './routes/friends.ts';
 import { profileRoutes } from './routes/profile.ts';
+import { realtimeRoutes } from './routes/realtime.ts';
 import { versionRoutes } from './routes/version.ts';
 import type { Services } from './services.ts';
 
@@ -30,7 +33,7 @@ export interface AppOptions {
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
 export const bodyLimit = 16 * 1024;
 
-/** The game server as a Fastify plugin: storage, mail and every route. */
+/** The game server as a Fastify plugin: storage, mail, every route and the realtime endpoint. */
 export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const { config, codeSecret, clock = systemClock } = options;
   installErrorHandling(fastify);
@@ -70,6 +73,15 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   await fastify.register(avatarRoutes, services);
   await fastify.register(versionRoutes, services);
   await fastify.register(clientFiles, services);
+
+  const realtime = new Realtime({
+    accounts: credentials,
+    games: new SqlGameStore(db, clock),
+    settings: config.realtime,
+    log: fastify.log,
+  });
+  await realtime.start();
+  await fastify.register(realtimeRoutes, { config, realtime });
 };
 
 /** A Fastify instance with the app registered, ready to listen. */

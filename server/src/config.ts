@@ -36,6 +36,28 @@ export interface ServerConfig {
   /** Folder of the built client served on the same origin, when it exists. */
   readonly clientDist: string;
   readonly production: boolean;
+  readonly realtime: RealtimeSettings;
+}
+
+/** Limits and timings of the realtime endpoint "/ws". */
+export interface RealtimeSettings {
+  /**
+   * Browser origins besides the server's own that may open the endpoint, such as
+   * "https://app.nardy.example"; a page anywhere else could otherwise play with a visitor's session.
+   */
+  readonly allowedOrigins: readonly string[];
+  /** How often every connection is pinged. */
+  readonly pingIntervalMs: number;
+  /** How long a ping may stay unanswered before the connection is dropped. */
+  readonly pongTimeoutMs: number;
+  /** How long a player may be away from an unfinished game before it is closed for the opponent. */
+  readonly opponentAwayTimeoutMs: number;
+  /** How long an invitation waits for its answer; the invitee is told it in whole seconds. */
+  readonly inviteTimeoutMs: number;
+  /** Messages a connection may send per second on average; a burst of five seconds' worth is allowed. */
+  readonly messagesPerSecond: number;
+  /** Most players in one lobby list, ready ones first: a longer list helps nobody pick an opponent. */
+  readonly lobbyListLimit: number;
 }
 
 /** A setting that cannot be used; the server does not start. */
@@ -113,6 +135,43 @@ function parseAndroidRelease(env: Environment): AndroidRelease | null {
   return { versionCode, apkUrl: url.href, version: setting(env, 'ANDROID_VERSION_NAME') };
 }
 
+function parseSeconds(env: Environment, name: string, fallback: number): number {
+  const value = setting(env, name);
+  if (value === null) return fallback * 1000;
+  const seconds = Number(value);
+  if (!Number.isFinite(seconds) || seconds <= 0) {
+    throw new ConfigError(`${name} must be a positive number of seconds, not "${value}"`);
+  }
+  return Math.round(seconds * 1000);
+}
+
+function parsePositiveInteger(env: Environment, name: string, fallback: number): number {
+  const value = setting(env, name);
+  if (value === null) return fallback;
+  const count = Number(value);
+  if (!Number.isSafeInteger(count) || count < 1) {
+    throw new ConfigError(`${name} must be a positive whole number, not "${value}"`);
+  }
+  return count;
+}
+
+function parseOrigins(value: string | null): string[] {
+  if (value === null) return [];
+  return value.split(',').map((entry) => parseHttpUrl('REALTIME_ALLOWED_ORIGINS', entry.trim()).origin);
+}
+
+function parseRealtime(env: Environment): RealtimeSettings {
+  return {
+    allowedOrigins: parseOrigins(setting(env, 'REALTIME_ALLOWED_ORIGINS')),
+    pingIntervalMs: parseSeconds(env, 'PING_INTERVAL_SECONDS', 25),
+    pongTimeoutMs: parseSeconds(env, 'PONG_TIMEOUT_SECONDS', 10),
+    opponentAwayTimeoutMs: parseSeconds(env, 'OPPONENT_AWAY_TIMEOUT_SECONDS', 300),
+    inviteTimeoutMs: parseSeconds(env, 'INVITE_TIMEOUT_SECONDS', 45),
+    messagesPerSecond: parsePositiveInteger(env, 'REALTIME_MESSAGE_RATE', 10),
+    lobbyListLimit: parsePositiveInteger(env, 'LOBBY_LIST_LIMIT', 200),
+  };
+}
+
 function parseCodeSecret(value: string | null): string | null {
   if (value !== null && value.length < 32) {
     throw new ConfigError('CODE_SECRET must be at least 32 characters long');
@@ -147,5 +206,6 @@ export function loadConfig(env: Environment): ServerConfig {
     trustProxy: setting(env, 'TRUST_PROXY'),
     clientDist: localPath(setting(env, 'CLIENT_DIST') ?? resolve(repositoryRoot, 'client/dist')),
     production,
+    realtime: parseRealtime(env),
   };
 }

@@ -22,6 +22,15 @@ describe('configuration', () => {
       trustProxy: null,
       clientDist: join(repositoryRoot, 'client', 'dist'),
       production: false,
+      realtime: {
+        allowedOrigins: [],
+        pingIntervalMs: 25_000,
+        pongTimeoutMs: 10_000,
+        opponentAwayTimeoutMs: 300_000,
+        inviteTimeoutMs: 45_000,
+        messagesPerSecond: 10,
+        lobbyListLimit: 200,
+      },
     });
   });
 
@@ -45,6 +54,17 @@ describe('configuration', () => {
       androidRelease: { versionCode: 42, apkUrl: 'https://nardy.example/app.apk', version: '1.4.0' },
     });
     expect(loadConfig({ HOST: '0.0.0.0', PORT: '9000' }).publicBaseUrl).toBe('http://127.0.0.1:9000');
+    expect(
+      loadConfig({
+        REALTIME_ALLOWED_ORIGINS: 'https://app.nardy.example/, http://localhost:5173',
+        PING_INTERVAL_SECONDS: '0.5',
+        OPPONENT_AWAY_TIMEOUT_SECONDS: '120',
+      }).realtime,
+    ).toMatchObject({
+      allowedOrigins: ['https://app.nardy.example', 'http://localhost:5173'],
+      pingIntervalMs: 500,
+      opponentAwayTimeoutMs: 120_000,
+    });
   });
 
   test.each([
@@ -66,6 +86,21 @@ describe('configuration', () => {
       name: 'a version code that is not a whole number',
       env: { ANDROID_VERSION_CODE: '4.2', ANDROID_APK_URL: 'https://files.example/app.apk' },
       error: /ANDROID_VERSION_CODE/,
+    },
+    {
+      name: 'a ping interval that is not positive',
+      env: { PING_INTERVAL_SECONDS: '0' },
+      error: /PING_INTERVAL/,
+    },
+    {
+      name: 'a fractional message rate',
+      env: { REALTIME_MESSAGE_RATE: '2.5' },
+      error: /REALTIME_MESSAGE_RATE/,
+    },
+    {
+      name: 'an allowed origin that is not an address',
+      env: { REALTIME_ALLOWED_ORIGINS: 'nardy.example' },
+      error: /REALTIME_ALLOWED_ORIGINS/,
     },
     {
       name: 'a public address that is not http(s)',

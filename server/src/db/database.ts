@@ -12,6 +12,9 @@ export async function openDatabase(file: string): Promise<Kysely<Database>> {
   mkdirSync(dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // Every adopted board is a commit: with WAL, NORMAL syncs at checkpoints instead of at each one,
+  // which still survives a crash of the server and costs the event loop no disk flush per move.
+  sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });

@@ -6,6 +6,7 @@ export interface Database {
   limit_events: LimitEventTable;
   friendships: FriendshipTable;
   friend_invitations: FriendInvitationTable;
+  games: GameTable;
 }
 
 export interface UserTable {
@@ -58,4 +59,25 @@ export interface FriendInvitationTable {
   inviter_id: string;
   email: string;
   created_at: string;
+}
+
+/** A game is "playing" until it is "finished" with a winner or "abandoned" by an absent player. */
+export type GameStatus = 'playing' | 'finished' | 'abandoned';
+
+/** One online game, its board saved after every adopted action so a restart keeps it. */
+export interface GameTable {
+  id: string;
+  white_id: string;
+  black_id: string;
+  /** Names and avatars as they were when the game began; the game screen shows these throughout. */
+  white_name: string;
+  black_name: string;
+  white_avatar: string;
+  black_avatar: string;
+  /** The board record as JSON, as the realtime protocol carries it. */
+  board: string;
+  revision: number;
+  status: GameStatus;
+  created_at: string;
+  updated_at: string;
 }

@@ -25,12 +25,19 @@ export interface TestApp {
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   send(path: string, init: RequestInit): Promise<Answer>;
   get(path: string, headers?: Record<string, string>): Promise<Answer>;
+  /** The realtime endpoint's address. */
+  readonly wsUrl: string;
   advanceClock(ms: number): void;
+  /** Stops the server and starts a new one on the same data, as after a crash or a deployment. */
+  restart(): Promise<TestApp>;
   close(): Promise<void>;
 }
 
-export async function startApp(sink: SmtpSink | null, env: Record<string, string> = {}): Promise<TestApp> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-server-'));
+export async function startApp(
+  sink: SmtpSink | null,
+  env: Record<string, string> = {},
+  dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-server-')),
+): Promise<TestApp> {
   const config = loadConfig({
     DATA_DIR: dataDir,
     PORT: '0',
@@ -63,6 +70,7 @@ export async function startApp(sink: SmtpSink | null, env: Record<string, string
 
   return {
     url,
+    wsUrl: `${url.replace('http:', 'ws:')}/ws?lang=en`,
     logs,
     dataDir,
     send,
@@ -75,6 +83,10 @@ export async function startApp(sink: SmtpSink | null, env: Record<string, string
     get: (path, headers = {}) => send(path, { headers }),
     advanceClock(ms) {
       offset += ms;
+    },
+    async restart() {
+      await server.close();
+      return startApp(sink, env, dataDir);
     },
     async close() {
       await server.close();

@@ -1,0 +1,61 @@
+import type { WebSocket } from 'ws';
+import type { Peer } from './message-bus.ts';
+import type { Frame } from './protocol.ts';
+import { SerialQueue } from './serial-queue.ts';
+
+/** The account a connection speaks for, as its last "hello" found it. */
+export interface Identity {
+  readonly userId: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly gameCount: number;
+  readonly winCount: number;
+}
+
+/** Close codes the server uses; 4000 and up are the application's own. */
+export const CloseCode = {
+  policy: 1008,
+  shuttingDown: 1001,
+  replaced: 4000,
+} as const;
+
+/** One open WebSocket: who it speaks for, its liveness probe, and its messages handled in order. */
+export class Connection implements Peer {
+  identity: Identity | null = null;
+  /** The nonce of the ping not answered yet. */
+  pendingNonce: string | null = null;
+  /**
+   * Messages are handled one after another: a "hello" still looking up its account must be done
+   * before the invitation that follows it is read.
+   */
+  readonly work: SerialQueue;
+
+  constructor(
+    private readonly socket: WebSocket,
+    onError: (error: unknown) => void,
+  ) {
+    this.work = new SerialQueue(onError);
+  }
+
+  get isOpen(): boolean {
+    return this.socket.readyState === this.socket.OPEN;
+  }
+
+  /** A pong counts only with the nonce of the ping it answers. */
+  answerPing(nonce: string): void {
+    if (this.pendingNonce === nonce) this.pendingNonce = null;
+  }
+
+  send(frame: Frame): void {
+    if (this.isOpen) this.socket.send(frame);
+  }
+
+  close(code: number, reason: string): void {
+    this.socket.close(code, reason);
+  }
+
+  /** Drops the connection at once, for a peer that no longer answers. */
+  terminate(): void {
+    this.socket.terminate();
+  }
+}

@@ -1,0 +1,171 @@
+import type { FastifyBaseLogger } from 'fastify';
+import type { RawData, WebSocket } from 'ws';
+import type { User } from '../accounts/users.ts';
+import type { RealtimeSettings } from '../config.ts';
+import { CloseCode, Connection, type Identity } from './connection.ts';
+import type { GameStore, Seat } from './game-store.ts';
+import { Games } from './games.ts';
+import { Heartbeat } from './heartbeat.ts';
+import { Invitations } from './invitations.ts';
+import { Lobby } from './lobby.ts';
+import { LocalBus } from './message-bus.ts';
+import { MessageRate } from './message-rate.ts';
+import { type ClientMessage, encode, type HelloMessage, parseClientMessage } from './protocol.ts';
+
+/** Where the endpoint looks up the player behind a credential. */
+export interface AccountStore {
+  findUser(credential: string): Promise<User | null>;
+}
+
+export interface RealtimeOptions {
+  readonly accounts: AccountStore;
+  readonly games: GameStore;
+  readonly settings: RealtimeSettings;
+  readonly log: FastifyBaseLogger;
+}
+
+/** The realtime endpoint behind its sockets: identifies connections and hands each message to its module. */
+export class Realtime {
+  private readonly connections = new Set<Connection>();
+  private readonly bus = new LocalBus<Connection>();
+  private readonly lobby: Lobby;
+  private readonly invitations: Invitations;
+  private readonly games: Games;
+  private readonly heartbeat: Heartbeat;
+  private closing = false;
+
+  constructor(private readonly options: RealtimeOptions) {
+    const { settings } = options;
+    this.games = new Games({
+      store: options.games,
+      bus: this.bus,
+      awayTimeoutMs: settings.opponentAwayTimeoutMs,
+      onPlayersChanged: (counts) => this.lobby.recount(counts),
+      onError: this.report,
+    });
+    this.lobby = new Lobby(this.bus, (userId) => this.games.isBusy(userId), settings.lobbyListLimit);
+    this.invitations = new Invitations(
+      this.bus,
+      (userId) => this.lobby.isListed(userId),
+      this.games,
+      settings.inviteTimeoutMs,
+    );
+    this.heartbeat = new Heartbeat(() => this.connections, settings.pingIntervalMs, settings.pongTimeoutMs);
+  }
+
+  /** Takes up the unfinished games and starts pinging. */
+  async start(): Promise<void> {
+    await this.games.resume();
+    this.heartbeat.start();
+  }
+
+  accept(socket: WebSocket): void {
+    const connection = new Connection(socket, this.report);
+    const rate = new MessageRate(this.options.settings.messagesPerSecond);
+    this.connections.add(connection);
+    socket.on('message', (data: RawData, isBinary: boolean) => {
+      if (!rate.take()) {
+        connection.close(CloseCode.policy, 'too many messages');
+        return;
+      }
+      const message = isBinary ? null : parseClientMessage(data.toString());
+      if (message !== null) void connection.work.run(() => this.handle(connection, message));
+    });
+    socket.on('close', () => this.closed(connection));
+  }
+
+  /** Ends every connection without treating the players as gone, then lets the actions under way finish. */
+  async close(): Promise<void> {
+    this.closing = true;
+    this.heartbeat.stop();
+    this.lobby.close();
+    this.invitations.close();
+    for (const connection of this.connections)
+      connection.close(CloseCode.shuttingDown, 'server shutting down');
+    await Promise.all([...this.connections].map((connection) => connection.work.settled()));
+    await this.games.close();
+  }
+
+  private readonly report = (error: unknown): void => {
+    this.options.log.error({ err: error }, 'realtime message failed');
+  };
+
+  private async handle(connection: Connection, message: ClientMessage): Promise<void> {
+    if (message.type === 'hello') return this.hello(connection, message);
+    if (message.type === 'pong') return connection.answerPing(message.naunce);
+    const identity = connection.identity;
+    if (identity === null) return;
+    const { userId } = identity;
+    switch (message.type) {
+      case 'session_start':
+        return this.invitations.invite(seatOf(identity), message.userId);
+      case 'session_cancel':
+        return this.invitations.withdraw(userId);
+      case 'session_answer':
+        return this.invitations.answer(seatOf(identity), message.session, message.approve);
+      case 'state_sync':
+        return this.games.sync(userId, message);
+      case 'play_animation':
+        return this.games.playAnimation(userId, message.session, message.animationId);
+      case 'resign':
+        return this.games.resign(userId, message.session);
+    }
+  }
+
+  private async hello(connection: Connection, message: HelloMessage): Promise<void> {
+    const user = message.authKey === '' ? null : await this.options.accounts.findUser(message.authKey);
+    if (!connection.isOpen || this.closing) return;
+    if (user === null) {
+      connection.send(encode({ type: 'hello_error', reason: 'unauthorized' }));
+      return;
+    }
+    const previous = connection.identity;
+    if (previous !== null && previous.userId !== user.id) this.release(connection, previous);
+    connection.identity = {
+      userId: user.id,
+      name: user.userName,
+      avatar: user.avatar,
+      gameCount: user.gameCount,
+      winCount: user.winCount,
+    };
+    if (previous?.userId !== user.id) this.attach(connection, user.id);
+    if (message.status === 'online') {
+      this.lobby.enter(connection.identity);
+    } else {
+      this.lobby.leave(user.id);
+    }
+    const game = this.games.of(user.id);
+    connection.send(
+      encode({ type: 'hello_ok', id: user.id, ...(game && { activeSession: game.payloadFor(user.id) }) }),
+    );
+    this.games.catchUp(user.id);
+  }
+
+  /** Makes the connection the player's own; an older one is closed as replaced, not as the player leaving. */
+  private attach(connection: Connection, userId: string): void {
+    const replaced = this.bus.attach(userId, connection);
+    if (replaced === undefined) {
+      this.games.returned(userId);
+      return;
+    }
+    replaced.identity = null;
+    replaced.close(CloseCode.replaced, 'replaced by a newer connection');
+  }
+
+  private closed(connection: Connection): void {
+    this.connections.delete(connection);
+    const identity = connection.identity;
+    if (identity !== null && !this.closing) this.release(connection, identity);
+  }
+
+  /** The player behind the connection is gone, unless a newer connection speaks for it already. */
+  private release(connection: Connection, identity: Identity): void {
+    if (!this.bus.detach(identity.userId, connection)) return;
+    this.lobby.leave(identity.userId);
+    this.games.left(identity.userId);
+  }
+}
+
+function seatOf(identity: Identity): Seat {
+  return { userId: identity.userId, name: identity.name, avatar: identity.avatar };
+}

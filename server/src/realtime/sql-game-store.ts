@@ -1,0 +1,109 @@
+import { type GameState, Player } from '@long-backgammon/rules';
+import type { Kysely, Selectable } from 'kysely';
+import type { Clock } from '../clock.ts';
+import type { Database, GameTable } from '../db/schema.ts';
+import { boardJson, stateFromBoardJson } from './board-wire.ts';
+import { BoardWriter } from './board-writer.ts';
+import type { GameEnding, GameStore, PlayerCounts, StoredGame } from './game-store.ts';
+
+/** The games table behind the game store. */
+export class SqlGameStore implements GameStore {
+  private readonly writer = new BoardWriter((boards) =>
+    this.db.transaction().execute(async (trx) => {
+      const updatedAt = this.clock().toISOString();
+      for (const [id, { state, revision }] of boards) {
+        await trx
+          .updateTable('games')
+          .set({ board: JSON.stringify(boardJson(state)), revision, updated_at: updatedAt })
+          .where('id', '=', id)
+          .where('status', '=', 'playing')
+          .execute();
+      }
+    }),
+  );
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly clock: Clock,
+  ) {}
+
+  async create(game: StoredGame): Promise<void> {
+    const now = this.clock().toISOString();
+    await this.db
+      .insertInto('games')
+      .values({
+        id: game.id,
+        white_id: game.white.userId,
+        black_id: game.black.userId,
+        white_name: game.white.name,
+        black_name: game.black.name,
+        white_avatar: game.white.avatar,
+        black_avatar: game.black.avatar,
+        board: JSON.stringify(boardJson(game.state)),
+        revision: game.revision,
+        status: 'playing',
+        created_at: now,
+        updated_at: now,
+      })
+      .execute();
+  }
+
+  saveBoard(id: string, state: GameState, revision: number): Promise<void> {
+    return this.writer.save(id, state, revision);
+  }
+
+  async finish(game: StoredGame, ending: GameEnding): Promise<PlayerCounts[]> {
+    return this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('games')
+        .set({
+          board: JSON.stringify(boardJson(game.state)),
+          revision: game.revision,
+          status: ending.winner === null ? 'abandoned' : 'finished',
+          updated_at: this.clock().toISOString(),
+        })
+        .where('id', '=', game.id)
+        .execute();
+      const players = [game.white.userId, game.black.userId];
+      if (ending.winner !== null) {
+        const winnerId = ending.winner === Player.white ? game.white.userId : game.black.userId;
+        await trx
+          .updateTable('users')
+          .set((eb) => ({
+            game_count: eb('game_count', '+', 1),
+            win_count: eb('win_count', '+', eb.case().when('id', '=', winnerId).then(1).else(0).end()),
+          }))
+          .where('id', 'in', players)
+          .execute();
+      }
+      const rows = await trx
+        .selectFrom('users')
+        .select(['id', 'game_count', 'win_count'])
+        .where('id', 'in', players)
+        .execute();
+      return rows.map((row) => ({
+        userId: row.id,
+        gameCount: Number(row.game_count),
+        winCount: Number(row.win_count),
+      }));
+    });
+  }
+
+  async unfinished(): Promise<StoredGame[]> {
+    const rows = await this.db.selectFrom('games').selectAll().where('status', '=', 'playing').execute();
+    return rows.map(gameFromRow);
+  }
+}
+
+function gameFromRow(row: Selectable<GameTable>): StoredGame {
+  const state = stateFromBoardJson(JSON.parse(row.board));
+  // Only the server writes this column, always from a checked state: anything else is damage.
+  if (state === null) throw new Error(`game ${row.id} holds a board that cannot be played`);
+  return {
+    id: row.id,
+    white: { userId: row.white_id, name: row.white_name, avatar: row.white_avatar },
+    black: { userId: row.black_id, name: row.black_name, avatar: row.black_avatar },
+    state,
+    revision: Number(row.revision),
+  };
+}

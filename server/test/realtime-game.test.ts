@@ -1,0 +1,300 @@
+import { type GameState, opponentOf, Player, rulesEngine } from '@long-backgammon/rules';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { sameGame } from '../src/realtime/authority.ts';
+import { clientBoard, GameSeat, randomAction, seededRandom, stateOf } from './support/game-seat.ts';
+import { SmtpSink } from './support/smtp-sink.ts';
+import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { connect, latestPlayers, type WsClient } from './support/ws-client.ts';
+
+let sink: SmtpSink;
+let app: TestApp;
+let ann: Account;
+let bob: Account;
+let clients: WsClient[];
+
+const env = { OPPONENT_AWAY_TIMEOUT_SECONDS: '0.4', REALTIME_MESSAGE_RATE: '1000' };
+
+beforeAll(async () => {
+  sink = await SmtpSink.start();
+});
+afterAll(async () => {
+  await sink.close();
+});
+beforeEach(async () => {
+  app = await startApp(sink, env);
+  ann = await signUp(app, sink, 'ann@example.com', 'Ann');
+  bob = await signUp(app, sink, 'bob@example.com', 'Bob');
+  clients = [];
+});
+afterEach(async () => {
+  for (const client of clients) client.close();
+  await app.close();
+});
+
+async function join(account: Account): Promise<WsClient> {
+  const { client } = await connect(app, account.authKey);
+  clients.push(client);
+  return client;
+}
+
+interface Table {
+  readonly seats: Record<Player, GameSeat>;
+  /** The side whose turn the first board names. */
+  readonly first: Player;
+  readonly session: string;
+  readonly accountOf: (side: Player) => Account;
+}
+
+/** Ann invites Bob, Bob accepts: both seats as their clients open the game. */
+async function startGame(): Promise<Table> {
+  const annClient = await join(ann);
+  const bobClient = await join(bob);
+  annClient.send({ type: 'session_start', userId: bob.userId });
+  const invitation = await bobClient.take('session_invitation');
+  bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+  const forAnn = await annClient.take('session_created');
+  const forBob = await bobClient.take('session_created');
+  const session = invitation.session as string;
+  const annSeat = new GameSeat(annClient, session, forAnn.youAre as Player, forAnn);
+  const bobSeat = new GameSeat(bobClient, session, forBob.youAre as Player, forBob);
+  const seats = { [annSeat.side]: annSeat, [bobSeat.side]: bobSeat } as Record<Player, GameSeat>;
+  return {
+    seats,
+    first: annSeat.state.currentPlayer,
+    session,
+    accountOf: (side) => (side === annSeat.side ? ann : bob),
+  };
+}
+
+async function countsOf(account: Account): Promise<{ gameCount: number; winCount: number }> {
+  const { body } = await app.post('/api/auth/profile/get', { authKey: account.authKey });
+  const { gameCount, winCount } = body as { gameCount: number; winCount: number };
+  return { gameCount, winCount };
+}
+
+describe('a game', () => {
+  test('played to the end by both clients under the rules finishes with the counts updated', async () => {
+    const { seats, session, accountOf } = await startGame();
+    const random = seededRandom(20250301);
+    for (;;) {
+      const moverSide = seats.white.state.currentPlayer;
+      const mover = seats[moverSide];
+      const watcher = seats[opponentOf(moverSide)];
+      let sent = 0;
+      let next: GameState;
+      do {
+        next = randomAction(mover.state, random);
+        mover.play(next);
+        sent += 1;
+      } while (next.currentPlayer === moverSide && next.winner === null);
+      for (let i = 0; i < sent; i++) await watcher.adoptNext();
+      expect(sameGame(watcher.state, mover.state)).toBe(true);
+      expect(watcher.revision).toBe(mover.revision);
+      if (next.winner !== null) break;
+    }
+
+    const winner = seats.white.state.winner!;
+    const finalForMover = stateOf((await seats[winner].client.take('state')).board);
+    expect(finalForMover.winner).toBe(winner);
+    for (const side of [Player.white, Player.black]) {
+      expect(await seats[side].client.take('session_closed')).toEqual({
+        type: 'session_closed',
+        session,
+        reason: 'game_finished',
+        winner,
+      });
+    }
+    expect(await countsOf(accountOf(winner))).toEqual({ gameCount: 1, winCount: 1 });
+    expect(await countsOf(accountOf(opponentOf(winner)))).toEqual({ gameCount: 1, winCount: 0 });
+
+    const list = await latestPlayers(seats.white.client);
+    expect(list.get(accountOf(winner).userId)).toMatchObject({
+      status: 'ready',
+      gameCount: 1,
+      winCount: 1,
+      rating: 1,
+    });
+    expect(list.get(accountOf(opponentOf(winner)).userId)).toMatchObject({ status: 'ready', rating: 0 });
+  });
+
+  test.each([
+    {
+      name: 'an illegal board',
+      send: (t: Table) => {
+        const mover = t.seats[t.first];
+        // A checker leaves the head 21 points at once on a throw of 6-5.
+        const rolled = rulesEngine.applyThrow(mover.state, 6, 5);
+        const occupancy = [...rolled.occupancy];
+        const [head, far, sign] = t.first === Player.white ? [23, 2, 1] : [11, 14, -1];
+        occupancy[head] = occupancy[head]! - sign;
+        occupancy[far] = sign;
+        mover.play(rolled.copyWith({ occupancy, pipsRemaining: [] }));
+        return mover;
+      },
+    },
+    {
+      name: 'a stale revision',
+      send: (t: Table) => {
+        const mover = t.seats[t.first];
+        mover.revision = 3;
+        mover.play(rulesEngine.applyThrow(mover.state, 3, 1));
+        return mover;
+      },
+    },
+    {
+      name: 'a board from the player not to move',
+      send: (t: Table) => {
+        const waiting = t.seats[opponentOf(t.first)];
+        waiting.play(rulesEngine.applyThrow(waiting.state, 3, 1));
+        return waiting;
+      },
+    },
+    {
+      name: 'a board that cannot be read',
+      send: (t: Table) => {
+        const mover = t.seats[t.first];
+        mover.client.send({ type: 'state_sync', session: t.session, revision: 0, board: { points: [1, 2] } });
+        return mover;
+      },
+    },
+  ])('$name is refused: the sender alone gets the board as it stands', async ({ send }) => {
+    const table = await startGame();
+    const before = table.seats[table.first].state;
+    const sender = send(table);
+    const answer = await sender.client.take('state');
+    expect(answer).toMatchObject({ session: table.session, revision: 0 });
+    expect(sameGame(stateOf(answer.board), before)).toBe(true);
+    const other = table.seats[opponentOf(sender.side)];
+    expect(await other.client.gather('state', 100)).toEqual([]);
+
+    // The game is as it was: the mover's legal throw at revision 0 goes through.
+    const mover = table.seats[table.first];
+    mover.state = before;
+    mover.revision = 0;
+    mover.play(rulesEngine.applyThrow(before, 4, 2));
+    const watcher = table.seats[opponentOf(table.first)];
+    expect(await watcher.adoptNext()).toMatchObject({ revision: 1 });
+    expect(sameGame(watcher.state, mover.state)).toBe(true);
+  });
+
+  test('a board for a game the sender does not play in is dropped without an answer', async () => {
+    const table = await startGame();
+    const cid = await signUp(app, sink, 'cid@example.com', 'Cid');
+    const cidClient = await join(cid);
+    const board = clientBoard(rulesEngine.applyThrow(table.seats[table.first].state, 4, 2));
+    cidClient.send({ type: 'state_sync', session: table.session, revision: 0, board });
+    cidClient.send({ type: 'resign', session: table.session });
+    expect(await cidClient.gather('state', 150)).toEqual([]);
+    for (const seat of Object.values(table.seats)) {
+      expect(await seat.client.gather('state', 0)).toEqual([]);
+      expect(await seat.client.gather('session_closed', 0)).toEqual([]);
+    }
+  });
+
+  test('resigning gives the opponent the win, whoever is to move', async () => {
+    const { seats, session, first, accountOf } = await startGame();
+    const quitter = opponentOf(first);
+    seats[quitter].client.send({ type: 'resign', session });
+    for (const side of [Player.white, Player.black]) {
+      const final = await seats[side].adoptNext();
+      expect(final.revision).toBe(1);
+      expect(seats[side].state).toMatchObject({ winner: first, resignedBy: quitter, pipsRemaining: [] });
+      expect(await seats[side].client.take('session_closed')).toEqual({
+        type: 'session_closed',
+        session,
+        reason: 'game_finished',
+        winner: first,
+      });
+    }
+    expect(await countsOf(accountOf(first))).toEqual({ gameCount: 1, winCount: 1 });
+    expect(await countsOf(accountOf(quitter))).toEqual({ gameCount: 1, winCount: 0 });
+  });
+
+  test('reactions go to the opponent with the session', async () => {
+    const { seats, session } = await startGame();
+    seats.white.client.send({ type: 'play_animation', session, animationId: 'thumb_up' });
+    expect(await seats.black.client.take('play_animation')).toEqual({
+      type: 'play_animation',
+      session,
+      animationId: 'thumb_up',
+    });
+    expect(await seats.white.client.gather('play_animation', 50)).toEqual([]);
+  });
+});
+
+describe('players who leave and return', () => {
+  test('a reconnecting player gets the game back through "hello_ok", with the moves made meanwhile', async () => {
+    const { seats, session, first, accountOf } = await startGame();
+    const leaver = seats[opponentOf(first)];
+    const stayer = seats[first];
+    leaver.client.close();
+    expect(await stayer.client.take('opponent_presence')).toEqual({
+      type: 'opponent_presence',
+      session,
+      status: 'away',
+    });
+    stayer.play(rulesEngine.applyThrow(stayer.state, 6, 5));
+
+    const { client, helloOk } = await connect(app, accountOf(leaver.side).authKey);
+    clients.push(client);
+    expect(helloOk).toMatchObject({
+      id: accountOf(leaver.side).userId,
+      activeSession: { session, youAre: leaver.side, revision: 1 },
+    });
+    leaver.client = client;
+    await leaver.adoptNext();
+    expect(sameGame(leaver.state, stayer.state)).toBe(true);
+    expect(await client.take('opponent_presence')).toMatchObject({ status: 'online' });
+    expect(await stayer.client.take('opponent_presence')).toEqual({
+      type: 'opponent_presence',
+      session,
+      status: 'online',
+    });
+  });
+
+  test('a newer connection replaces the older one without the opponent seeing the player leave', async () => {
+    const { seats, first, accountOf } = await startGame();
+    const player = seats[first];
+    const { client } = await connect(app, accountOf(first).authKey);
+    clients.push(client);
+    expect((await player.client.closed).code).toBe(4000);
+    expect(await seats[opponentOf(first)].client.gather('opponent_presence', 100)).toEqual([]);
+  });
+
+  test('an opponent away too long ends the game for the one who stayed, counting nothing', async () => {
+    const { seats, session, first, accountOf } = await startGame();
+    seats[opponentOf(first)].client.close();
+    const stayer = seats[first].client;
+    expect(await stayer.take('opponent_presence')).toMatchObject({ status: 'away' });
+    expect(await stayer.take('session_closed', () => true, 2000)).toEqual({
+      type: 'session_closed',
+      session,
+      reason: 'opponent_disconnected',
+    });
+    expect(await countsOf(accountOf(first))).toEqual({ gameCount: 0, winCount: 0 });
+    const { helloOk } = await connect(app, accountOf(opponentOf(first)).authKey).then((joined) => {
+      clients.push(joined.client);
+      return joined;
+    });
+    expect(helloOk.activeSession).toBeUndefined();
+  });
+
+  test('a restarted server resumes the game at the revision the players hold', async () => {
+    const { seats, session, first, accountOf } = await startGame();
+    const mover = seats[first];
+    mover.play(rulesEngine.applyThrow(mover.state, 6, 5));
+    await seats[opponentOf(first)].adoptNext();
+
+    app = await app.restart();
+    for (const side of [Player.white, Player.black]) {
+      const { client, helloOk } = await connect(app, accountOf(side).authKey);
+      clients.push(client);
+      expect(helloOk.activeSession).toMatchObject({ session, youAre: side, revision: 1 });
+      expect(sameGame(stateOf((helloOk.activeSession as { board: unknown }).board), mover.state)).toBe(true);
+      seats[side].client = client;
+      await seats[side].adoptNext();
+    }
+    mover.play(randomAction(mover.state, seededRandom(7)));
+    expect(await seats[opponentOf(first)].adoptNext()).toMatchObject({ revision: 2 });
+  });
+});

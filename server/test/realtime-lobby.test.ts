@@ -1,0 +1,207 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { SmtpSink } from './support/smtp-sink.ts';
+import { type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { connect, latestPlayers, type Message, type WsClient } from './support/ws-client.ts';
+
+let sink: SmtpSink;
+let app: TestApp;
+let ann: Player;
+let bob: Player;
+let cid: Player;
+let clients: WsClient[];
+
+beforeAll(async () => {
+  sink = await SmtpSink.start();
+});
+afterAll(async () => {
+  await sink.close();
+});
+beforeEach(async () => {
+  app = await startApp(sink, { INVITE_TIMEOUT_SECONDS: '0.3' });
+  ann = await signUp(app, sink, 'ann@example.com', 'Ann', 'cat.png');
+  bob = await signUp(app, sink, 'bob@example.com', 'Bob', 'panda.png');
+  cid = await signUp(app, sink, 'cid@example.com', 'Cid', 'cat.png');
+  clients = [];
+});
+afterEach(async () => {
+  for (const client of clients) client.close();
+  await app.close();
+});
+
+async function join(player: Player, status: 'online' | 'offline' = 'online'): Promise<WsClient> {
+  const { client, helloOk } = await connect(app, player.authKey, status);
+  expect(helloOk).toEqual({ type: 'hello_ok', id: player.userId });
+  clients.push(client);
+  return client;
+}
+
+/** Ann invites Bob; resolves with Bob's invitation. */
+async function annInvitesBob(annClient: WsClient, bobClient: WsClient): Promise<Message> {
+  annClient.send({ type: 'session_start', userId: bob.userId });
+  return bobClient.take('session_invitation');
+}
+
+describe('lobby', () => {
+  test('lists every online player to every ready one, and follows the visibility switch and departures', async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const cidClient = await join(cid);
+
+    const seenByAnn = await latestPlayers(annClient);
+    expect([...seenByAnn.keys()].sort()).toEqual([ann.userId, bob.userId, cid.userId].sort());
+    expect(seenByAnn.get(bob.userId)).toEqual({
+      id: bob.userId,
+      name: 'Bob',
+      avatar: 'panda.png',
+      status: 'ready',
+      gameCount: 0,
+      winCount: 0,
+    });
+    expect((await latestPlayers(bobClient)).size).toBe(3);
+    expect((await latestPlayers(cidClient)).size).toBe(3);
+
+    cidClient.send({ type: 'hello', lang: 'en', status: 'offline', userName: 'Cid', authKey: cid.authKey });
+    expect(await cidClient.take('hello_ok')).toEqual({ type: 'hello_ok', id: cid.userId });
+    expect([...(await latestPlayers(annClient)).keys()].sort()).toEqual([ann.userId, bob.userId].sort());
+    expect(await cidClient.gather('player', 100)).toEqual([]);
+
+    cidClient.send({ type: 'hello', lang: 'en', status: 'online', userName: 'Cid', authKey: cid.authKey });
+    expect((await latestPlayers(annClient)).has(cid.userId)).toBe(true);
+
+    bobClient.close();
+    expect([...(await latestPlayers(annClient)).keys()].sort()).toEqual([ann.userId, cid.userId].sort());
+  });
+
+  test('a bad credential gets "hello_error" and no list', async () => {
+    for (const authKey of ['', 'not-a-credential']) {
+      const { client } = await connect(app, ann.authKey);
+      clients.push(client);
+      client.send({ type: 'hello', status: 'online', userName: 'Player', authKey });
+      expect(await client.take('hello_error')).toEqual({ type: 'hello_error', reason: 'unauthorized' });
+    }
+  });
+});
+
+describe('invitations', () => {
+  test('an accepted invitation creates one game for both, and both become busy', async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const cidClient = await join(cid);
+    const invitation = await annInvitesBob(annClient, bobClient);
+    expect(invitation).toEqual({
+      type: 'session_invitation',
+      session: expect.any(String),
+      inviterName: 'Ann',
+      timeoutSec: 1,
+    });
+
+    bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+    const forAnn = await annClient.take('session_created');
+    const forBob = await bobClient.take('session_created');
+    expect(forAnn.session).toBe(invitation.session);
+    expect(forBob.session).toBe(invitation.session);
+    expect(forAnn.userId).toBe(bob.userId);
+    expect(forBob.userId).toBe(ann.userId);
+    expect(new Set([forAnn.youAre, forBob.youAre])).toEqual(new Set(['white', 'black']));
+    const annIsWhite = forAnn.youAre === 'white';
+    expect(forAnn).toMatchObject({
+      whiteDisplayName: annIsWhite ? 'Ann' : 'Bob',
+      blackDisplayName: annIsWhite ? 'Bob' : 'Ann',
+      whiteAvatar: annIsWhite ? 'cat.png' : 'panda.png',
+      blackAvatar: annIsWhite ? 'panda.png' : 'cat.png',
+      revision: 0,
+    });
+    expect(forBob.board).toEqual(forAnn.board);
+
+    const board = forAnn.board as Record<string, unknown>;
+    const [white, black] = [board.openingWhiteDie as number, board.openingBlackDie as number];
+    expect(white).not.toBe(black);
+    expect(board).toMatchObject({
+      openingResolved: true,
+      player: white > black ? 'white' : 'black',
+      expectedAction: 'roll_dice',
+      pipsRemaining: [],
+      winner: null,
+    });
+
+    const seenByCid = await latestPlayers(cidClient);
+    expect(seenByCid.get(ann.userId)?.status).toBe('busy');
+    expect(seenByCid.get(bob.userId)?.status).toBe('busy');
+    expect(seenByCid.get(cid.userId)?.status).toBe('ready');
+  });
+
+  test('a declined invitation tells the inviter without a reason', async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const invitation = await annInvitesBob(annClient, bobClient);
+    bobClient.send({ type: 'session_answer', session: invitation.session, approve: false });
+    expect(await annClient.take('session_denied')).toEqual({ type: 'session_denied' });
+  });
+
+  test('an unanswered invitation times out for the inviter, and a late answer starts nothing', async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const invitation = await annInvitesBob(annClient, bobClient);
+    expect(await annClient.take('session_denied')).toEqual({
+      type: 'session_denied',
+      reason: 'invite_timeout',
+    });
+    bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+    expect(await annClient.gather('session_created', 150)).toEqual([]);
+  });
+
+  test('a withdrawn invitation closes the invitee dialog, tells the inviter, and cannot be accepted', async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const invitation = await annInvitesBob(annClient, bobClient);
+    annClient.send({ type: 'session_cancel' });
+    const canceled = { type: 'session_denied', reason: 'invite_canceled' };
+    expect(await bobClient.take('session_denied')).toEqual(canceled);
+    expect(await annClient.take('session_denied')).toEqual(canceled);
+    bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+    expect(await bobClient.gather('session_created', 150)).toEqual([]);
+  });
+
+  test('only the invitee can answer an invitation', async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const cidClient = await join(cid);
+    const invitation = await annInvitesBob(annClient, bobClient);
+    cidClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+    expect(await annClient.gather('session_created', 150)).toEqual([]);
+  });
+
+  test.each([
+    { name: 'oneself', target: () => ann, reason: 'player_unavailable' },
+    { name: 'an unlisted player', target: () => cid, reason: 'player_unavailable' },
+    { name: 'a second player while one invitation is pending', target: () => bob, reason: 'invite_pending' },
+  ])('an invitation to $name is refused', async ({ target, reason }) => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    await join(cid, 'offline');
+    if (reason === 'invite_pending') await annInvitesBob(annClient, bobClient);
+    annClient.send({ type: 'session_start', userId: target().userId });
+    expect(await annClient.take('session_denied')).toEqual({ type: 'session_denied', reason });
+  });
+
+  test('players in a game cannot be invited, nor invite their opponent again', async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const cidClient = await join(cid);
+    const invitation = await annInvitesBob(annClient, bobClient);
+    bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+    await annClient.take('session_created');
+
+    cidClient.send({ type: 'session_start', userId: ann.userId });
+    expect(await cidClient.take('session_denied')).toEqual({
+      type: 'session_denied',
+      reason: 'player_unavailable',
+    });
+    annClient.send({ type: 'session_start', userId: bob.userId });
+    expect(await annClient.take('session_denied')).toEqual({
+      type: 'session_denied',
+      reason: 'session_with_user_exists',
+    });
+    expect(await bobClient.gather('session_invitation', 100)).toEqual([]);
+  });
+});
