@@ -1,9 +1,25 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ProviderScope } from './application/ProviderScope.tsx';
+import { ProviderContainer } from './application/provider-container.ts';
+import { AndroidUpdateNative } from './native/android-update-native.ts';
+import { SessionLocalStore } from './network/session-local-store.ts';
+import { BackgammonApp } from './presentation/app/BackgammonApp.tsx';
 
-// Start-up order and the app shell arrive with the screens; until then the page only mounts React.
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main>Long Backgammon</main>
-  </StrictMode>,
-);
+/** Start-up: the stored preferences first, so that the first screen reads them synchronously. */
+async function main(): Promise<void> {
+  // Storage the browser refuses (a locked-down private window) leaves the preferences unread; the app
+  // still starts, in the device's language.
+  await SessionLocalStore.instance.init().catch(() => undefined);
+  AndroidUpdateNative.instance.registerProgressHandler();
+  const container = new ProviderContainer();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <BackgammonApp />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -10,6 +10,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly onlineModeTitle = 'Online';
   readonly onlineModeSubtitle = 'Lobby, friends, and internet play';
   readonly logoSemanticLabel = 'Long backgammon logo';
+  readonly backTooltip = 'Back';
+  readonly lobbyPlaceholderMessage =
+    'Online play is on its way. Meanwhile, play a local game on this device.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Step ${step} of ${total}: ${title}`;
   }

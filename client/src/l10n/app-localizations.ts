@@ -17,6 +17,9 @@ export interface AppLocalizations {
   readonly onlineModeTitle: string;
   readonly onlineModeSubtitle: string;
   readonly logoSemanticLabel: string;
+  readonly backTooltip: string;
+  /** What the online button opens until the lobby exists. */
+  readonly lobbyPlaceholderMessage: string;
   /** e.g. "Step 2 of 3: Code" */
   authStepLabel(step: number, total: number, title: string): string;
   /** e.g. "Remaining: 45s" */

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { stubElementSize } from '../../../test/support/render-in-app.tsx';
+import { ProviderScope } from '../../application/ProviderScope.tsx';
+import { ProviderContainer } from '../../application/provider-container.ts';
+import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import { BackgammonApp } from './BackgammonApp.tsx';
+
+function renderApp(languages: readonly string[]) {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
+  const container = new ProviderContainer();
+  render(
+    <ProviderScope container={container}>
+      <BackgammonApp />
+    </ProviderScope>,
+  );
+  return container;
+}
+
+beforeEach(() => stubElementSize(899, 400));
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+describe('BackgammonApp', () => {
+  test('a device in Spanish shows Spanish with no chip picked; picking one switches everything', async () => {
+    renderApp(['es-AR', 'en']);
+    const es = lookupAppLocalizations('es');
+    expect(await screen.findByRole('heading', { name: es.appTitle })).toBeTruthy();
+    expect(document.title).toBe(es.appTitle);
+    expect(screen.getByRole('button', { name: 'español' }).getAttribute('aria-pressed')).toBe('false');
+
+    fireEvent.click(screen.getByRole('button', { name: 'русский' }));
+    const ru = lookupAppLocalizations('ru');
+    expect(screen.getByRole('heading', { name: ru.appTitle })).toBeTruthy();
+    expect(screen.getByText(ru.localModeSubtitle)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'русский' }).getAttribute('aria-pressed')).toBe('true');
+    expect(document.title).toBe(ru.appTitle);
+    expect(document.documentElement.lang).toBe('ru');
+  });
+
+  test('a local game opens fresh with colour names and the rotation on, and home leads back', async () => {
+    renderApp(['en-US']);
+    const en = lookupAppLocalizations('en');
+    // The store is the process's one; the previous test may have left a choice in it.
+    fireEvent.click(screen.getByRole('button', { name: 'english' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
+    });
+    expect(await screen.findByRole('button', { name: en.rollButton })).toBeTruthy();
+    expect(document.querySelector('[data-corner="white"]')!.textContent).toContain(en.whiteColourName);
+    expect(document.querySelector('[data-corner="black"]')!.textContent).toContain(en.blackColourName);
+    expect(screen.getByRole('button', { name: en.disableUiRotation }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+
+    fireEvent.click(screen.getByRole('button', { name: en.rollButton }));
+    expect(screen.getByText(en.rollButton)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
+    expect(screen.getByRole('heading', { name: en.appTitle })).toBeTruthy();
+    expect(document.querySelectorAll('[data-point]')).toHaveLength(0);
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
+    });
+    // The opening button is back: the previous game is gone.
+    expect((await screen.findByRole('button', { name: en.rollButton })).querySelector('svg')).toBeTruthy();
+    expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
+  });
+});

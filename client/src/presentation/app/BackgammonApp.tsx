@@ -1,0 +1,44 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { enUS, esES, ruRU } from '@mui/material/locale';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState } from 'react';
+import { useProvider } from '../../application/use-provider.ts';
+import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope.tsx';
+import type { SupportedLanguageCode } from '../../l10n/app-localizations.ts';
+import { localeControllerProvider } from '../../l10n/locale-controller.ts';
+import { lookupAppLocalizations, resolveDeviceLanguage } from '../../l10n/lookup-app-localizations.ts';
+import { AppNavigator } from '../navigation/app-navigator.ts';
+import { NavigatorHost } from '../navigation/NavigatorHost.tsx';
+import { createAppTheme } from '../theme/app-theme.ts';
+import { appHomePage } from './app-home-page.ts';
+
+/** The toolkit's own texts of its standard controls, per language. */
+const toolkitLocales = { en: enUS, es: esES, ru: ruRU } as const;
+
+/** The interface language: the one picked by hand, else the device's first supported one. */
+export function useAppLanguage(): SupportedLanguageCode {
+  const manual = useProvider(localeControllerProvider);
+  return manual ?? resolveDeviceLanguage(globalThis.navigator?.languages ?? []);
+}
+
+/** The app frame: theme, current language with the page title, and the screen stack. */
+export function BackgammonApp() {
+  const language = useAppLanguage();
+  const localizations = lookupAppLocalizations(language);
+  const theme = useMemo(() => createTheme(createAppTheme(), toolkitLocales[language]), [language]);
+  const [navigator] = useState(() => new AppNavigator(appHomePage));
+
+  useEffect(() => {
+    document.title = localizations.appTitle;
+    document.documentElement.lang = language;
+  }, [localizations, language]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <AppLocalizationsScope localizations={localizations}>
+        <NavigatorHost navigator={navigator} />
+      </AppLocalizationsScope>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,7 @@
+import { startPage } from '../screens/start/start-page.tsx';
+
+/**
+ * The first page of every run. The launch gate, which checks for a mandatory Android update first,
+ * takes this place when it arrives; until then the start screen opens directly.
+ */
+export const appHomePage = startPage;

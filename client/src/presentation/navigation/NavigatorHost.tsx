@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Snackbar from '@mui/material/Snackbar';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useSyncExternalStore } from 'react';
+import type { AppNavigator, OverlayEntry } from './app-navigator.ts';
+import { connectBrowserBack } from './browser-back.ts';
+import { NavigatorScope } from './NavigatorScope.tsx';
+
+/** The toolkit's usual display time of a short notice. */
+export const SNACK_BAR_DURATION_MS = 4000;
+
+const pageEnter = keyframes`
+  from { opacity: 0; transform: translateY(12px); }
+  to { opacity: 1; transform: none; }
+`;
+
+function OverlayView({
+  overlay,
+  navigator,
+}: {
+  readonly overlay: OverlayEntry;
+  readonly navigator: AppNavigator;
+}) {
+  const onClose = overlay.dismissible ? () => navigator.back() : undefined;
+  if (overlay.kind === 'dialog') {
+    return (
+      <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '22px' } } }}>
+        {overlay.build()}
+      </Dialog>
+    );
+  }
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          sx: {
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '90%',
+            ...(overlay.height === null ? {} : { height: overlay.height }),
+          },
+        },
+      }}
+    >
+      {overlay.build()}
+    </Drawer>
+  );
+}
+
+/**
+ * Draws the navigator's stack: every page stays mounted so that it keeps its state, but only the top
+ * one is visible and reachable; dialogs, sheets and the snack bar float above. It also takes over the
+ * browser's back button for as long as it is shown.
+ */
+export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator }) {
+  const { pages, overlays, snackBar } = useSyncExternalStore(
+    (onChange) => navigator.subscribe(onChange),
+    () => navigator.snapshot,
+  );
+  useEffect(() => connectBrowserBack(navigator), [navigator]);
+  const topId = pages.at(-1)!.id;
+
+  return (
+    <NavigatorScope navigator={navigator}>
+      {pages.map((page) => {
+        const isTop = page.id === topId;
+        return (
+          <Box
+            key={page.id}
+            data-page={isTop ? 'top' : 'covered'}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              overflow: 'hidden',
+              visibility: isTop ? 'visible' : 'hidden',
+              animation: pages.length > 1 && isTop ? `${pageEnter} 180ms ease-out` : 'none',
+            }}
+          >
+            {page.build()}
+          </Box>
+        );
+      })}
+      {overlays.map((overlay) => (
+        <OverlayView key={overlay.id} overlay={overlay} navigator={navigator} />
+      ))}
+      <Snackbar
+        key={snackBar?.id}
+        open={snackBar !== null}
+        message={snackBar?.message}
+        autoHideDuration={SNACK_BAR_DURATION_MS}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        onClose={(_, reason) => {
+          // A tap on the board is play, not a wish to dismiss the notice.
+          if (reason !== 'clickaway' && snackBar !== null) navigator.hideSnackBar(snackBar.id);
+        }}
+      />
+    </NavigatorScope>
+  );
+}

@@ -1,0 +1,48 @@
+import type { AppNavigator } from './app-navigator.ts';
+
+const GUARD_STATE = { longBackgammonBackGuard: true } as const;
+
+/**
+ * Routes the browser's back button through the navigator. While the navigator has something to close
+ * (or a page that refuses to be left), one extra history entry sits on top; going back consumes it,
+ * the navigator handles the back, and the entry is put back if there is still something to close.
+ * When nothing is left, the entry is taken away again so that back leaves the app as usual.
+ */
+export function connectBrowserBack(
+  navigator: AppNavigator,
+  history: History = window.history,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): () => void {
+  let armed = false;
+  let ownBacks = 0;
+
+  const sync = () => {
+    if (navigator.holdsBack && !armed) {
+      history.pushState(GUARD_STATE, '');
+      armed = true;
+    } else if (!navigator.holdsBack && armed) {
+      armed = false;
+      ownBacks++;
+      history.back();
+    }
+  };
+
+  const onPopState = () => {
+    if (ownBacks > 0) {
+      ownBacks--;
+      return;
+    }
+    if (!armed) return;
+    armed = false;
+    navigator.back();
+    sync();
+  };
+
+  events.addEventListener('popstate', onPopState);
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
+  return () => {
+    unsubscribe();
+    events.removeEventListener('popstate', onPopState);
+  };
+}

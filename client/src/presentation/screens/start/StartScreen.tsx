@@ -1,0 +1,146 @@
+import type { PlayMode } from '@long-backgammon/rules';
+import CloudDoneRoundedIcon from '@mui/icons-material/CloudDoneRounded';
+import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import { useProviderContainer } from '../../../application/ProviderScope.tsx';
+import type { ProviderContainer } from '../../../application/provider-container.ts';
+import { useNotifier, useProvider } from '../../../application/use-provider.ts';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { localeControllerProvider } from '../../../l10n/locale-controller.ts';
+import { loadLocalGame } from '../../game-screen/load-game-screen.ts';
+import type { PageBuilder } from '../../navigation/app-navigator.ts';
+import { useNavigator } from '../../navigation/NavigatorScope.tsx';
+import { useIsMounted } from '../../navigation/use-is-mounted.ts';
+import { loadRemoteLobby } from '../../remote-lobby/load-remote-lobby.ts';
+import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { AppLogo } from './AppLogo.tsx';
+import { LanguageChip } from './LanguageChip.tsx';
+import { ModeActionButton } from './ModeActionButton.tsx';
+
+/** The language chips, each labelled in its own language. */
+const languageChips = [
+  { label: 'русский', code: 'ru' },
+  { label: 'english', code: 'en' },
+  { label: 'español', code: 'es' },
+] as const;
+
+const LOGO_SIZE = 72;
+
+/** Loads what a tap on a mode opens before the player taps, once the first screen has been drawn. */
+function usePrefetchLocalGame(): void {
+  useEffect(() => {
+    const prefetch = () => void loadLocalGame().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(prefetch, { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(prefetch, 300);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/**
+ * The page a mode opens. A local game always starts afresh: the previous one is dropped before the
+ * game screen reads it.
+ */
+async function pageFor(mode: PlayMode, container: ProviderContainer): Promise<PageBuilder> {
+  if (mode === 'local') {
+    const [{ gameProvider }, { GameScreen }] = await loadLocalGame();
+    container.invalidate(gameProvider);
+    return () => <GameScreen mode="local" />;
+  }
+  const { RemoteLobbyScreen } = await loadRemoteLobby();
+  return () => <RemoteLobbyScreen />;
+}
+
+// A screen that could not be fetched (offline before the first full visit) simply does not open; the
+// button stays there to try again.
+function ignoreFailedLoad(): void {}
+
+/** The first screen: the interface language and the two ways to play. */
+export function StartScreen() {
+  const l10n = useAppLocalizations();
+  const manualLanguage = useProvider(localeControllerProvider);
+  const localeController = useNotifier(localeControllerProvider);
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const opening = useRef(false);
+  usePrefetchLocalGame();
+
+  // A second tap while the first one's screen is still loading would open it twice.
+  const openGame = async (mode: PlayMode): Promise<void> => {
+    if (opening.current) return;
+    opening.current = true;
+    const page = await pageFor(mode, container).finally(() => {
+      opening.current = false;
+    });
+    if (!isMounted()) return;
+    await navigator.push(page);
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        background: `linear-gradient(135deg, ${roles.surface}, ${withOpacity(roles.secondaryContainer, 0.45)}, ${withOpacity(roles.surfaceContainerHighest, 0.7)})`,
+      }}
+    >
+      <Box
+        sx={{
+          maxWidth: 520,
+          minHeight: '100%',
+          mx: 'auto',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          pt: 'calc(12px + env(safe-area-inset-top))',
+          pb: 'calc(24px + env(safe-area-inset-bottom))',
+          pl: 'calc(20px + env(safe-area-inset-left))',
+          pr: 'calc(20px + env(safe-area-inset-right))',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
+          {languageChips.map((chip) => (
+            <LanguageChip
+              key={chip.code}
+              label={chip.label}
+              selected={manualLanguage === chip.code}
+              onTap={() => localeController.setManualLanguage(chip.code)}
+            />
+          ))}
+        </Box>
+        <Box
+          sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '14px' }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px', mb: '10px' }}>
+            <AppLogo size={LOGO_SIZE} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography variant="headlineMedium" component="h1" sx={{ color: roles.onSurface }}>
+                {l10n.appTitle}
+              </Typography>
+              <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant, mt: '2px' }}>
+                {l10n.startSubtitle}
+              </Typography>
+            </Box>
+          </Box>
+          <ModeActionButton
+            title={l10n.localModeTitle}
+            subtitle={l10n.localModeSubtitle}
+            icon={<GridViewRoundedIcon />}
+            onTap={() => void openGame('local').catch(ignoreFailedLoad)}
+          />
+          <ModeActionButton
+            title={l10n.onlineModeTitle}
+            subtitle={l10n.onlineModeSubtitle}
+            icon={<CloudDoneRoundedIcon />}
+            onTap={() => void openGame('remote').catch(ignoreFailedLoad)}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,49 @@
+import { defineConfig } from '@playwright/test';
+import {
+  freePort,
+  repositoryRoot,
+  serverCommand,
+  serverEnv,
+  temporaryDataDir,
+} from './support/app-server.ts';
+import { chromiumArgs, chromiumExecutable } from './support/chromium.ts';
+
+// The runner and each worker load this file; the port and folder chosen first travel to the workers
+// in the environment, so that they all talk to the one server.
+process.env.E2E_PORT ??= String(await freePort());
+process.env.E2E_DATA_DIR ??= temporaryDataDir();
+const port = Number(process.env.E2E_PORT);
+const baseURL = `http://127.0.0.1:${port}/`;
+
+const viewports = {
+  'phone-landscape': { width: 915, height: 412 },
+  'phone-portrait': { width: 412, height: 915 },
+  tablet: { width: 1280, height: 800 },
+} as const;
+
+export default defineConfig({
+  testDir: './tests',
+  fullyParallel: true,
+  forbidOnly: process.env.CI !== undefined,
+  retries: 0,
+  timeout: 120_000,
+  reporter: 'list',
+  globalTeardown: './support/remove-data-dir.ts',
+  use: {
+    baseURL,
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
+  },
+  projects: Object.entries(viewports).map(([name, viewport]) => ({ name, use: { viewport } })),
+  webServer: {
+    command: serverCommand,
+    cwd: repositoryRoot,
+    url: baseURL,
+    env: serverEnv(port, process.env.E2E_DATA_DIR),
+    reuseExistingServer: false,
+    timeout: 180_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});

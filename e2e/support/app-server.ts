@@ -1,0 +1,74 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Builds the client, then runs the game server that serves it: what `npm start` does. */
+export const serverCommand = 'npm run build -w client && npx tsx server/src/server.ts';
+
+/** The server's settings for a test run: loopback only, a throw-away data folder. */
+export function serverEnv(port: number, dataDir: string): Record<string, string> {
+  return {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    CLIENT_DIST: join(repositoryRoot, 'client/dist'),
+  };
+}
+
+/** A loopback port that nothing listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+export function temporaryDataDir(): string {
+  return mkdtempSync(join(tmpdir(), 'long-backgammon-e2e-'));
+}
+
+export interface RunningServer {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the built app for a script (screenshots, measurements) and waits until it answers. */
+export async function startAppServer(): Promise<RunningServer> {
+  const port = await freePort();
+  const dataDir = temporaryDataDir();
+  const child: ChildProcess = spawn('sh', ['-c', serverCommand], {
+    cwd: repositoryRoot,
+    env: { ...process.env, ...serverEnv(port, dataDir) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`the app server stopped with ${child.exitCode}`);
+    const answered = await fetch(url).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (answered) break;
+    if (tries > 600) throw new Error('the app server did not answer within a minute');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return {
+    url,
+    stop: async () => {
+      // The shell and the server it started form one process group of our own.
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

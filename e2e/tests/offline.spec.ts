@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
+import { point } from '../support/board.ts';
+
+const l10n = lookupAppLocalizations('en');
+
+test('after one visit the app starts and plays a local game with no network', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
+  // The service worker has precached the whole app once it controls the page.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
+  await expect(point(page, 23)).toHaveAttribute('data-count', '15');
+  await page.getByRole('button', { name: l10n.rollButton }).click();
+  await expect(page.getByRole('button', { name: l10n.rollButton, exact: true })).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('the app can be installed: its manifest names it and gives icons made from the logo', async ({
+  request,
+}) => {
+  const manifest = await (await request.get('/manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: 'Long Backgammon', display: 'standalone', start_url: '.' });
+  const sizes = manifest.icons.map(
+    (icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`,
+  );
+  expect(sizes).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons as { src: string }[]) {
+    const response = await request.get(`/${icon.src}`);
+    expect(response.ok()).toBe(true);
+    expect(response.headers()['content-type']).toBe('image/png');
+  }
+});
