@@ -1,13 +1,19 @@
 // Realtime load: pairs of real `ws` clients on loopback play games through the server's "/ws", each
 // game sending one board a second (a real throw or move under the rules, so every board is checked and
-// saved). The server runs in a child process so that its memory and event loop are its own.
+// saved). The server runs in a child process so that its memory and event loop are its own, and the
+// sockets are spread over a few load processes (`--workers`), so that the latency measured is the
+// server's rather than one client process's falling behind its own ten thousand sockets.
 // Prints messages lost, relay latency, memory per connection and event-loop delay; asserts nothing.
 //
 //   npx tsx bench/realtime-load.bench.ts                       # 1,000 games (2,000 sockets), 30 s
 //   npx tsx bench/realtime-load.bench.ts --games 5000 --seconds 60
+//
+// BENCH_CPU_PROFILE=file.cpuprofile writes the server's processor profile of the play alone (open it
+// in Chrome's DevTools); BENCH_TRACE_GC=1 has the server log its collections.
 import { type ChildProcess, fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { Session } from 'node:inspector';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -28,21 +34,47 @@ interface Account {
   readonly authKey: string;
 }
 
+interface Delay {
+  readonly p50Ms: number;
+  readonly p99Ms: number;
+  readonly maxMs: number;
+}
+
 interface Figures {
   readonly rssBytes: number;
   readonly heapBytes: number;
-  readonly delayP50Ms: number;
-  readonly delayP99Ms: number;
-  readonly delayMaxMs: number;
+  /** Since the last reset: event-loop delay, processor time (all threads) and the loop's busy share. */
+  readonly delay: Delay;
+  readonly cpuMs: number;
+  readonly loopBusy: number;
 }
 
 type ToServer = { kind: 'measure'; gc: boolean; resetDelay: boolean } | { kind: 'stop' };
 type FromServer = { kind: 'ready'; url: string; accounts: Account[] } | ({ kind: 'figures' } & Figures);
 
+/** What one load process played: its counts, every relay latency, and its own event-loop delay. */
+interface Played {
+  readonly sent: number;
+  readonly relayed: number;
+  readonly refused: number;
+  readonly finished: number;
+  readonly lost: number;
+  readonly latencies: number[];
+  readonly delay: Delay;
+}
+
+type ToLoad =
+  | { kind: 'open'; url: string; accounts: Account[]; firstSeed: number; batch: number }
+  | { kind: 'play'; seconds: number }
+  | { kind: 'stop' };
+type FromLoad = { kind: 'opened' } | { kind: 'stopped' } | ({ kind: 'played' } & Played);
+
 const { values: options } = parseArgs({
   options: {
     serve: { type: 'boolean', default: false },
+    load: { type: 'boolean', default: false },
     games: { type: 'string', default: '1000' },
+    workers: { type: 'string', default: '4' },
     seconds: { type: 'string', default: '30' },
     batch: { type: 'string', default: '200' },
   },
@@ -50,17 +82,46 @@ const { values: options } = parseArgs({
 const games = Number(options.games);
 const seconds = Number(options.seconds);
 const batch = Number(options.batch);
-if (!(games >= 1 && games <= 5000 && seconds >= 1 && seconds <= 300 && batch >= 1)) {
-  throw new Error('--games 1..5000, --seconds 1..300, --batch 1 or more');
+const workers = Number(options.workers);
+if (
+  !(games >= 1 && games <= 5000 && seconds >= 1 && seconds <= 300 && batch >= 1) ||
+  !(Number.isInteger(workers) && workers >= 1 && workers <= 16)
+) {
+  throw new Error('--games 1..5000, --seconds 1..300, --batch 1 or more, --workers 1..16');
 }
 
-function delayFigures(
-  histogram: ReturnType<typeof monitorEventLoopDelay>,
-): Omit<Figures, 'rssBytes' | 'heapBytes'> {
+function delayFigures(histogram: ReturnType<typeof monitorEventLoopDelay>): Delay {
   return {
-    delayP50Ms: histogram.percentile(50) / 1e6,
-    delayP99Ms: histogram.percentile(99) / 1e6,
-    delayMaxMs: histogram.max / 1e6,
+    p50Ms: histogram.percentile(50) / 1e6,
+    p99Ms: histogram.percentile(99) / 1e6,
+    maxMs: histogram.max / 1e6,
+  };
+}
+
+/**
+ * With a file to write to, profiles the server between the measure that starts the play and the one
+ * that ends it; without one, does nothing.
+ */
+function playProfiler(file: string | undefined): { next(): Promise<void> } {
+  if (file === undefined) return { next: async () => {} };
+  const session = new Session();
+  session.connect();
+  const post = (method: string) =>
+    new Promise<unknown>((resolve, reject) =>
+      session.post(method, (error, result) => (error ? reject(error) : resolve(result))),
+    );
+  let measures = 0;
+  return {
+    async next() {
+      measures += 1;
+      if (measures === 2) {
+        await post('Profiler.enable');
+        await post('Profiler.start');
+      } else if (measures === 3) {
+        const { profile } = (await post('Profiler.stop')) as { profile: object };
+        writeFileSync(file, JSON.stringify(profile));
+      }
+    },
   };
 }
 
@@ -68,7 +129,8 @@ function delayFigures(
 async function serve(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-bench-'));
   const config = loadConfig({ DATA_DIR: dataDir, PORT: '0', CLIENT_DIST: join(dataDir, 'none') });
-  const db = await openDatabase(config.databaseFile);
+  const database = await openDatabase(config.databaseFile);
+  const { db } = database;
   const users = new Users(db);
   const credentials = new Credentials(db);
   const now = new Date();
@@ -84,23 +146,39 @@ async function serve(): Promise<void> {
     }
     return made;
   });
-  await db.destroy();
+  await database.close();
 
   const server = await buildServer({ config, codeSecret: randomBytes(32) }, false);
   await server.listen({ port: 0, host: '127.0.0.1' });
   const histogram = monitorEventLoopDelay({ resolution: 1 });
   histogram.enable();
+  let cpuSince = process.cpuUsage();
+  let loopSince = performance.eventLoopUtilization();
   const reply = (message: FromServer) => process.send?.(message);
+  const profiler = playProfiler(process.env.BENCH_CPU_PROFILE);
   process.on('message', async (message: ToServer) => {
     if (message.kind === 'stop') {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
       process.exit(0);
     }
+    await profiler.next();
     if (message.gc) globalThis.gc?.();
     const memory = process.memoryUsage();
-    reply({ kind: 'figures', rssBytes: memory.rss, heapBytes: memory.heapUsed, ...delayFigures(histogram) });
-    if (message.resetDelay) histogram.reset();
+    const cpu = process.cpuUsage(cpuSince);
+    reply({
+      kind: 'figures',
+      rssBytes: memory.rss,
+      heapBytes: memory.heapUsed,
+      delay: delayFigures(histogram),
+      cpuMs: (cpu.user + cpu.system) / 1000,
+      loopBusy: performance.eventLoopUtilization(loopSince).utilization,
+    });
+    if (message.resetDelay) {
+      histogram.reset();
+      cpuSince = process.cpuUsage();
+      loopSince = performance.eventLoopUtilization();
+    }
   });
   const port = (server.server.address() as AddressInfo).port;
   reply({ kind: 'ready', url: `ws://127.0.0.1:${port}/ws?lang=en`, accounts });
@@ -242,75 +320,124 @@ function percentile(sorted: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
 }
 
-async function drive(): Promise<void> {
-  const child: ChildProcess = fork(fileURLToPath(import.meta.url), ['--serve', '--games', String(games)], {
-    execArgv: [
-      ...process.execArgv,
-      '--expose-gc',
-      '--max-old-space-size=4096',
-      ...(process.env.BENCH_TRACE_GC ? ['--trace-gc'] : []),
-    ],
+/** A load process: opens its share of the games, plays them when told, and reports what it saw. */
+function load(): void {
+  const tables: Table[] = [];
+  const clients: Client[] = [];
+  const reply = (message: FromLoad) => process.send?.(message);
+  process.on('message', async (message: ToLoad) => {
+    if (message.kind === 'open') {
+      const { url, accounts, firstSeed } = message;
+      const count = accounts.length / 2;
+      for (let first = 0; first < count; first += message.batch) {
+        const opened = await Promise.all(
+          Array.from({ length: Math.min(message.batch, count - first) }, async (_, offset) => {
+            const index = first + offset;
+            const [a, b] = await Promise.all([Client.open(url), Client.open(url)]);
+            clients.push(a, b);
+            const table = new Table(a, b, firstSeed + index);
+            await table.open(accounts[2 * index]!, accounts[2 * index + 1]!);
+            return table;
+          }),
+        );
+        tables.push(...opened);
+      }
+      reply({ kind: 'opened' });
+    } else if (message.kind === 'play') {
+      const delay = monitorEventLoopDelay({ resolution: 1 });
+      delay.enable();
+      for (const table of tables) table.start();
+      await new Promise((resolve) => setTimeout(resolve, message.seconds * 1000));
+      for (const table of tables) table.stop();
+      reply({ kind: 'stopped' });
+      // Time for the last boards' relays to come back before what is missing counts as lost.
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      delay.disable();
+      const lost = tables.reduce((sum, table) => sum + table.lost, 0);
+      reply({ kind: 'played', ...stats, lost, delay: delayFigures(delay) });
+    } else {
+      for (const client of clients) client.socket.terminate();
+      process.exit(0);
+    }
   });
-  const watchdog = setTimeout(
-    () => {
-      console.error('bench took too long: stopping');
-      child.kill();
-      process.exit(1);
-    },
-    (seconds + 120 + games / 20) * 1000,
-  );
-  const replies: ((message: FromServer) => void)[] = [];
-  child.on('message', (message: FromServer) => replies.shift()?.(message));
-  const ask = (message: ToServer | null): Promise<FromServer> =>
+}
+
+/** A child process of this script in the given role, answering in the order it is asked. */
+function spawn<Ask extends object, Answer>(role: string[], extraArgs: string[]) {
+  const child: ChildProcess = fork(fileURLToPath(import.meta.url), role, {
+    execArgv: [...process.execArgv, ...extraArgs],
+  });
+  const replies: ((message: Answer) => void)[] = [];
+  child.on('message', (message: Answer) => replies.shift()?.(message));
+  const ask = (message: Ask | null): Promise<Answer> =>
     new Promise((resolve) => {
       replies.push(resolve);
       if (message !== null) child.send(message);
     });
-  const measure = async (resetDelay: boolean) =>
-    (await ask({ kind: 'measure', gc: true, resetDelay })) as { kind: 'figures' } & Figures;
+  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  return { child, ask, exited };
+}
 
-  const ready = await ask(null);
+async function drive(): Promise<void> {
+  const server = spawn<ToServer, FromServer>(
+    ['--serve', '--games', String(games)],
+    ['--expose-gc', '--max-old-space-size=4096', ...(process.env.BENCH_TRACE_GC ? ['--trace-gc'] : [])],
+  );
+  const loads = Array.from({ length: Math.min(workers, games) }, () =>
+    spawn<ToLoad, FromLoad>(['--load'], []),
+  );
+  const abandon = (why: string) => {
+    console.error(`${why}: stopping`);
+    for (const { child } of [server, ...loads]) child.kill();
+    process.exit(1);
+  };
+  const watchdog = setTimeout(() => abandon('bench took too long'), (seconds + 120 + games / 20) * 1000);
+  let stopping = false;
+  for (const { exited } of [server, ...loads]) {
+    void exited.then((code) => {
+      if (!stopping || code !== 0) abandon(`a bench process ended early (exit code ${code})`);
+    });
+  }
+  const measure = async (resetDelay: boolean) =>
+    (await server.ask({ kind: 'measure', gc: true, resetDelay })) as { kind: 'figures' } & Figures;
+
+  const ready = await server.ask(null);
   if (ready.kind !== 'ready') throw new Error('server did not start');
   const baseline = await measure(false);
 
   const setupStart = performance.now();
-  const tables: Table[] = [];
-  const clients: Client[] = [];
-  for (let first = 0; first < games; first += batch) {
-    const opened = await Promise.all(
-      Array.from({ length: Math.min(batch, games - first) }, async (_, offset) => {
-        const index = first + offset;
-        const [a, b] = await Promise.all([Client.open(ready.url), Client.open(ready.url)]);
-        clients.push(a, b);
-        const table = new Table(a, b, index + 1);
-        await table.open(ready.accounts[2 * index]!, ready.accounts[2 * index + 1]!);
-        return table;
+  const share = Math.ceil(games / loads.length);
+  await Promise.all(
+    loads.map(({ ask }, index) =>
+      ask({
+        kind: 'open',
+        url: ready.url,
+        accounts: ready.accounts.slice(2 * index * share, 2 * (index + 1) * share),
+        firstSeed: index * share + 1,
+        batch: Math.ceil(batch / loads.length),
       }),
-    );
-    tables.push(...opened);
-  }
+    ),
+  );
   const setupSeconds = (performance.now() - setupStart) / 1000;
   const connected = await measure(true);
 
-  const clientDelay = monitorEventLoopDelay({ resolution: 1 });
-  clientDelay.enable();
-  for (const table of tables) table.start();
-  await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
-  for (const table of tables) table.stop();
+  // Every load process has stopped sending before the server is measured: the collection that
+  // measuring starts with must not fall on boards still in play.
+  await Promise.all(loads.map(({ ask }) => ask({ kind: 'play', seconds })));
   const loaded = await measure(false);
-  await new Promise((resolve) => setTimeout(resolve, 2000));
-  clientDelay.disable();
+  const played = (await Promise.all(loads.map(({ ask }) => ask(null)))) as ({ kind: 'played' } & Played)[];
 
-  const lost = tables.reduce((sum, table) => sum + table.lost, 0);
-  const sorted = [...stats.latencies].sort((a, b) => a - b);
-  const sockets = clients.length;
+  const total = (key: 'sent' | 'relayed' | 'refused' | 'finished' | 'lost') =>
+    played.reduce((sum, one) => sum + one[key], 0);
+  const sorted = played.flatMap((one) => one.latencies).sort((a, b) => a - b);
+  const sockets = 2 * games;
   const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
   const ms = (value: number) => value.toFixed(2);
   console.log(
-    `realtime load: ${games} games, ${sockets} sockets, ${seconds} s of play (setup ${setupSeconds.toFixed(1)} s)`,
+    `realtime load: ${games} games, ${sockets} sockets from ${loads.length} load processes, ${seconds} s of play (setup ${setupSeconds.toFixed(1)} s)`,
   );
   console.log(
-    `  boards sent ${stats.sent} (${(stats.sent / seconds).toFixed(0)}/s), relayed ${stats.relayed}, refused ${stats.refused}, lost ${lost}, games finished ${stats.finished}`,
+    `  boards sent ${total('sent')} (${(total('sent') / seconds).toFixed(0)}/s), relayed ${total('relayed')}, refused ${total('refused')}, lost ${total('lost')}, games finished ${total('finished')}`,
   );
   console.log(
     `  relay latency p50 ${ms(percentile(sorted, 50))} ms, p99 ${ms(percentile(sorted, 99))} ms, max ${ms(sorted.at(-1) ?? Number.NaN)} ms`,
@@ -319,17 +446,24 @@ async function drive(): Promise<void> {
     `  server memory: rss ${mb(baseline.rssBytes)} → ${mb(connected.rssBytes)} MB connected → ${mb(loaded.rssBytes)} MB after play; per connection ${((connected.rssBytes - baseline.rssBytes) / sockets / 1024).toFixed(1)} KiB rss, ${((connected.heapBytes - baseline.heapBytes) / sockets / 1024).toFixed(1)} KiB heap`,
   );
   console.log(
-    `  server event-loop delay during play: p50 ${ms(loaded.delayP50Ms)} ms, p99 ${ms(loaded.delayP99Ms)} ms, max ${ms(loaded.delayMaxMs)} ms`,
+    `  server event-loop delay during play: p50 ${ms(loaded.delay.p50Ms)} ms, p99 ${ms(loaded.delay.p99Ms)} ms, max ${ms(loaded.delay.maxMs)} ms; loop busy ${(100 * loaded.loopBusy).toFixed(0)}%, processor ${((100 * loaded.cpuMs) / (seconds * 1000)).toFixed(0)}% of one core`,
   );
-  const own = delayFigures(clientDelay);
+  const worst = Math.max(...played.map((one) => one.delay.p99Ms));
   console.log(
-    `  (client process event-loop delay: p50 ${ms(own.delayP50Ms)} ms, p99 ${ms(own.delayP99Ms)} ms: it adds to the latency above)`,
+    `  (load processes' event-loop delay: p99 ${ms(worst)} ms in the worst of them: it adds to the latency above)`,
   );
 
-  for (const client of clients) client.socket.terminate();
-  child.send({ kind: 'stop' } satisfies ToServer);
-  await new Promise((resolve) => child.once('exit', resolve));
+  stopping = true;
+  for (const load of loads) load.child.send({ kind: 'stop' } satisfies ToLoad);
+  server.child.send({ kind: 'stop' } satisfies ToServer);
+  await Promise.all([server, ...loads].map(({ exited }) => exited));
   clearTimeout(watchdog);
 }
 
-await (options.serve ? serve() : drive());
+if (options.serve) {
+  await serve();
+} else if (options.load) {
+  load();
+} else {
+  await drive();
+}

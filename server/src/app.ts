@@ -38,12 +38,13 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const { config, codeSecret, clock = systemClock } = options;
   installErrorHandling(fastify);
 
-  const db = await openDatabase(config.databaseFile);
+  const database = await openDatabase(config.databaseFile);
+  const { db, sqlite } = database;
   const mailer =
     config.smtpUrl === null ? logMailer(fastify.log) : smtpMailer(config.smtpUrl, config.mailFrom);
   fastify.addHook('onClose', async () => {
     mailer.close();
-    await db.destroy();
+    await database.close();
   });
 
   const avatars = paintedCatalogue();
@@ -76,7 +77,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
 
   const realtime = new Realtime({
     accounts: credentials,
-    games: new SqlGameStore(db, clock),
+    games: new SqlGameStore(db, sqlite, clock),
     settings: config.realtime,
     log: fastify.log,
   });

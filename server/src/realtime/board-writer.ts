@@ -5,20 +5,31 @@ interface Waiter {
   readonly reject: (error: unknown) => void;
 }
 
+/** The newest board of each game waiting to be written, by game id. */
+export type PendingBoards = ReadonlyMap<string, { state: GameState; revision: number }>;
+
 /** Writes the boards given to it, several games' in one go. */
-export type WriteBoards = (
-  boards: ReadonlyMap<string, { state: GameState; revision: number }>,
-) => Promise<void>;
+export type WriteBoards = (boards: PendingBoards) => Promise<void>;
 
 /**
- * Gathers the boards saved while a write is under way and writes them together in one transaction:
- * thousands of games each saving separately would queue for the one database connection, and the
- * queue costs more the longer it gets. Each save still resolves only once its board is written.
+ * Least time from the start of one write to the start of the next. A commit costs the event loop
+ * far more than the rows in it: under load, a few milliseconds' wait gathers dozens of boards into
+ * one commit and leaves the loop free for the moves themselves; a board saved after a quiet spell
+ * is written at once.
+ */
+const writeSpacingMs = 2;
+
+/**
+ * Gathers the boards saved while a write is under way or due and writes them together in one
+ * transaction: thousands of games each saving separately would queue for the one database
+ * connection, and the queue costs more the longer it gets. Each save still resolves only once its
+ * board is written.
  */
 export class BoardWriter {
   private pending = new Map<string, { state: GameState; revision: number }>();
   private waiters: Waiter[] = [];
   private writing = false;
+  private lastWriteAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly write: WriteBoards) {}
 
@@ -27,12 +38,22 @@ export class BoardWriter {
     const saved = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
     if (!this.writing) {
       this.writing = true;
-      setImmediate(() => void this.flush());
+      this.schedule();
     }
     return saved;
   }
 
+  private schedule(): void {
+    const wait = this.lastWriteAt + writeSpacingMs - performance.now();
+    if (wait > 0) {
+      setTimeout(() => void this.flush(), wait);
+    } else {
+      setImmediate(() => void this.flush());
+    }
+  }
+
   private async flush(): Promise<void> {
+    this.lastWriteAt = performance.now();
     const boards = this.pending;
     const waiters = this.waiters;
     this.pending = new Map();
@@ -44,7 +65,7 @@ export class BoardWriter {
       for (const waiter of waiters) waiter.reject(error);
     }
     if (this.waiters.length > 0) {
-      setImmediate(() => void this.flush());
+      this.schedule();
     } else {
       this.writing = false;
     }

@@ -2,32 +2,33 @@ import { randomBytes } from 'node:crypto';
 import type { Connection } from './connection.ts';
 import { encode } from './protocol.ts';
 
-/** The interval is split into slices of at least this long, each pinging its share of connections. */
-const sliceMs = 100;
-const maxSlices = 100;
+/** The interval is split into slices of at least this long, each pinging its own connections. */
+const sliceMs = 10;
+const maxSlices = 2500;
 
 /**
  * Pings every connection once per interval and drops those that have not answered within the
  * time-out: a phone that left the network leaves no close behind, and its opponent must learn it.
- * The pings of one interval are spread over it, so that thousands of connections never cost the
- * event loop (and every game's next move) one long stall of pings and pongs.
+ * Each connection belongs to one slice of the interval and only that slice's tick looks at it, so
+ * the pings of thousands of connections come a few at a time instead of as a stall of the event
+ * loop (and of every game's next move), and no tick walks the connections of the others.
  */
 export class Heartbeat {
   private ticker: NodeJS.Timeout | null = null;
   private readonly deadlines = new Set<NodeJS.Timeout>();
-  private readonly slots = new WeakMap<Connection, number>();
-  private readonly slices: number;
+  private readonly slices: Set<Connection>[];
+  private readonly sliceOf = new WeakMap<Connection, Set<Connection>>();
   private readonly tickMs: number;
   private tick = 0;
-  private nextSlot = 0;
+  private nextSlice = 0;
 
   constructor(
-    private readonly connections: () => Iterable<Connection>,
     intervalMs: number,
     private readonly timeoutMs: number,
   ) {
-    this.slices = Math.max(1, Math.min(maxSlices, Math.floor(intervalMs / sliceMs)));
-    this.tickMs = intervalMs / this.slices;
+    const count = Math.max(1, Math.min(maxSlices, Math.floor(intervalMs / sliceMs)));
+    this.slices = Array.from({ length: count }, () => new Set<Connection>());
+    this.tickMs = intervalMs / count;
   }
 
   start(): void {
@@ -40,11 +41,23 @@ export class Heartbeat {
     this.deadlines.clear();
   }
 
+  /** Pings the connection from now on; connections are dealt to the slices in turn, keeping them even. */
+  watch(connection: Connection): void {
+    const slice = this.slices[this.nextSlice++ % this.slices.length]!;
+    slice.add(connection);
+    this.sliceOf.set(connection, slice);
+  }
+
+  forget(connection: Connection): void {
+    this.sliceOf.get(connection)?.delete(connection);
+    this.sliceOf.delete(connection);
+  }
+
   private round(): void {
-    const slice = this.tick++ % this.slices;
+    const slice = this.slices[this.tick++ % this.slices.length]!;
     const pinged = new Map<Connection, string>();
-    for (const connection of this.connections()) {
-      if (this.slotOf(connection) !== slice || connection.pendingNonce !== null) continue;
+    for (const connection of slice) {
+      if (connection.pendingNonce !== null) continue;
       const nonce = randomBytes(8).toString('hex');
       connection.pendingNonce = nonce;
       connection.send(encode({ type: 'ping', naunce: nonce }));
@@ -58,14 +71,5 @@ export class Heartbeat {
       }
     }, this.timeoutMs);
     this.deadlines.add(deadline);
-  }
-
-  private slotOf(connection: Connection): number {
-    let slot = this.slots.get(connection);
-    if (slot === undefined) {
-      slot = this.nextSlot++ % this.slices;
-      this.slots.set(connection, slot);
-    }
-    return slot;
   }
 }

@@ -4,6 +4,14 @@ import { z } from 'zod';
 const id = z.string().min(1).max(64);
 
 /**
+ * Any JSON object, taken as it is: the board inside is read and checked in full by the rules' own
+ * reader, so a copy made here, key by key, would only cost every move its allocations.
+ */
+const jsonObject = z.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+);
+
+/**
  * Every message a client may send. Members the server does not need (the hello's "lang", "userName"
  * and "restoreUserId") are not read: the player is who the credential says, named as the account is.
  */
@@ -17,7 +25,7 @@ const clientMessage = z.discriminatedUnion('type', [
     type: z.literal('state_sync'),
     session: id,
     revision: z.int().nonnegative(),
-    board: z.record(z.string(), z.unknown()),
+    board: jsonObject,
   }),
   z.object({ type: z.literal('play_animation'), session: id, animationId: id }),
   z.object({ type: z.literal('resign'), session: id }),

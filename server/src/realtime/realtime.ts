@@ -50,7 +50,7 @@ export class Realtime {
       this.games,
       settings.inviteTimeoutMs,
     );
-    this.heartbeat = new Heartbeat(() => this.connections, settings.pingIntervalMs, settings.pongTimeoutMs);
+    this.heartbeat = new Heartbeat(settings.pingIntervalMs, settings.pongTimeoutMs);
   }
 
   /** Takes up the unfinished games and starts pinging. */
@@ -63,6 +63,7 @@ export class Realtime {
     const connection = new Connection(socket, this.report);
     const rate = new MessageRate(this.options.settings.messagesPerSecond);
     this.connections.add(connection);
+    this.heartbeat.watch(connection);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (!rate.take()) {
         connection.close(CloseCode.policy, 'too many messages');
@@ -154,6 +155,7 @@ export class Realtime {
 
   private closed(connection: Connection): void {
     this.connections.delete(connection);
+    this.heartbeat.forget(connection);
     const identity = connection.identity;
     if (identity !== null && !this.closing) this.release(connection, identity);
   }

@@ -1,31 +1,40 @@
 import { type GameState, Player } from '@long-backgammon/rules';
+import type SQLite from 'better-sqlite3';
 import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database, GameTable } from '../db/schema.ts';
 import { boardJson, stateFromBoardJson } from './board-wire.ts';
-import { BoardWriter } from './board-writer.ts';
+import { BoardWriter, type PendingBoards } from './board-writer.ts';
 import type { GameEnding, GameStore, PlayerCounts, StoredGame } from './game-store.ts';
+
+/**
+ * One board of a game still being played. Plain SQL with positional parameters: it is prepared once
+ * and run for every adopted board, where building and compiling it through Kysely each time cost
+ * more than the write itself.
+ */
+const saveBoardSql = `UPDATE games SET board = ?, revision = ?, updated_at = ? WHERE id = ? AND status = 'playing'`;
 
 /** The games table behind the game store. */
 export class SqlGameStore implements GameStore {
+  private readonly writeBoards: (boards: PendingBoards) => void;
   private readonly writer = new BoardWriter((boards) =>
-    this.db.transaction().execute(async (trx) => {
-      const updatedAt = this.clock().toISOString();
-      for (const [id, { state, revision }] of boards) {
-        await trx
-          .updateTable('games')
-          .set({ board: JSON.stringify(boardJson(state)), revision, updated_at: updatedAt })
-          .where('id', '=', id)
-          .where('status', '=', 'playing')
-          .execute();
-      }
-    }),
+    // Holding Kysely's one connection keeps its own transactions out while this one runs.
+    this.db.connection().execute(async () => this.writeBoards(boards)),
   );
 
   constructor(
     private readonly db: Kysely<Database>,
+    sqlite: SQLite.Database,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    const saveBoard = sqlite.prepare<[string, number, string, string]>(saveBoardSql);
+    this.writeBoards = sqlite.transaction((boards: PendingBoards) => {
+      const updatedAt = this.clock().toISOString();
+      for (const [id, { state, revision }] of boards) {
+        saveBoard.run(JSON.stringify(boardJson(state)), revision, updatedAt, id);
+      }
+    });
+  }
 
   async create(game: StoredGame): Promise<void> {
     const now = this.clock().toISOString();
