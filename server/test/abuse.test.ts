@@ -1,27 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { SmtpSink } from './support/smtp-sink.ts';
-import { type Answer, requestCode, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { expect, test } from 'vitest';
+import { type Answer, appForEachTest, requestCode, signUp } from './support/test-app.ts';
 
-let sink: SmtpSink;
-let app: TestApp;
+const fixture = appForEachTest();
 let inbox = 0;
-
-beforeAll(async () => {
-  sink = await SmtpSink.start();
-});
-afterAll(async () => {
-  await sink.close();
-});
-beforeEach(async () => {
-  app = await startApp(sink);
-});
-afterEach(async () => {
-  await app.close();
-});
 
 const minute = 60_000;
 
-/** A fresh address for each case, since the sink is shared by the whole file. */
+/** A fresh address for each case, since the fixture.sink is shared by the whole file. */
 function address(): string {
   inbox += 1;
   return `player-${inbox}@example.com`;
@@ -35,7 +20,7 @@ function wrongCodes(right: string, count: number): string[] {
 }
 
 function verify(email: string, code: string): Promise<Answer> {
-  return app.post('/api/auth/verify-code', { email, code });
+  return fixture.app.post('/api/auth/verify-code', { email, code });
 }
 
 function refusal(status: number, message: string) {
@@ -60,7 +45,7 @@ const cases: AbuseCase[] = [
     name: 'a wrong code six times: the fifth voids the code, so the sixth try fails even when right',
     async run() {
       const email = address();
-      const code = await requestCode(app, sink, email);
+      const code = await requestCode(fixture.app, fixture.sink, email);
       const answers = [];
       for (const guess of wrongCodes(code, 5)) answers.push(await verify(email, guess));
       expect(answers).toMatchObject([wrong, wrong, wrong, wrong, voided]);
@@ -71,7 +56,7 @@ const cases: AbuseCase[] = [
     name: 'parallel guesses get no more than five tries',
     async run() {
       const email = address();
-      const code = await requestCode(app, sink, email);
+      const code = await requestCode(fixture.app, fixture.sink, email);
       const answers = await Promise.all(wrongCodes(code, 12).map((guess) => verify(email, guess)));
       const tried = answers.filter((a) => (a.body as { message: string }).message.startsWith('Wrong code'));
       expect(tried).toHaveLength(5);
@@ -82,10 +67,10 @@ const cases: AbuseCase[] = [
     name: 'an expired code',
     async run() {
       const email = address();
-      const code = await requestCode(app, sink, email);
-      app.advanceClock(9 * minute);
+      const code = await requestCode(fixture.app, fixture.sink, email);
+      fixture.app.advanceClock(9 * minute);
       expect(await verify(email, code)).toMatchObject({ status: 200 });
-      app.advanceClock(1 * minute + 1000);
+      fixture.app.advanceClock(1 * minute + 1000);
       expect(await verify(email, code)).toMatchObject(expired);
     },
   },
@@ -93,15 +78,20 @@ const cases: AbuseCase[] = [
     name: 'a reused code',
     async run() {
       const email = address();
-      const code = await requestCode(app, sink, email);
-      const first = await app.post('/api/auth/register', {
+      const code = await requestCode(fixture.app, fixture.sink, email);
+      const first = await fixture.app.post('/api/auth/register', {
         email,
         code,
         userName: 'Reuse',
         avatar: 'cat.png',
       });
       expect(first.status).toBe(200);
-      const again = await app.post('/api/auth/register', { email, code, userName: '', avatar: 'cat.png' });
+      const again = await fixture.app.post('/api/auth/register', {
+        email,
+        code,
+        userName: '',
+        avatar: 'cat.png',
+      });
       expect(again).toMatchObject(expired);
     },
   },
@@ -109,8 +99,8 @@ const cases: AbuseCase[] = [
     name: 'an earlier code once a new one was sent',
     async run() {
       const email = address();
-      const first = await requestCode(app, sink, email);
-      const second = await requestCode(app, sink, email);
+      const first = await requestCode(fixture.app, fixture.sink, email);
+      const second = await requestCode(fixture.app, fixture.sink, email);
       if (first !== second) expect(await verify(email, first)).toMatchObject(wrong);
       expect(await verify(email, second)).toMatchObject({ status: 200 });
     },
@@ -118,7 +108,7 @@ const cases: AbuseCase[] = [
   {
     name: 'an unknown, empty or foreign-looking credential on every endpoint that needs one',
     async run() {
-      const player = await signUp(app, sink, address(), 'Known');
+      const player = await signUp(fixture.app, fixture.sink, address(), 'Known');
       for (const authKey of ['', 'x'.repeat(43), `${player.authKey}x`, player.authKey.toUpperCase()]) {
         for (const [path, body] of [
           ['/api/auth/profile/get', {}],
@@ -126,16 +116,16 @@ const cases: AbuseCase[] = [
           ['/api/friends/list', {}],
           ['/api/friends/invite', { friendName: '', friendEmail: 'victim@example.com' }],
         ] as const) {
-          expect(await app.post(path, { authKey, ...body })).toMatchObject(unauthorized);
+          expect(await fixture.app.post(path, { authKey, ...body })).toMatchObject(unauthorized);
         }
       }
-      expect(sink.mailsTo('victim@example.com')).toEqual([]);
+      expect(fixture.sink.mailsTo('victim@example.com')).toEqual([]);
     },
   },
   {
     name: 'an oversized body',
     async run() {
-      const answer = await app.post('/api/auth/request-code', {
+      const answer = await fixture.app.post('/api/auth/request-code', {
         email: 'a@example.com',
         pad: 'x'.repeat(20_000),
       });
@@ -146,7 +136,11 @@ const cases: AbuseCase[] = [
     name: 'malformed bodies: broken JSON, wrong types, missing members, not an object, not JSON',
     async run() {
       const post = (body: string, type = 'application/json') =>
-        app.send('/api/auth/verify-code', { method: 'POST', headers: { 'content-type': type }, body });
+        fixture.app.send('/api/auth/verify-code', {
+          method: 'POST',
+          headers: { 'content-type': type },
+          body,
+        });
       expect(await post('{"email": "a@example.com",')).toMatchObject(malformed);
       expect(await post('{"email": 7, "code": "1234"}')).toMatchObject(malformed);
       expect(await post('{"email": "a@example.com"}')).toMatchObject(malformed);
@@ -166,23 +160,25 @@ const cases: AbuseCase[] = [
     name: 'too many codes for one address in an hour',
     async run() {
       const email = address();
-      for (let i = 0; i < 5; i++) await requestCode(app, sink, email);
-      expect(await app.post('/api/auth/request-code', { email })).toMatchObject(tooManyCodes);
-      expect(sink.mailsTo(email)).toHaveLength(5);
-      app.advanceClock(61 * minute);
-      await requestCode(app, sink, email);
+      for (let i = 0; i < 5; i++) await requestCode(fixture.app, fixture.sink, email);
+      expect(await fixture.app.post('/api/auth/request-code', { email })).toMatchObject(tooManyCodes);
+      expect(fixture.sink.mailsTo(email)).toHaveLength(5);
+      fixture.app.advanceClock(61 * minute);
+      await requestCode(fixture.app, fixture.sink, email);
     },
   },
   {
     name: 'too many codes from one IP in an hour',
     async run() {
-      for (let i = 0; i < 20; i++) await requestCode(app, sink, address());
+      for (let i = 0; i < 20; i++) await requestCode(fixture.app, fixture.sink, address());
       const email = address();
-      expect(await app.post('/api/auth/request-code', { email })).toMatchObject(tooManyCodes);
+      expect(await fixture.app.post('/api/auth/request-code', { email })).toMatchObject(tooManyCodes);
       // No proxy is trusted by default, so a forwarded-for header does not make a new IP.
       const spoofed = { 'x-forwarded-for': '203.0.113.9' };
-      expect(await app.post('/api/auth/request-code', { email }, spoofed)).toMatchObject(tooManyCodes);
-      expect(sink.mailsTo(email)).toEqual([]);
+      expect(await fixture.app.post('/api/auth/request-code', { email }, spoofed)).toMatchObject(
+        tooManyCodes,
+      );
+      expect(fixture.sink.mailsTo(email)).toEqual([]);
     },
   },
   {
@@ -190,37 +186,38 @@ const cases: AbuseCase[] = [
     async run() {
       const email = address();
       for (let round = 0; round < 2; round++) {
-        const code = await requestCode(app, sink, email);
+        const code = await requestCode(fixture.app, fixture.sink, email);
         for (const guess of wrongCodes(code, 5)) await verify(email, guess);
       }
-      expect(await app.post('/api/auth/request-code', { email })).toMatchObject(tooManyFailures);
-      app.advanceClock(2 * minute);
+      expect(await fixture.app.post('/api/auth/request-code', { email })).toMatchObject(tooManyFailures);
+      fixture.app.advanceClock(2 * minute);
       expect(await verify(email, '0000')).toMatchObject(tooManyFailures);
-      app.advanceClock(24 * 60 * minute);
-      const code = await requestCode(app, sink, email);
+      fixture.app.advanceClock(24 * 60 * minute);
+      const code = await requestCode(fixture.app, fixture.sink, email);
       expect(await verify(email, code)).toMatchObject({ status: 200 });
     },
   },
   {
     name: 'too many invitation mails from one player in a day',
     async run() {
-      const player = await signUp(app, sink, address(), 'Spammer');
+      const player = await signUp(fixture.app, fixture.sink, address(), 'Spammer');
       const invite = (friendEmail: string) =>
-        app.post('/api/friends/invite', { authKey: player.authKey, friendName: '', friendEmail });
+        fixture.app.post('/api/friends/invite', { authKey: player.authKey, friendName: '', friendEmail });
       for (let i = 0; i < 20; i++) expect((await invite(address())).status).toBe(200);
       const spared = address();
       expect(await invite(spared)).toMatchObject(
         refusal(429, 'Too many invitations sent today. Try again tomorrow.'),
       );
-      expect(sink.mailsTo(spared)).toEqual([]);
+      expect(fixture.sink.mailsTo(spared)).toEqual([]);
     },
   },
   {
-    name: 'messages follow the app language first, then accept-language',
+    name: 'messages follow the fixture.app language first, then accept-language',
     async run() {
       const bad = { email: 'nobody' };
       const message = async (headers: Record<string, string>) =>
-        ((await app.post('/api/auth/request-code', bad, headers)).body as { message: string }).message;
+        ((await fixture.app.post('/api/auth/request-code', bad, headers)).body as { message: string })
+          .message;
       expect(await message({ 'x-app-language': 'ru', 'accept-language': 'es' })).toBe(
         'Введите правильный адрес электронной почты.',
       );
@@ -235,5 +232,5 @@ const cases: AbuseCase[] = [
 test.each(cases)('refused: $name', async ({ run }) => {
   await run();
   // Whatever went wrong, no answer carried internals.
-  expect(app.logs.join('\n')).not.toContain('"level":50');
+  expect(fixture.app.logs.join('\n')).not.toContain('"level":50');
 });

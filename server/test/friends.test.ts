@@ -1,36 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { SmtpSink } from './support/smtp-sink.ts';
-import { type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { expect, test } from 'vitest';
+import { appForEachTest, type Player, signUp } from './support/test-app.ts';
 
-let sink: SmtpSink;
-let app: TestApp;
-
-beforeAll(async () => {
-  sink = await SmtpSink.start();
-});
-afterAll(async () => {
-  await sink.close();
-});
-beforeEach(async () => {
-  app = await startApp(sink);
-});
-afterEach(async () => {
-  await app.close();
-});
+const fixture = appForEachTest();
 
 async function friendsOf(player: Player): Promise<Record<string, unknown>[]> {
-  const answer = await app.post('/api/friends/list', { authKey: player.authKey });
+  const answer = await fixture.app.post('/api/friends/list', { authKey: player.authKey });
   expect(answer.status).toBe(200);
   return (answer.body as { friends: Record<string, unknown>[] }).friends;
 }
 
 function invite(player: Player, friendEmail: string, headers: Record<string, string> = {}) {
-  return app.post('/api/friends/invite', { authKey: player.authKey, friendName: '', friendEmail }, headers);
+  return fixture.app.post(
+    '/api/friends/invite',
+    { authKey: player.authKey, friendName: '', friendEmail },
+    headers,
+  );
 }
 
 test('inviting a registered player makes both friends at once', async () => {
-  const ann = await signUp(app, sink, 'ann@example.com', 'Ann', 'fox.png');
-  const ben = await signUp(app, sink, 'ben@example.com', 'Ben', 'bear.png');
+  const ann = await signUp(fixture.app, fixture.sink, 'ann@example.com', 'Ann', 'fox.png');
+  const ben = await signUp(fixture.app, fixture.sink, 'ben@example.com', 'Ben', 'bear.png');
 
   const answer = await invite(ann, ' Ben@Example.com ');
   expect(answer).toMatchObject({
@@ -56,19 +45,19 @@ test('inviting a registered player makes both friends at once', async () => {
 });
 
 test('inviting an unknown address mails it once, lists it as pending, and befriends it on sign-up', async () => {
-  const ann = await signUp(app, sink, 'ann@example.com', 'Ann');
+  const ann = await signUp(fixture.app, fixture.sink, 'ann@example.com', 'Ann');
 
   const answer = await invite(ann, 'dora@example.com', { 'x-app-language': 'es' });
   expect(answer).toMatchObject({
     status: 200,
     body: { friend: { email: 'dora@example.com', registrationState: 'pending_acceptance' } },
   });
-  const mail = await sink.latestTo('dora@example.com');
+  const mail = await fixture.sink.latestTo('dora@example.com');
   expect(mail.subject).toBe('Ann te invita a jugar al nardy largo');
   expect(mail.text).toContain('https://nardy.example');
 
   await invite(ann, 'dora@example.com');
-  expect(sink.mailsTo('dora@example.com')).toHaveLength(1);
+  expect(fixture.sink.mailsTo('dora@example.com')).toHaveLength(1);
   expect(await friendsOf(ann)).toEqual([
     {
       id: expect.any(String),
@@ -79,7 +68,7 @@ test('inviting an unknown address mails it once, lists it as pending, and befrie
     },
   ]);
 
-  const dora = await signUp(app, sink, 'dora@example.com', 'Dora', 'owl.png');
+  const dora = await signUp(fixture.app, fixture.sink, 'dora@example.com', 'Dora', 'owl.png');
   expect(await friendsOf(ann)).toMatchObject([
     { id: dora.userId, userName: 'Dora', avatar: 'owl.png', registrationState: 'registered' },
   ]);
@@ -87,9 +76,9 @@ test('inviting an unknown address mails it once, lists it as pending, and befrie
 });
 
 test('the list gives registered friends in the order they joined it, then pending invitations', async () => {
-  const ann = await signUp(app, sink, 'ann@example.com', 'Ann');
-  const zed = await signUp(app, sink, 'zed@example.com', 'Zed');
-  const amy = await signUp(app, sink, 'amy@example.com', 'Amy');
+  const ann = await signUp(fixture.app, fixture.sink, 'ann@example.com', 'Ann');
+  const zed = await signUp(fixture.app, fixture.sink, 'zed@example.com', 'Zed');
+  const amy = await signUp(fixture.app, fixture.sink, 'amy@example.com', 'Amy');
   await invite(ann, 'pending-1@example.com');
   await invite(ann, 'zed@example.com');
   await invite(ann, 'pending-2@example.com');
@@ -106,7 +95,7 @@ test.each([
   { name: 'a malformed address', friendEmail: 'ann@', message: 'Enter a valid e-mail address.' },
   { name: 'an empty address', friendEmail: '', message: 'Enter a valid e-mail address.' },
 ])('inviting $name is a 400 with a message', async ({ friendEmail, message }) => {
-  const ann = await signUp(app, sink, 'ann@example.com', 'Ann');
+  const ann = await signUp(fixture.app, fixture.sink, 'ann@example.com', 'Ann');
   expect(await invite(ann, friendEmail)).toMatchObject({ status: 400, body: { message } });
   expect(await friendsOf(ann)).toEqual([]);
 });

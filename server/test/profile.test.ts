@@ -1,27 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import { SmtpSink } from './support/smtp-sink.ts';
-import { type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { beforeEach, expect, test } from 'vitest';
+import { appForEachTest, type Player, signUp } from './support/test-app.ts';
 
-let sink: SmtpSink;
-let app: TestApp;
+const fixture = appForEachTest();
 let eve: Player;
 
-beforeAll(async () => {
-  sink = await SmtpSink.start();
-});
-afterAll(async () => {
-  await sink.close();
-});
 beforeEach(async () => {
-  app = await startApp(sink);
-  eve = await signUp(app, sink, 'eve@example.com', 'Eve', 'cat.png');
-});
-afterEach(async () => {
-  await app.close();
+  eve = await signUp(fixture.app, fixture.sink, 'eve@example.com', 'Eve', 'cat.png');
 });
 
 test('an update changes name and avatar, answers the new profile, and is what later reads see', async () => {
-  const updated = await app.post('/api/auth/profile', {
+  const updated = await fixture.app.post('/api/auth/profile', {
     authKey: eve.authKey,
     userName: ' Eve Online ',
     avatar: 'panda.png',
@@ -32,7 +20,7 @@ test('an update changes name and avatar, answers the new profile, and is what la
       body: { userId: eve.userId, userName: 'Eve Online', avatar: 'panda.png', gameCount: 0, winCount: 0 },
     }),
   );
-  expect((await app.post('/api/auth/profile/get', { authKey: eve.authKey })).body).toEqual({
+  expect((await fixture.app.post('/api/auth/profile/get', { authKey: eve.authKey })).body).toEqual({
     userId: eve.userId,
     email: 'eve@example.com',
     userName: 'Eve Online',
@@ -57,9 +45,9 @@ test.each([
     message: 'Choose an avatar from the list.',
   },
 ])('an update with $name is refused and changes nothing', async ({ userName, avatar, message }) => {
-  const refused = await app.post('/api/auth/profile', { authKey: eve.authKey, userName, avatar });
+  const refused = await fixture.app.post('/api/auth/profile', { authKey: eve.authKey, userName, avatar });
   expect(refused).toMatchObject({ status: 400, body: { message } });
-  expect((await app.post('/api/auth/profile/get', { authKey: eve.authKey })).body).toMatchObject({
+  expect((await fixture.app.post('/api/auth/profile/get', { authKey: eve.authKey })).body).toMatchObject({
     userName: 'Eve',
     avatar: 'cat.png',
   });

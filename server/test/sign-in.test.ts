@@ -1,37 +1,22 @@
 import { type AddressInfo, createServer } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { SmtpSink } from './support/smtp-sink.ts';
-import { requestCode, startApp, type TestApp } from './support/test-app.ts';
+import { describe, expect, test } from 'vitest';
+import { appForEachTest, requestCode, startApp } from './support/test-app.ts';
 
-let sink: SmtpSink;
-let app: TestApp;
-
-beforeAll(async () => {
-  sink = await SmtpSink.start();
-});
-afterAll(async () => {
-  await sink.close();
-});
-beforeEach(async () => {
-  app = await startApp(sink);
-});
-afterEach(async () => {
-  await app.close();
-});
+const fixture = appForEachTest();
 
 describe('sign-in by e-mail code', () => {
   test('a new player gets a code by mail, checks it, and registers with a name and an avatar', async () => {
-    const requested = await app.post('/api/auth/request-code', { email: '  Alice@Example.COM ' });
+    const requested = await fixture.app.post('/api/auth/request-code', { email: '  Alice@Example.COM ' });
     expect(requested.status).toBe(204);
     expect(requested.raw.length).toBe(0);
-    const mail = await sink.latestTo('alice@example.com');
+    const mail = await fixture.sink.latestTo('alice@example.com');
     expect(mail.from).toContain('codes@nardy.example');
     const code = /\b(\d{4})\b/.exec(mail.text)![1]!;
 
-    const verified = await app.post('/api/auth/verify-code', { email: 'alice@example.com', code });
+    const verified = await fixture.app.post('/api/auth/verify-code', { email: 'alice@example.com', code });
     expect(verified).toMatchObject({ status: 200, body: { alreadyRegistered: false } });
 
-    const registered = await app.post('/api/auth/register', {
+    const registered = await fixture.app.post('/api/auth/register', {
       email: 'Alice@example.com',
       code,
       userName: '  Alice  ',
@@ -48,7 +33,7 @@ describe('sign-in by e-mail code', () => {
       winCount: 0,
     });
 
-    const profile = await app.post('/api/auth/profile/get', { authKey: account.authKey });
+    const profile = await fixture.app.post('/api/auth/profile/get', { authKey: account.authKey });
     expect(profile.body).toEqual({
       userId: account.userId,
       email: 'alice@example.com',
@@ -58,7 +43,7 @@ describe('sign-in by e-mail code', () => {
       winCount: 0,
     });
     // Neither the code nor the credential may reach the log (numbers of its own, such as the pid, aside).
-    const log = app.logs
+    const log = fixture.app.logs
       .map((line) => JSON.stringify({ ...JSON.parse(line), pid: null, time: null, responseTime: null }))
       .join('\n');
     expect(log).toContain('/api/auth/register');
@@ -67,8 +52,8 @@ describe('sign-in by e-mail code', () => {
   });
 
   test('an existing player signs in with an empty name, keeps name and avatar, and each device its credential', async () => {
-    const first = await requestCode(app, sink, 'bob@example.com');
-    const created = await app.post('/api/auth/register', {
+    const first = await requestCode(fixture.app, fixture.sink, 'bob@example.com');
+    const created = await fixture.app.post('/api/auth/register', {
       email: 'bob@example.com',
       code: first,
       userName: 'Bob',
@@ -76,10 +61,13 @@ describe('sign-in by e-mail code', () => {
     });
     const firstKey = (created.body as { authKey: string }).authKey;
 
-    const second = await requestCode(app, sink, 'BOB@example.com');
-    const verified = await app.post('/api/auth/verify-code', { email: 'bob@example.com', code: second });
+    const second = await requestCode(fixture.app, fixture.sink, 'BOB@example.com');
+    const verified = await fixture.app.post('/api/auth/verify-code', {
+      email: 'bob@example.com',
+      code: second,
+    });
     expect(verified.body).toEqual({ alreadyRegistered: true });
-    const signedIn = await app.post('/api/auth/register', {
+    const signedIn = await fixture.app.post('/api/auth/register', {
       email: 'bob@example.com',
       code: second,
       userName: '',
@@ -93,7 +81,9 @@ describe('sign-in by e-mail code', () => {
     const secondKey = (signedIn.body as { authKey: string }).authKey;
     expect(secondKey).not.toBe(firstKey);
     for (const authKey of [firstKey, secondKey]) {
-      expect((await app.post('/api/auth/profile/get', { authKey })).body).toMatchObject({ userName: 'Bob' });
+      expect((await fixture.app.post('/api/auth/profile/get', { authKey })).body).toMatchObject({
+        userName: 'Bob',
+      });
     }
   });
 
@@ -126,15 +116,15 @@ describe('sign-in by e-mail code', () => {
   ])(
     'a new account with $name is refused and the code stays usable',
     async ({ userName, avatar, message }) => {
-      const code = await requestCode(app, sink, 'carol@example.com');
-      const refused = await app.post('/api/auth/register', {
+      const code = await requestCode(fixture.app, fixture.sink, 'carol@example.com');
+      const refused = await fixture.app.post('/api/auth/register', {
         email: 'carol@example.com',
         code,
         userName,
         avatar,
       });
       expect(refused).toMatchObject({ status: 400, body: { message } });
-      const accepted = await app.post('/api/auth/register', {
+      const accepted = await fixture.app.post('/api/auth/register', {
         email: 'carol@example.com',
         code,
         userName: '👍'.repeat(24),
@@ -158,7 +148,7 @@ test('without SMTP the code goes to the log, marked as development mail, and sig
     expect(mail.to).toBe('dev@example.com');
     const code = /\b(\d{4})\b/.exec(mail.text)![1]!;
     expect((await local.post('/api/auth/verify-code', { email: 'dev@example.com', code })).status).toBe(200);
-    expect(sink.mailsTo('dev@example.com')).toEqual([]);
+    expect(fixture.sink.mailsTo('dev@example.com')).toEqual([]);
   } finally {
     await local.close();
   }

@@ -2,10 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
-import { codeIn, type SmtpSink } from './smtp-sink.ts';
+import { codeIn, SmtpSink } from './smtp-sink.ts';
 
 export const publicBaseUrl = 'https://nardy.example';
 
@@ -126,4 +127,33 @@ export async function signUp(
     throw new Error(`register answered ${answer.status}: ${JSON.stringify(answer.body)}`);
   const { userId, authKey } = answer.body as { userId: string; authKey: string };
   return { userId, authKey, email };
+}
+
+/**
+ * One SMTP sink for the whole file and a fresh app on a fresh data folder for every test. Read
+ * `app` and `sink` inside the tests: they change from test to test.
+ */
+export function appForEachTest(): { readonly app: TestApp; readonly sink: SmtpSink } {
+  let sink: SmtpSink | undefined;
+  let app: TestApp | undefined;
+  beforeAll(async () => {
+    sink = await SmtpSink.start();
+  });
+  afterAll(async () => {
+    await sink?.close();
+  });
+  beforeEach(async () => {
+    app = await startApp(sink!);
+  });
+  afterEach(async () => {
+    await app?.close();
+  });
+  return {
+    get app() {
+      return app!;
+    },
+    get sink() {
+      return sink!;
+    },
+  };
 }
