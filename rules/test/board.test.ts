@@ -69,7 +69,7 @@ describe('writing', () => {
 });
 
 describe('reading', () => {
-  test('an empty object reads as the Part-free defaults', () => {
+  test('an empty object reads as every default', () => {
     const board = Board.fromJson({});
     expect(board).toMatchObject({
       points: [],
