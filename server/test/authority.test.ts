@@ -106,27 +106,36 @@ describe('the authority over submitted boards', () => {
     );
   });
 
-  test('random board objects from the wire are never adopted', () => {
+  test('boards from the wire with random members are adopted only when they are legal', () => {
     const current = reached(1, 3);
-    const board = fc.record(
+    const real = clientBoard([...legalSuccessors(current)][0]!);
+    const members = fc.record(
       {
-        points: fc.array(fc.integer({ min: -15, max: 15 }), { minLength: 24, maxLength: 24 }),
         player: fc.constantFrom('white', 'black', 'BLACK', 7),
-        lastRoll: fc.option(fc.record({ d1: fc.integer({ min: 0, max: 7 }), d2: fc.double() })),
+        lastRoll: fc.option(
+          fc.record({ d1: fc.integer({ min: 0, max: 7 }), d2: fc.integer({ min: 0, max: 7 }) }),
+        ),
         pipsRemaining: fc.array(fc.integer({ min: 0, max: 7 }), { maxLength: 5 }),
         whiteBornOff: fc.integer({ min: -1, max: 16 }),
+        headMovesThisTurn: fc.integer({ min: 0, max: 3 }),
         openingResolved: fc.constantFrom(true, false, 'true'),
         winner: fc.constantFrom(null, 'white', 'black'),
       },
       { requiredKeys: [] },
     );
+    let read = 0;
     fc.assert(
-      fc.property(board, (json) => {
-        const submitted = stateFromBoardJson(json);
-        if (submitted !== null) expect(adoptableSuccessor(current, submitted)).toBeNull();
+      fc.property(members, (changes) => {
+        const submitted = stateFromBoardJson({ ...real, ...changes });
+        if (submitted === null) return;
+        read++;
+        const adopted = adoptableSuccessor(current, submitted);
+        expect(adopted !== null).toBe(isLegal(current, submitted));
       }),
       { numRuns: 300 },
     );
+    // Enough of them pass the reader for the adoption check to have run.
+    expect(read).toBeGreaterThan(5);
   });
 
   test('choosing a checker is not an action, and the selection of a real action is ignored', () => {

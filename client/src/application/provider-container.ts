@@ -43,7 +43,7 @@ export abstract class Notifier<S> {
     this.#state = this.build();
   }
 
-  /** Called by the container only: a disposed notifier still answers but notifies nobody. */
+  /** Called by the container only: a disposed notifier keeps its last state, notifies nobody and has no ref. */
   _unmount(): void {
     this.#host = null;
   }

@@ -1,6 +1,7 @@
 /** The interface languages, in the order offered; the first is the fallback. */
-export const supportedLanguageCodes = ['en', 'es', 'ru'] as const;
-export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
+import type { SupportedLanguageCode } from '../network/app-language.ts';
+
+export { type SupportedLanguageCode, supportedLanguageCodes } from '../network/app-language.ts';
 
 /**
  * Every user-visible text of the app in one language. Each language is a class implementing this

@@ -1,8 +1,5 @@
-import {
-  type AppLocalizations,
-  type SupportedLanguageCode,
-  supportedLanguageCodes,
-} from './app-localizations.ts';
+import { isSupportedLanguageCode, supportedLanguageCodes } from '../network/app-language.ts';
+import type { AppLocalizations, SupportedLanguageCode } from './app-localizations.ts';
 import { AppLocalizationsEn } from './app-localizations-en.ts';
 import { AppLocalizationsEs } from './app-localizations-es.ts';
 import { AppLocalizationsRu } from './app-localizations-ru.ts';
@@ -12,9 +9,7 @@ function languageCodeOf(locale: string): string {
   return locale.trim().split(/[-_]/)[0]!.toLowerCase();
 }
 
-export function isSupportedLanguageCode(code: string): code is SupportedLanguageCode {
-  return (supportedLanguageCodes as readonly string[]).includes(code);
-}
+export { isSupportedLanguageCode } from '../network/app-language.ts';
 
 /** Whether a catalogue exists for the locale; country and script do not matter. */
 export function isSupportedLocale(locale: string): boolean {

@@ -65,8 +65,9 @@ describe('BackgammonApp', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
     });
-    // The opening button is back: the previous game is gone.
-    expect((await screen.findByRole('button', { name: en.rollButton })).querySelector('svg')).toBeTruthy();
+    // Only the opening button again, with no dice of the previous game's roll: that game is gone.
+    expect(await screen.findByRole('button', { name: en.rollButton })).toBeTruthy();
+    expect(document.querySelector('[data-dice]')).toBeNull();
     expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
   });
 });
