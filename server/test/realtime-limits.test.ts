@@ -99,10 +99,9 @@ describe('limits of the realtime endpoint', () => {
     ]) {
       client.send(frame);
     }
-    expect(await client.gather('hello_ok', 150)).toEqual([]);
-    expect(await client.gather('session_denied', 0)).toEqual([]);
+    // Answered in order: the first thing back is the answer to the one good hello after them.
     client.send({ type: 'hello', status: 'online', authKey: ann.authKey });
-    expect(await client.take('hello_ok')).toMatchObject({ id: ann.userId });
+    expect(await client.next()).toMatchObject({ type: 'hello_ok', id: ann.userId });
   });
 
   test('a hello answered "unauthorized" leaves the connection unidentified', async () => {
@@ -112,6 +111,9 @@ describe('limits of the realtime endpoint', () => {
     stranger.send({ type: 'hello', status: 'online', authKey: 'guess' });
     expect(await stranger.take('hello_error')).toEqual({ type: 'hello_error', reason: 'unauthorized' });
     stranger.send({ type: 'session_start', userId: ann.userId });
-    expect(await client.gather('session_invitation', 150)).toEqual([]);
+    // Once the stranger's next hello is answered, its invitation was read and ignored before it.
+    stranger.send({ type: 'hello', status: 'online', authKey: 'guess' });
+    await stranger.take('hello_error');
+    expect(await client.quiet()).not.toContainEqual(expect.objectContaining({ type: 'session_invitation' }));
   });
 });
