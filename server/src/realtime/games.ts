@@ -68,14 +68,13 @@ export class Games implements GameStarter {
   }
 
   async start(session: string, inviter: Seat, invitee: Seat): Promise<void> {
-    const random = this.random;
-    const inviterIsWhite = inviterSide(random) === 'white';
+    const inviterIsWhite = inviterSide(this.random) === 'white';
     const game = new LiveGame(
       {
         id: session,
         white: inviterIsWhite ? inviter : invitee,
         black: inviterIsWhite ? invitee : inviter,
-        state: openingState(random),
+        state: openingState(this.random),
         revision: 0,
       },
       this.options.onError,
