@@ -2,7 +2,7 @@ import { type ForcedPassKind, GameState, LongNardyMoveSearch } from '@long-backg
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { GameSessionLogic } from '../../client/src/application/game-session-logic.ts';
 import type { RandomSource } from '../../client/src/application/random-source.ts';
-import { newForcedPass } from '../../client/src/presentation/game-screen/forced-pass-notice.ts';
+import { newForcedPass } from '../../client/src/presentation/screens/game/forced-pass-notice.ts';
 
 /** One thing a player does on the screen, with what the board must show afterwards. */
 export type PlannedAction =

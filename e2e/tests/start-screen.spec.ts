@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import type { SupportedLanguageCode } from '../../client/src/l10n/app-localizations.ts';
+import type { SupportedLanguageCode } from '../../client/src/l10n/app-language.ts';
 import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 
 const chipLabels: Record<SupportedLanguageCode, string> = { ru: 'русский', en: 'english', es: 'español' };
