@@ -10,8 +10,11 @@ import { type Clock, systemClock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
-import { installErrorHandling } from './http/errors.ts';
-import { logMailer, smtpMailer } from './mail/mailer.ts';
+import { frameworkError, installErrorHandling } from './http/errors.ts';
+import { requestLimits } from './http/request-limits.ts';
+import { securityHeaders } from './http/security-headers.ts';
+import { countingFailures, logMailer, smtpMailer } from './mail/mailer.ts';
+import { Metrics } from './metrics.ts';
 import type { RandomInt } from './realtime/dice.ts';
 import { Realtime } from './realtime/realtime.ts';
 import { SqlGameStore } from './realtime/sql-game-store.ts';
@@ -19,6 +22,7 @@ import { authRoutes } from './routes/auth.ts';
 import { avatarRoutes } from './routes/avatars.ts';
 import { clientFiles } from './routes/client-files.ts';
 import { friendRoutes } from './routes/friends.ts';
+import { operatorRoutes } from './routes/operator.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { realtimeRoutes } from './routes/realtime.ts';
 import { versionRoutes } from './routes/version.ts';
@@ -43,11 +47,16 @@ export const bodyLimit = 16 * 1024;
 export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const { config, codeSecret, clock = systemClock, timers = systemTimers, random } = options;
   installErrorHandling(fastify);
+  await fastify.register(securityHeaders);
+  await fastify.register(requestLimits, { config });
 
   const database = await openDatabase(config.databaseFile);
   const { db, sqlite } = database;
-  const mailer =
-    config.smtpUrl === null ? logMailer(fastify.log) : smtpMailer(config.smtpUrl, config.mailFrom);
+  const metrics = new Metrics();
+  const mailer = countingFailures(
+    config.smtpUrl === null ? logMailer(fastify.log) : smtpMailer(config.smtpUrl, config.mailFrom),
+    () => metrics.mailFailures.inc(),
+  );
   fastify.addHook('onClose', async () => {
     mailer.close();
     await database.close();
@@ -72,6 +81,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
     limits,
     mailer,
     avatars,
+    metrics,
   };
 
   await fastify.register(authRoutes, services);
@@ -87,18 +97,43 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
     settings: config.realtime,
     log: fastify.log,
     timers,
+    metrics,
     ...(random && { random }),
   });
   await realtime.start();
   await fastify.register(realtimeRoutes, { config, realtime });
+
+  let ready = false;
+  fastify.addHook('onListen', async () => {
+    ready = true;
+  });
+  fastify.addHook('preClose', async () => {
+    ready = false;
+  });
+  await fastify.register(operatorRoutes, {
+    metrics,
+    metricsToken: config.metricsToken,
+    isReady: () => ready,
+  });
 };
+
+/** How often the HTTP server looks for requests past their time-outs. */
+const timeoutCheckMs = 1000;
 
 /** A Fastify instance with the app registered, ready to listen. */
 export async function buildServer(
   options: AppOptions,
   logger: FastifyServerOptions['logger'] = true,
 ): Promise<FastifyInstance> {
-  const fastify = Fastify({ logger, bodyLimit, trustProxy: options.config.trustProxy ?? false });
+  const { trustProxy, http } = options.config;
+  const fastify = Fastify({
+    logger,
+    bodyLimit,
+    trustProxy: trustProxy ?? false,
+    requestTimeout: http.requestTimeoutMs,
+    http: { headersTimeout: http.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckMs },
+    frameworkErrors: frameworkError,
+  });
   await fastify.register(app, options);
   return fastify;
 }

@@ -33,16 +33,29 @@ export interface ServerConfig {
   /** Folder of the built client served on the same origin, when it exists. */
   readonly clientDist: string;
   readonly production: boolean;
+  /**
+   * Browser origins besides the server's own whose pages may call the API (CORS) and open "/ws",
+   * such as "https://app.nardy.example"; a page anywhere else could otherwise act with a visitor's session.
+   */
+  readonly allowedOrigins: readonly string[];
+  readonly http: HttpSettings;
+  /** Bearer token that opens "/metrics" to other machines than the server's own; null keeps it on loopback. */
+  readonly metricsToken: string | null;
   readonly realtime: RealtimeSettings;
+}
+
+/** Time-outs and the request limit of the HTTP side. */
+export interface HttpSettings {
+  /** How long a client may take to send a request's headers. */
+  readonly headersTimeoutMs: number;
+  /** How long a client may take to send a whole request, body included. */
+  readonly requestTimeoutMs: number;
+  /** API requests one client network may make a minute. */
+  readonly apiRequestsPerMinute: number;
 }
 
 /** Limits and timings of the realtime endpoint "/ws". */
 export interface RealtimeSettings {
-  /**
-   * Browser origins besides the server's own that may open the endpoint, such as
-   * "https://app.nardy.example"; a page anywhere else could otherwise play with a visitor's session.
-   */
-  readonly allowedOrigins: readonly string[];
   /** How often every connection is pinged. */
   readonly pingIntervalMs: number;
   /** How long a ping may stay unanswered before the connection is dropped. */
@@ -55,6 +68,14 @@ export interface RealtimeSettings {
   readonly messagesPerSecond: number;
   /** Most players in one lobby list, ready ones first: a longer list helps nobody pick an opponent. */
   readonly lobbyListLimit: number;
+  /** How long a connection may stay open without a valid "hello". */
+  readonly helloTimeoutMs: number;
+  /** Open connections one client network may hold at once. */
+  readonly connectionsPerClient: number;
+  /** Connections one client network may open a minute. */
+  readonly upgradesPerMinute: number;
+  /** Bytes a connection may leave unread on the server's side before it is dropped as not reading. */
+  readonly sendBufferBytes: number;
 }
 
 /** A setting that cannot be used; the server does not start. */
@@ -152,20 +173,34 @@ function parsePositiveInteger(env: Environment, name: string, fallback: number):
   return count;
 }
 
-function parseOrigins(value: string | null): string[] {
+/** "ALLOWED_ORIGINS", or its earlier name "REALTIME_ALLOWED_ORIGINS" from when it served "/ws" only. */
+function parseOrigins(env: Environment): string[] {
+  const name = setting(env, 'ALLOWED_ORIGINS') === null ? 'REALTIME_ALLOWED_ORIGINS' : 'ALLOWED_ORIGINS';
+  const value = setting(env, name);
   if (value === null) return [];
-  return value.split(',').map((entry) => parseHttpUrl('REALTIME_ALLOWED_ORIGINS', entry.trim()).origin);
+  return value.split(',').map((entry) => parseHttpUrl(name, entry.trim()).origin);
+}
+
+function parseHttp(env: Environment): HttpSettings {
+  return {
+    headersTimeoutMs: parseSeconds(env, 'HTTP_HEADERS_TIMEOUT_SECONDS', 10),
+    requestTimeoutMs: parseSeconds(env, 'HTTP_REQUEST_TIMEOUT_SECONDS', 30),
+    apiRequestsPerMinute: parsePositiveInteger(env, 'API_REQUESTS_PER_MINUTE', 300),
+  };
 }
 
 function parseRealtime(env: Environment): RealtimeSettings {
   return {
-    allowedOrigins: parseOrigins(setting(env, 'REALTIME_ALLOWED_ORIGINS')),
     pingIntervalMs: parseSeconds(env, 'PING_INTERVAL_SECONDS', 25),
     pongTimeoutMs: parseSeconds(env, 'PONG_TIMEOUT_SECONDS', 10),
     opponentAwayTimeoutMs: parseSeconds(env, 'OPPONENT_AWAY_TIMEOUT_SECONDS', 300),
     inviteTimeoutMs: parseSeconds(env, 'INVITE_TIMEOUT_SECONDS', 45),
     messagesPerSecond: parsePositiveInteger(env, 'REALTIME_MESSAGE_RATE', 10),
     lobbyListLimit: parsePositiveInteger(env, 'LOBBY_LIST_LIMIT', 200),
+    helloTimeoutMs: parseSeconds(env, 'REALTIME_HELLO_TIMEOUT_SECONDS', 10),
+    connectionsPerClient: parsePositiveInteger(env, 'REALTIME_CONNECTIONS_PER_CLIENT', 20),
+    upgradesPerMinute: parsePositiveInteger(env, 'REALTIME_UPGRADES_PER_MINUTE', 60),
+    sendBufferBytes: parsePositiveInteger(env, 'REALTIME_SEND_BUFFER_KIB', 512) * 1024,
   };
 }
 
@@ -203,6 +238,9 @@ export function loadConfig(env: Environment): ServerConfig {
     trustProxy: setting(env, 'TRUST_PROXY'),
     clientDist: localPath(setting(env, 'CLIENT_DIST') ?? resolve(repositoryRoot, 'client/dist')),
     production,
+    allowedOrigins: parseOrigins(env),
+    http: parseHttp(env),
+    metricsToken: setting(env, 'METRICS_TOKEN'),
     realtime: parseRealtime(env),
   };
 }

@@ -8,6 +8,7 @@ import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Friends } from './friends/friends.ts';
 import type { Mailer } from './mail/mailer.ts';
+import type { Metrics } from './metrics.ts';
 
 /** What the route plugins are given: storage, mail, clock and configuration, built once per app. */
 export interface Services {
@@ -21,4 +22,5 @@ export interface Services {
   readonly limits: RateLimits;
   readonly mailer: Mailer;
   readonly avatars: AvatarCatalogue;
+  readonly metrics: Metrics;
 }

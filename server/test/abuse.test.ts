@@ -49,7 +49,8 @@ const cases: AbuseCase[] = [
       const answers = [];
       for (const guess of wrongCodes(code, 5)) answers.push(await verify(email, guess));
       expect(answers).toMatchObject([wrong, wrong, wrong, wrong, voided]);
-      expect(await verify(email, code)).toMatchObject(expired);
+      // Five wrong codes are also this client's allowance for the day.
+      expect(await verify(email, code)).toMatchObject(tooManyFailures);
     },
   },
   {
@@ -60,7 +61,7 @@ const cases: AbuseCase[] = [
       const answers = await Promise.all(wrongCodes(code, 12).map((guess) => verify(email, guess)));
       const tried = answers.filter((a) => (a.body as { message: string }).message.startsWith('Wrong code'));
       expect(tried).toHaveLength(5);
-      expect(await verify(email, code)).toMatchObject(expired);
+      expect(await verify(email, code)).toMatchObject(tooManyFailures);
     },
   },
   {
@@ -182,28 +183,15 @@ const cases: AbuseCase[] = [
     },
   },
   {
-    name: 'too many wrong codes for one address in a day, across codes',
-    async run() {
-      const email = address();
-      for (let round = 0; round < 2; round++) {
-        const code = await requestCode(fixture.app, fixture.sink, email);
-        for (const guess of wrongCodes(code, 5)) await verify(email, guess);
-      }
-      expect(await fixture.app.post('/api/auth/request-code', { email })).toMatchObject(tooManyFailures);
-      fixture.app.advanceClock(2 * minute);
-      expect(await verify(email, '0000')).toMatchObject(tooManyFailures);
-      fixture.app.advanceClock(24 * 60 * minute);
-      const code = await requestCode(fixture.app, fixture.sink, email);
-      expect(await verify(email, code)).toMatchObject({ status: 200 });
-    },
-  },
-  {
     name: 'too many invitation mails from one player in a day',
     async run() {
       const player = await signUp(fixture.app, fixture.sink, address(), 'Spammer');
       const invite = (friendEmail: string) =>
         fixture.app.post('/api/friends/invite', { authKey: player.authKey, friendName: '', friendEmail });
-      for (let i = 0; i < 20; i++) expect((await invite(address())).status).toBe(200);
+      for (let hour = 0; hour < 2; hour++) {
+        for (let i = 0; i < 10; i++) expect((await invite(address())).status).toBe(200);
+        fixture.app.advanceClock(61 * minute);
+      }
       const spared = address();
       expect(await invite(spared)).toMatchObject(
         refusal(429, 'Too many invitations sent today. Try again tomorrow.'),

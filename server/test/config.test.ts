@@ -22,14 +22,20 @@ describe('configuration', () => {
       trustProxy: null,
       clientDist: join(repositoryRoot, 'client', 'dist'),
       production: false,
+      allowedOrigins: [],
+      http: { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, apiRequestsPerMinute: 300 },
+      metricsToken: null,
       realtime: {
-        allowedOrigins: [],
         pingIntervalMs: 25_000,
         pongTimeoutMs: 10_000,
         opponentAwayTimeoutMs: 300_000,
         inviteTimeoutMs: 45_000,
         messagesPerSecond: 10,
         lobbyListLimit: 200,
+        helloTimeoutMs: 10_000,
+        connectionsPerClient: 20,
+        upgradesPerMinute: 60,
+        sendBufferBytes: 512 * 1024,
       },
     });
   });
@@ -54,17 +60,20 @@ describe('configuration', () => {
       androidRelease: { versionCode: 42, apkUrl: 'https://nardy.example/app.apk', version: '1.4.0' },
     });
     expect(loadConfig({ HOST: '0.0.0.0', PORT: '9000' }).publicBaseUrl).toBe('http://127.0.0.1:9000');
+    const realtime = loadConfig({
+      REALTIME_ALLOWED_ORIGINS: 'https://app.nardy.example/, http://localhost:5173',
+      PING_INTERVAL_SECONDS: '0.5',
+      OPPONENT_AWAY_TIMEOUT_SECONDS: '120',
+    });
+    expect(realtime.allowedOrigins).toEqual(['https://app.nardy.example', 'http://localhost:5173']);
+    expect(realtime.realtime).toMatchObject({ pingIntervalMs: 500, opponentAwayTimeoutMs: 120_000 });
+    // The new name serves CORS and "/ws" alike and wins over the old one, which is still read.
     expect(
       loadConfig({
-        REALTIME_ALLOWED_ORIGINS: 'https://app.nardy.example/, http://localhost:5173',
-        PING_INTERVAL_SECONDS: '0.5',
-        OPPONENT_AWAY_TIMEOUT_SECONDS: '120',
-      }).realtime,
-    ).toMatchObject({
-      allowedOrigins: ['https://app.nardy.example', 'http://localhost:5173'],
-      pingIntervalMs: 500,
-      opponentAwayTimeoutMs: 120_000,
-    });
+        ALLOWED_ORIGINS: 'https://web.nardy.example',
+        REALTIME_ALLOWED_ORIGINS: 'https://app.nardy.example',
+      }).allowedOrigins,
+    ).toEqual(['https://web.nardy.example']);
   });
 
   test.each([
@@ -101,6 +110,11 @@ describe('configuration', () => {
       name: 'an allowed origin that is not an address',
       env: { REALTIME_ALLOWED_ORIGINS: 'nardy.example' },
       error: /REALTIME_ALLOWED_ORIGINS/,
+    },
+    {
+      name: 'an allowed origin under the new name that is not an address',
+      env: { ALLOWED_ORIGINS: 'nardy.example' },
+      error: /^ALLOWED_ORIGINS/,
     },
     {
       name: 'a public address that is not http(s)',

@@ -14,17 +14,44 @@ export interface LimitRule {
   readonly windowMs: number;
 }
 
+/**
+ * Wrong tries at one address's codes that need no wait, and the longest wait after more. The longest
+ * wait is well inside a code's lifetime, so a code mailed to the owner can always still be entered.
+ */
+const freeTriesPerAddress = 5;
+const firstWaitMs = 15_000;
+const longestWaitMs = 5 * minute;
+
+/** How long the next try at an address's codes waits after `tries` wrong ones within a day. */
+export function failureWaitMs(tries: number): number {
+  if (tries < freeTriesPerAddress) return 0;
+  return Math.min(longestWaitMs, firstWaitMs * 2 ** (tries - freeTriesPerAddress));
+}
+
 /** The account limits, in one place so the guessing bound can be read off them. */
 export const accountLimits = {
   codeLifetimeMs: 10 * minute,
   wrongTriesPerCode: 5,
   codesPerAddress: { kind: 'code_to_address', max: 5, windowMs: hour },
-  codesPerIp: { kind: 'code_from_ip', max: 20, windowMs: hour },
-  failuresPerAddress: { kind: 'code_failure', max: 10, windowMs: day },
+  codesPerClient: { kind: 'code_from_ip', max: 20, windowMs: hour },
+  /** Wrong codes one client network may enter a day, at whatever addresses. */
+  failuresPerClient: { kind: 'code_failure_client', max: 5, windowMs: day },
+  /** Wrong codes at one address, from anywhere: spaced by `failureWaitMs`, never refused for the day. */
+  failuresPerAddress: { kind: 'code_failure_address', max: Number.POSITIVE_INFINITY, windowMs: day },
+  /** Addresses a player may look up by invitation: each answers whether it has an account. */
+  invitedAddressesPerHour: { kind: 'invited_address_hour', max: 10, windowMs: hour },
+  invitedAddressesPerDay: { kind: 'invited_address_day', max: 30, windowMs: day },
+  /** Marks an address a player looked up today, which looking up again does not count. */
+  invitedAddress: { kind: 'invited_address', max: 1, windowMs: day },
   invitationMailsPerUser: { kind: 'invitation_mail', max: 20, windowMs: day },
 } as const satisfies Record<string, LimitRule | number>;
 
 const longestWindowMs = day;
+
+/** A refusal by a limit: how long until the same event would be taken. */
+export interface Refusal {
+  readonly retryAfterMs: number;
+}
 
 /**
  * Counters for the rate limits, kept in the database so that every server process sees the same
@@ -37,34 +64,61 @@ export class RateLimits {
     private readonly keyed: Keyed,
   ) {}
 
-  private async count(rule: LimitRule, subjectHash: string, now: Date): Promise<number> {
-    const since = new Date(now.getTime() - rule.windowMs).toISOString();
-    const row = await this.db
-      .selectFrom('limit_events')
-      .select((eb) => eb.fn.countAll<number | string | bigint>().as('events'))
-      .where('kind', '=', rule.kind)
-      .where('subject_hash', '=', subjectHash)
-      .where('created_at', '>', since)
-      .executeTakeFirstOrThrow();
-    return Number(row.events);
-  }
-
-  /** Whether the subject has used up the rule's window already. */
-  async isFull(rule: LimitRule, subject: string, now: Date): Promise<boolean> {
-    return (await this.count(rule, this.keyed.subject(rule.kind, subject), now)) >= rule.max;
-  }
-
   /** Takes one event of the rule for the subject; null when the window is full. Gives an id to give it back. */
   async take(rule: LimitRule, subject: string, now: Date): Promise<string | null> {
+    const taken = await this.takeOrRefuse(rule, subject, now);
+    return typeof taken === 'string' ? taken : null;
+  }
+
+  /** Like `take`, telling a refusal when the window's oldest event will have left it. */
+  async takeOrRefuse(rule: LimitRule, subject: string, now: Date): Promise<string | Refusal> {
+    const { id, others } = await this.insert(rule, subject, now);
+    if (others.length < rule.max) return id;
+    await this.giveBack(id);
+    const oldest = others[others.length - rule.max]!;
+    return { retryAfterMs: oldest + rule.windowMs - now.getTime() };
+  }
+
+  /**
+   * Takes one event unless it comes sooner after the subject's last one than `waitMs` of the number
+   * of events within the window allows; a refusal says how long is left to wait.
+   */
+  async takeSpaced(
+    rule: LimitRule,
+    subject: string,
+    now: Date,
+    waitMs: (events: number) => number,
+  ): Promise<string | Refusal> {
+    const { id, others } = await this.insert(rule, subject, now);
+    const last = others.at(-1);
+    const readyAt = last === undefined ? 0 : last + waitMs(others.length);
+    if (readyAt <= now.getTime()) return id;
+    await this.giveBack(id);
+    return { retryAfterMs: readyAt - now.getTime() };
+  }
+
+  /** Writes the event, then reads the times of the subject's other events within the window, oldest first. */
+  private async insert(
+    rule: LimitRule,
+    subject: string,
+    now: Date,
+  ): Promise<{ id: string; others: number[] }> {
     const id = randomUUID();
     const subjectHash = this.keyed.subject(rule.kind, subject);
     await this.db
       .insertInto('limit_events')
       .values({ id, kind: rule.kind, subject_hash: subjectHash, created_at: now.toISOString() })
       .execute();
-    if ((await this.count(rule, subjectHash, now)) <= rule.max) return id;
-    await this.giveBack(id);
-    return null;
+    const rows = await this.db
+      .selectFrom('limit_events')
+      .select('created_at')
+      .where('kind', '=', rule.kind)
+      .where('subject_hash', '=', subjectHash)
+      .where('created_at', '>', new Date(now.getTime() - rule.windowMs).toISOString())
+      .where('id', '!=', id)
+      .orderBy('created_at')
+      .execute();
+    return { id, others: rows.map((row) => Date.parse(row.created_at)) };
   }
 
   /** Withdraws an event that turned out not to count (a code that was right after all). */

@@ -1,9 +1,10 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
-import { ApiError } from '../http/api-error.ts';
+import { ApiError, limitError } from '../http/api-error.ts';
+import type { MessageKey } from '../i18n/messages.ts';
 import { type Keyed, newSignInCode } from './hashing.ts';
-import { accountLimits, type RateLimits } from './rate-limits.ts';
+import { accountLimits, failureWaitMs, type RateLimits, type Refusal } from './rate-limits.ts';
 
 /** A code that was found right; it still has to be used up in the transaction that relies on it. */
 export interface CheckedCode {
@@ -11,9 +12,16 @@ export interface CheckedCode {
   readonly codeHash: string;
 }
 
+/** Throws a refusal as the player's 429; gives the event's id otherwise. */
+function taken(slot: string | Refusal, messageKey: MessageKey): string {
+  if (typeof slot !== 'string') throw limitError(messageKey, slot.retryAfterMs);
+  return slot;
+}
+
 /**
  * The e-mail codes: one live code per address, valid for a few minutes, void after a few wrong
- * tries, and a cap on wrong tries per address per day that holds across all its codes.
+ * tries. Wrong tries are capped per client network and a day, and spaced out per address: no one
+ * can lock an address's owner out, who can always enter the code that reached the inbox.
  */
 export class SignInCodes {
   constructor(
@@ -24,20 +32,17 @@ export class SignInCodes {
   ) {}
 
   /** Makes a new code for the address (voiding any earlier one) and gives it, to be mailed. */
-  async issue(email: string, ip: string): Promise<string> {
+  async issue(email: string, client: string): Promise<string> {
     const now = this.clock();
     await this.limits.prune(now);
     await this.db.deleteFrom('sign_in_codes').where('expires_at', '<=', now.toISOString()).execute();
-    // A code that could not be tried would only be mail for nothing.
-    if (await this.limits.isFull(accountLimits.failuresPerAddress, email, now)) {
-      throw new ApiError(429, 'tooManyFailures');
-    }
-    const addressSlot = await this.limits.take(accountLimits.codesPerAddress, email, now);
-    if (addressSlot === null) throw new ApiError(429, 'tooManyCodes');
-    if ((await this.limits.take(accountLimits.codesPerIp, ip, now)) === null) {
-      await this.limits.giveBack(addressSlot);
-      throw new ApiError(429, 'tooManyCodes');
-    }
+    const addressSlot = taken(
+      await this.limits.takeOrRefuse(accountLimits.codesPerAddress, email, now),
+      'tooManyCodes',
+    );
+    const clientSlot = await this.limits.takeOrRefuse(accountLimits.codesPerClient, client, now);
+    if (typeof clientSlot !== 'string') await this.limits.giveBack(addressSlot);
+    taken(clientSlot, 'tooManyCodes');
     const code = newSignInCode();
     const row = {
       code_hash: this.keyed.code(email, code),
@@ -54,12 +59,23 @@ export class SignInCodes {
 
   /**
    * Checks a code without using it up. The try is counted before the comparison and withdrawn when
-   * the code is right, so that parallel guesses cannot get past either limit.
+   * the code is right, so that parallel guesses cannot get past any limit.
    */
-  async check(email: string, code: string): Promise<CheckedCode> {
+  async check(email: string, code: string, client: string): Promise<CheckedCode> {
     const now = this.clock();
-    const failureSlot = await this.limits.take(accountLimits.failuresPerAddress, email, now);
-    if (failureSlot === null) throw new ApiError(429, 'tooManyFailures');
+    const clientSlot = taken(
+      await this.limits.takeOrRefuse(accountLimits.failuresPerClient, client, now),
+      'tooManyFailures',
+    );
+    const addressSlot = await this.limits.takeSpaced(
+      accountLimits.failuresPerAddress,
+      email,
+      now,
+      failureWaitMs,
+    );
+    if (typeof addressSlot !== 'string') await this.limits.giveBack(clientSlot);
+    const failureSlots = [clientSlot, taken(addressSlot, 'waitBeforeTrying')];
+    const giveBack = () => Promise.all(failureSlots.map((slot) => this.limits.giveBack(slot)));
     const live = await this.db
       .updateTable('sign_in_codes')
       .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
@@ -69,11 +85,11 @@ export class SignInCodes {
       .returning(['code_hash', 'attempts'])
       .executeTakeFirst();
     if (live === undefined) {
-      await this.limits.giveBack(failureSlot);
+      await giveBack();
       throw new ApiError(400, 'codeExpired');
     }
     if (this.keyed.matchesCode(live.code_hash, email, code)) {
-      await this.limits.giveBack(failureSlot);
+      await giveBack();
       await this.db
         .updateTable('sign_in_codes')
         .set((eb) => ({ attempts: eb('attempts', '-', 1) }))

@@ -32,8 +32,14 @@ export class SignIn {
    * empty name is the ordinary sign-in. A new account needs a valid name and avatar, checked before
    * the code is used up, so that a rejected name can be corrected with the same code.
    */
-  async register(email: string, code: string, userName: string, avatar: string): Promise<SignedIn> {
-    const checked = await this.codes.check(email, code);
+  async register(
+    email: string,
+    code: string,
+    userName: string,
+    avatar: string,
+    client: string,
+  ): Promise<SignedIn> {
+    const checked = await this.codes.check(email, code, client);
     const account = (await this.users.findByEmail(email)) ?? {
       email,
       userName: checkedUserName(userName),

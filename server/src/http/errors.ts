@@ -3,7 +3,7 @@ import { requestLanguage } from '../i18n/language.ts';
 import { type MessageKey, message } from '../i18n/messages.ts';
 import { ApiError } from './api-error.ts';
 
-function sendMessage(request: FastifyRequest, reply: FastifyReply, status: number, key: MessageKey) {
+export function sendMessage(request: FastifyRequest, reply: FastifyReply, status: number, key: MessageKey) {
   return reply.code(status).send({ message: message(key, requestLanguage(request.headers)) });
 }
 
@@ -12,6 +12,7 @@ function frameworkMessage(status: number): MessageKey {
   if (status === 404) return 'notFound';
   if (status === 413) return 'bodyTooLarge';
   if (status === 415) return 'unsupportedMediaType';
+  if (status === 429) return 'tooManyRequests';
   return 'invalidBody';
 }
 
@@ -21,11 +22,26 @@ function frameworkMessage(status: number): MessageKey {
  */
 export function installErrorHandling(fastify: FastifyInstance): void {
   fastify.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) return sendMessage(request, reply, error.statusCode, error.messageKey);
+    if (error instanceof ApiError) {
+      if (error.retryAfterSeconds !== undefined) void reply.header('retry-after', error.retryAfterSeconds);
+      return sendMessage(request, reply, error.statusCode, error.messageKey);
+    }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return sendMessage(request, reply, status, frameworkMessage(status));
+    if (status >= 400 && status < 500) {
+      request.log.warn({ status, reason: error.message }, 'request refused');
+      return sendMessage(request, reply, status, frameworkMessage(status));
+    }
     request.log.error({ err: error }, 'request failed');
     return sendMessage(request, reply, 500, 'internalError');
   });
   fastify.setNotFoundHandler((request, reply) => sendMessage(request, reply, 404, 'notFound'));
+}
+
+/**
+ * Fastify's answer to a request it cannot route (a malformed percent escape in the path): the
+ * server's own body, without the path.
+ */
+export function frameworkError(_error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  request.log.warn('request with a malformed address');
+  return sendMessage(request, reply, 400, 'invalidUrl');
 }

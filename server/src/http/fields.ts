@@ -1,12 +1,23 @@
 import { z } from 'zod';
 
-/** An e-mail address, normalised: trimmed and lower-case, so one address is one account. */
+/**
+ * An e-mail address, normalised: trimmed and lower-case, so one address is one account. Any local
+ * part the mail standard allows unquoted ("=", "+", "/" and the like) is taken, with a domain of
+ * host names; no space, quote or line break can reach a mail header.
+ */
 export const emailField = z
   .string()
   .max(320, { error: 'invalidEmail' })
   .trim()
   .toLowerCase()
-  .pipe(z.email({ error: 'invalidEmail' }).max(254, { error: 'invalidEmail' }));
+  .pipe(
+    z
+      .email({ pattern: z.regexes.html5Email, error: 'invalidEmail' })
+      .max(254, { error: 'invalidEmail' })
+      .refine((email) => /^[^@]{1,64}@[^@]+\.[^@.]+$/.test(email) && !/\.\.|^\.|\.@/.test(email), {
+        error: 'invalidEmail',
+      }),
+  );
 
 /** A sign-in code as typed: four digits. */
 export const codeField = z

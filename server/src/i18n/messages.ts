@@ -62,6 +62,26 @@ export const messages = {
     es: 'Demasiados códigos incorrectos. Inténtalo mañana.',
     ru: 'Слишком много неверных кодов. Попробуйте завтра.',
   },
+  waitBeforeTrying: {
+    en: 'Too many wrong codes for this address. Wait a few minutes, then enter the latest code.',
+    es: 'Demasiados códigos incorrectos para esta dirección. Espera unos minutos e introduce el último código.',
+    ru: 'Слишком много неверных кодов для этого адреса. Подождите несколько минут и введите последний код.',
+  },
+  tooManyRequests: {
+    en: 'Too many requests. Try again in a minute.',
+    es: 'Demasiadas solicitudes. Inténtalo dentro de un minuto.',
+    ru: 'Слишком много запросов. Попробуйте через минуту.',
+  },
+  invalidUrl: {
+    en: 'The address is malformed.',
+    es: 'La dirección no es válida.',
+    ru: 'Некорректный адрес.',
+  },
+  tooManyLookups: {
+    en: 'Too many different addresses invited. Try again later.',
+    es: 'Demasiadas direcciones distintas invitadas. Inténtalo más tarde.',
+    ru: 'Слишком много разных адресов в приглашениях. Попробуйте позже.',
+  },
   mailFailed: {
     en: 'The e-mail could not be sent. Try again later.',
     es: 'No se pudo enviar el correo. Inténtalo más tarde.',

@@ -42,3 +42,18 @@ export function logMailer(log: FastifyBaseLogger): Mailer {
     close() {},
   };
 }
+
+/** The mailer, telling of every message the mail server did not take. */
+export function countingFailures(mailer: Mailer, onFailure: () => void): Mailer {
+  return {
+    async send(mail) {
+      try {
+        await mailer.send(mail);
+      } catch (error) {
+        onFailure();
+        throw error;
+      }
+    },
+    close: () => mailer.close(),
+  };
+}

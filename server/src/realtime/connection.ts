@@ -15,7 +15,8 @@ export interface Identity {
 /** Close codes the server uses; 4000 and up are the application's own. */
 export const CloseCode = {
   policy: 1008,
-  shuttingDown: 1001,
+  /** "Service restart": the client reconnects at once, to the server that comes back. */
+  restarting: 1012,
   replaced: 4000,
 } as const;
 
@@ -32,6 +33,10 @@ export class Connection implements Peer {
 
   constructor(
     private readonly socket: WebSocket,
+    /** The client network the connection came from, as the limits count it. */
+    readonly network: string,
+    /** Bytes the socket may hold unsent before its reader counts as not reading. */
+    private readonly sendBufferBytes: number,
     onError: (error: unknown) => void,
   ) {
     this.work = new SerialQueue(onError);
@@ -46,8 +51,11 @@ export class Connection implements Peer {
     if (this.pendingNonce === nonce) this.pendingNonce = null;
   }
 
+  /** Sends the frame; a peer that leaves too much unread is dropped rather than buffered for. */
   send(frame: Frame): void {
-    if (this.isOpen) this.socket.send(frame);
+    if (!this.isOpen) return;
+    this.socket.send(frame);
+    if (this.socket.bufferedAmount > this.sendBufferBytes) this.terminate();
   }
 
   close(code: number, reason: string): void {

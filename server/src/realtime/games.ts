@@ -17,6 +17,8 @@ export interface GamesOptions {
   /** Told whenever players become busy or free, with fresh statistics after a counted game. */
   readonly onPlayersChanged: (counts: readonly PlayerCounts[]) => void;
   readonly onError: (error: unknown) => void;
+  /** Told of every board a player sends: whether it was adopted, and how long it took to pass on. */
+  readonly onBoard?: (adopted: boolean, elapsedMs: number) => void;
   readonly timers: Timers;
   /** Where every die comes from; the CSPRNG unless a test watches the throws. */
   readonly random?: RandomInt;
@@ -56,6 +58,10 @@ export class Games implements GameStarter {
 
   of(userId: string): LiveGame | undefined {
     return this.byPlayer.get(userId);
+  }
+
+  get count(): number {
+    return this.byId.size;
   }
 
   isBusy(userId: string): boolean {
@@ -106,6 +112,8 @@ export class Games implements GameStarter {
   sync(userId: string, message: StateSyncMessage): Promise<void> {
     const game = this.gameFor(userId, message.session);
     if (game === undefined) return Promise.resolve();
+    const { timers, onBoard } = this.options;
+    const receivedAt = timers.now();
     return this.act(game, async () => {
       const submitted = stateFromBoardJson(message.board);
       const claimed =
@@ -116,6 +124,7 @@ export class Games implements GameStarter {
           : null;
       if (claimed === null) {
         this.options.bus.deliver(userId, game.stateFrame());
+        onBoard?.(false, timers.now() - receivedAt);
         return;
       }
       if (claimed.winner !== null) {
@@ -132,6 +141,7 @@ export class Games implements GameStarter {
       const frame = game.stateFrame();
       this.options.bus.deliver(game.opponentOf(userId), frame);
       if (throwing) this.options.bus.deliver(userId, frame);
+      onBoard?.(true, timers.now() - receivedAt);
     });
   }
 

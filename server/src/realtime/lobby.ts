@@ -45,6 +45,10 @@ export class Lobby {
     if (!this.isBusy(userId)) this.wantsListing.delete(userId);
   }
 
+  get size(): number {
+    return this.listed.size;
+  }
+
   isListed(userId: string): boolean {
     return this.listed.has(userId);
   }

@@ -2,7 +2,9 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { User } from '../accounts/users.ts';
 import type { RealtimeSettings } from '../config.ts';
-import type { Timers } from '../timers.ts';
+import type { Metrics, RealtimeCounts } from '../metrics.ts';
+import type { Timer, Timers } from '../timers.ts';
+import { ClientGate } from './client-gate.ts';
 import { CloseCode, Connection, type Identity } from './connection.ts';
 import type { RandomInt } from './dice.ts';
 import type { GameStore, Seat } from './game-store.ts';
@@ -25,6 +27,7 @@ export interface RealtimeOptions {
   readonly settings: RealtimeSettings;
   readonly log: FastifyBaseLogger;
   readonly timers: Timers;
+  readonly metrics: Metrics;
   /** Where the dice come from; the CSPRNG unless a test watches the throws. */
   readonly random?: RandomInt;
 }
@@ -37,16 +40,23 @@ export class Realtime {
   private readonly invitations: Invitations;
   private readonly games: Games;
   private readonly heartbeat: Heartbeat;
+  private readonly gate: ClientGate;
+  /** The deadline of each connection that has not said a valid "hello" yet. */
+  private readonly helloDeadlines = new Map<Connection, Timer>();
   private closing = false;
 
   constructor(private readonly options: RealtimeOptions) {
-    const { settings, timers } = options;
+    const { settings, timers, metrics } = options;
     this.games = new Games({
       store: options.games,
       bus: this.bus,
       awayTimeoutMs: settings.opponentAwayTimeoutMs,
       onPlayersChanged: (counts) => this.lobby.recount(counts),
       onError: this.report,
+      onBoard: (adopted, elapsedMs) => {
+        metrics.boards.inc({ result: adopted ? 'adopted' : 'refused' });
+        metrics.relaySeconds.observe(elapsedMs / 1000);
+      },
       timers,
       ...(options.random && { random: options.random }),
     });
@@ -59,6 +69,17 @@ export class Realtime {
       timers,
     );
     this.heartbeat = new Heartbeat(settings.pingIntervalMs, settings.pongTimeoutMs, timers);
+    this.gate = new ClientGate(settings.connectionsPerClient, settings.upgradesPerMinute, timers.now);
+    metrics.watch(() => this.counts());
+  }
+
+  counts(): RealtimeCounts {
+    return { connections: this.connections.size, lobby: this.lobby.size, games: this.games.count };
+  }
+
+  /** Whether an upgrade from the client network may go ahead; `accept` counts it. */
+  allows(network: string): boolean {
+    return !this.closing && this.gate.allows(network);
   }
 
   /** Takes up the unfinished games and starts pinging. */
@@ -67,11 +88,21 @@ export class Realtime {
     this.heartbeat.start();
   }
 
-  accept(socket: WebSocket): void {
-    const connection = new Connection(socket, this.report);
-    const rate = new MessageRate(this.options.settings.messagesPerSecond, this.options.timers.now);
+  /** Takes on a socket, unless its client network is over a limit (upgrades racing each other). */
+  accept(socket: WebSocket, network: string): void {
+    const { settings, timers } = this.options;
+    if (!this.gate.admit(network)) {
+      socket.close(CloseCode.policy, 'too many connections');
+      return;
+    }
+    const connection = new Connection(socket, network, settings.sendBufferBytes, this.report);
+    const rate = new MessageRate(settings.messagesPerSecond, timers.now);
     this.connections.add(connection);
     this.heartbeat.watch(connection);
+    this.helloDeadlines.set(
+      connection,
+      timers.after(settings.helloTimeoutMs, () => connection.close(CloseCode.policy, 'no hello')),
+    );
     socket.on('message', (data: RawData, isBinary: boolean) => {
       if (!rate.take()) {
         connection.close(CloseCode.policy, 'too many messages');
@@ -89,8 +120,8 @@ export class Realtime {
     this.heartbeat.stop();
     this.lobby.close();
     this.invitations.close();
-    for (const connection of this.connections)
-      connection.close(CloseCode.shuttingDown, 'server shutting down');
+    for (const deadline of this.helloDeadlines.values()) deadline.cancel();
+    for (const connection of this.connections) connection.close(CloseCode.restarting, 'server restarting');
     await Promise.all([...this.connections].map((connection) => connection.work.settled()));
     await this.games.close();
   }
@@ -128,6 +159,8 @@ export class Realtime {
       connection.send(encode({ type: 'hello_error', reason: 'unauthorized' }));
       return;
     }
+    this.helloDeadlines.get(connection)?.cancel();
+    this.helloDeadlines.delete(connection);
     const previous = connection.identity;
     if (previous !== null && previous.userId !== user.id) this.release(connection, previous);
     connection.identity = {
@@ -163,6 +196,9 @@ export class Realtime {
   private closed(connection: Connection): void {
     this.connections.delete(connection);
     this.heartbeat.forget(connection);
+    this.gate.release(connection.network);
+    this.helloDeadlines.get(connection)?.cancel();
+    this.helloDeadlines.delete(connection);
     const identity = connection.identity;
     if (identity !== null && !this.closing) this.release(connection, identity);
   }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { parseBody } from '../http/body.ts';
+import { clientOf } from '../http/client-network.ts';
 import { avatarField, codeField, emailField, userNameField } from '../http/fields.ts';
 import { requestLanguage } from '../i18n/language.ts';
 import { signInCodeMail } from '../mail/compose.ts';
@@ -31,9 +32,17 @@ interface RegisterReply {
 
 /** Sign-in by e-mail code: ask for a code, check it, then sign in or create the account. */
 export const authRoutes: FastifyPluginAsync<Services> = async (fastify, services) => {
+  const attempts = new Set(['/api/auth/verify-code', '/api/auth/register']);
+  fastify.addHook('onResponse', async (request, reply) => {
+    if (!attempts.has(request.routeOptions.url ?? '')) return;
+    const status = reply.statusCode;
+    const result = status < 300 ? 'accepted' : status === 429 ? 'limited' : 'refused';
+    services.metrics.signInAttempts.inc({ result });
+  });
+
   fastify.post('/api/auth/request-code', async (request, reply) => {
     const { email } = parseBody(requestCodeBody, request.body);
-    const code = await services.codes.issue(email, request.ip);
+    const code = await services.codes.issue(email, clientOf(request));
     await sendOrFail(
       services.mailer,
       signInCodeMail(email, code, requestLanguage(request.headers)),
@@ -44,7 +53,7 @@ export const authRoutes: FastifyPluginAsync<Services> = async (fastify, services
 
   fastify.post<{ Reply: VerifyCodeReply }>('/api/auth/verify-code', async (request) => {
     const { email, code } = parseBody(verifyCodeBody, request.body);
-    await services.codes.check(email, code);
+    await services.codes.check(email, code, clientOf(request));
     return { alreadyRegistered: (await services.users.findByEmail(email)) !== null };
   });
 
@@ -55,6 +64,7 @@ export const authRoutes: FastifyPluginAsync<Services> = async (fastify, services
       body.code,
       body.userName,
       body.avatar,
+      clientOf(request),
     );
     return {
       userId: user.id,

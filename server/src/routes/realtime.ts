@@ -1,7 +1,9 @@
 import websocket from '@fastify/websocket';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServerConfig } from '../config.ts';
-import { originAllowed } from '../realtime/origin.ts';
+import { clientOf } from '../http/client-network.ts';
+import { sendMessage } from '../http/errors.ts';
+import { type OriginPolicy, originAllowed } from '../realtime/origin.ts';
 import type { Realtime } from '../realtime/realtime.ts';
 
 export interface RealtimeRouteOptions {
@@ -17,8 +19,18 @@ export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (
   fastify,
   { config, realtime },
 ) => {
+  const origins: OriginPolicy = {
+    publicBaseUrl: config.publicBaseUrl,
+    allowedOrigins: config.allowedOrigins,
+    trustHostHeader: !config.production,
+  };
   await fastify.register(websocket, {
     options: { maxPayload: frameLimit },
+    // A client's own fault (an oversized or malformed frame) is no fault of the server's.
+    errorHandler: (error, socket, request) => {
+      request.log.warn({ reason: error.message }, 'realtime connection closed for a bad frame');
+      socket.terminate();
+    },
     // Our own close first, so that closing sockets is not taken for players leaving their games.
     preClose: async () => {
       await realtime.close();
@@ -31,14 +43,15 @@ export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (
     {
       websocket: true,
       onRequest: (request, reply, done) => {
-        const { origin, host } = request.headers;
-        if (originAllowed(origin, host, config.publicBaseUrl, config.realtime.allowedOrigins)) {
-          done();
-        } else {
+        if (!originAllowed(request.headers.origin, request.headers.host, origins)) {
           void reply.code(403).send();
+        } else if (!realtime.allows(clientOf(request))) {
+          void sendMessage(request, reply.header('retry-after', 60), 429, 'tooManyRequests');
+        } else {
+          done();
         }
       },
     },
-    (socket) => realtime.accept(socket),
+    (socket, request) => realtime.accept(socket, clientOf(request)),
   );
 };

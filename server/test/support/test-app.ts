@@ -17,6 +17,7 @@ export interface Answer {
   readonly type: string;
   readonly body: unknown;
   readonly raw: Buffer;
+  readonly headers: Headers;
 }
 
 /** The real app on an ephemeral loopback port, with its own SQLite file and a clock tests can move. */
@@ -77,7 +78,7 @@ export async function startApp(
     const raw = Buffer.from(await response.arrayBuffer());
     const type = response.headers.get('content-type') ?? '';
     const body: unknown = type.startsWith('application/json') ? JSON.parse(raw.toString('utf8')) : raw;
-    return { status: response.status, type, body, raw };
+    return { status: response.status, type, body, raw, headers: response.headers };
   }
 
   return {
