@@ -1,0 +1,80 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, expect, test } from 'vitest';
+import { WsClient } from './support/ws-client.ts';
+
+const serverSource = join(dirname(fileURLToPath(import.meta.url)), '../src/server.ts');
+const folders: string[] = [];
+const children: ChildProcess[] = [];
+
+afterEach(() => {
+  for (const child of children.splice(0)) if (child.exitCode === null) child.kill('SIGKILL');
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+});
+
+/** The server as an operator runs it, from its source, with its log lines collected. */
+function runServer(port: number): { child: ChildProcess; log: string[]; exited: Promise<number | null> } {
+  const dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-process-'));
+  folders.push(dataDir);
+  const child = spawn(process.execPath, ['--import', 'tsx', serverSource], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIST: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  const log: string[] = [];
+  child.stdout?.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => log.push(chunk.toString()));
+  const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  return { child, log, exited };
+}
+
+/** Resolves with the address once the server logs that it is ready. */
+function readyAddress(child: ChildProcess): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const ready = /ready at (http:\/\/[\d.:]+)/.exec(seen);
+      if (ready) resolve(ready[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
+  });
+}
+
+/** Starting from the source through tsx takes seconds, more on a loaded machine. */
+const startBudget = 60_000;
+
+test(
+  'on SIGTERM the server closes its sockets with 1012 and exits cleanly',
+  async () => {
+    const { child, exited } = runServer(0);
+    const url = await readyAddress(child);
+    expect((await fetch(`${url}/readyz`)).status).toBe(200);
+    const socket = await WsClient.open(`${url.replace('http:', 'ws:')}/ws`);
+    child.kill('SIGTERM');
+    expect((await socket.closed).code).toBe(1012);
+    expect(await exited).toBe(0);
+  },
+  startBudget,
+);
+
+test(
+  'a server that cannot listen says why and exits non-zero',
+  async () => {
+    const taken: Server = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const address = taken.address();
+    try {
+      const { log, exited } = runServer(typeof address === 'object' && address !== null ? address.port : 0);
+      expect(await exited).toBe(1);
+      expect(log.join('')).toMatch(/EADDRINUSE/);
+    } finally {
+      taken.close();
+    }
+  },
+  startBudget,
+);
