@@ -129,7 +129,15 @@ function playProfiler(file: string | undefined): { next(): Promise<void> } {
 /** The server side: accounts made with the real repositories, then the real app on loopback. */
 async function serve(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-bench-'));
-  const config = loadConfig({ DATA_DIR: dataDir, PORT: '0', CLIENT_DIST: join(dataDir, 'none') });
+  // Every load socket comes from loopback: the per-network caps are lifted, the rest stays as shipped.
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    PORT: '0',
+    CLIENT_DIST: join(dataDir, 'none'),
+    REALTIME_CONNECTIONS_PER_CLIENT: '1000000',
+    REALTIME_UPGRADES_PER_MINUTE: '1000000',
+    REALTIME_HELLO_TIMEOUT_SECONDS: '600',
+  });
   const database = await openDatabase(config.databaseFile);
   const { db } = database;
   const users = new Users(db);
