@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsEn } from './online-localizations-en.ts';
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLocalizations {
   readonly languageCode = 'en';
 
   readonly appTitle = 'Long Backgammon';

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsEs } from './online-localizations-es.ts';
 
-export class AppLocalizationsEs implements AppLocalizations {
+export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLocalizations {
   readonly languageCode = 'es';
 
   readonly appTitle = 'Backgammon largo';

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsRu } from './online-localizations-ru.ts';
 
-export class AppLocalizationsRu implements AppLocalizations {
+export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLocalizations {
   readonly languageCode = 'ru';
 
   readonly appTitle = 'Длинные нарды';

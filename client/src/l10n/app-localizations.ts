@@ -1,5 +1,7 @@
 /** The interface languages, in the order offered; the first is the fallback. */
+
 import type { SupportedLanguageCode } from '../network/app-language.ts';
+import type { OnlineLocalizations } from './online-localizations.ts';
 
 export { type SupportedLanguageCode, supportedLanguageCodes } from '../network/app-language.ts';
 
@@ -7,7 +9,7 @@ export { type SupportedLanguageCode, supportedLanguageCodes } from '../network/a
  * Every user-visible text of the app in one language. Each language is a class implementing this
  * type, so a text missing in any language is a compile error.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends OnlineLocalizations {
   readonly languageCode: SupportedLanguageCode;
 
   // App shell and start screen

@@ -81,16 +81,34 @@ describe('SessionLocalStore over a platform in memory', () => {
     expect(store.readAuthSession()).toBeNull();
   });
 
-  test('the session never lands among the ordinary preferences, and an old plain copy goes at the next write', async () => {
+  test('a plain session left among the ordinary preferences is sealed at start, never written there', async () => {
     const platform = memoryPreferences({ 'bg.auth_session': annJson });
     const store = new SessionLocalStore(platform.open);
     await store.init();
+    expect(platform.store.values.has('bg.auth_session')).toBe(false);
+    expect(platform.secrets.values.get('bg.auth_session')).toBe(annJson);
     expect(store.readAuthSession()).toEqual(ann);
     store.writeAuthSession(bo);
     await settle();
-    expect(platform.store.values.has('bg.auth_session')).toBe(false);
     expect(platform.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
     expect(JSON.parse(platform.secrets.values.get('bg.auth_session')!)).toEqual({ ...bo });
+  });
+
+  test.each([
+    ['a newer sealed session wins over the plain copy', false],
+    ['a secret store that fails still loses the plain copy', true],
+  ])('%s', async (_, failing) => {
+    const boJson = JSON.stringify({ ...bo });
+    const platform = memoryPreferences(
+      { 'bg.auth_session': annJson },
+      failing ? {} : { 'bg.auth_session': boJson },
+    );
+    platform.secrets.failAll = failing;
+    const store = new SessionLocalStore(platform.open);
+    await store.init();
+    expect(platform.store.values.has('bg.auth_session')).toBe(false);
+    expect(store.readAuthSession()).toEqual(failing ? ann : bo);
+    expect(platform.secrets.values.get('bg.auth_session') ?? null).toBe(failing ? null : boJson);
   });
 
   test('clearing removes the session and any old plain copy', async () => {
