@@ -11,9 +11,6 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly onlineModeTitle = 'Online';
   readonly onlineModeSubtitle = 'Lobby, friends, and internet play';
   readonly logoSemanticLabel = 'Long backgammon logo';
-  readonly backTooltip = 'Back';
-  readonly lobbyPlaceholderMessage =
-    'Online play is on its way. Meanwhile, play a local game on this device.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Step ${step} of ${total}: ${title}`;
   }

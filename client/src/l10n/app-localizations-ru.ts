@@ -11,9 +11,6 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly onlineModeTitle = 'Онлайн';
   readonly onlineModeSubtitle = 'Лобби, друзья и игра через интернет';
   readonly logoSemanticLabel = 'Логотип: длинные нарды';
-  readonly backTooltip = 'Назад';
-  readonly lobbyPlaceholderMessage =
-    'Онлайн-игра скоро появится. А пока сыграйте локальную партию на этом устройстве.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Шаг ${step} из ${total}: ${title}`;
   }

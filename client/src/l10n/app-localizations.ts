@@ -20,9 +20,6 @@ export interface AppLocalizations extends OnlineLocalizations {
   readonly onlineModeTitle: string;
   readonly onlineModeSubtitle: string;
   readonly logoSemanticLabel: string;
-  readonly backTooltip: string;
-  /** What the online button opens until the lobby exists. */
-  readonly lobbyPlaceholderMessage: string;
   /** e.g. "Step 2 of 3: Code" */
   authStepLabel(step: number, total: number, title: string): string;
   /** e.g. "Remaining: 45s" */

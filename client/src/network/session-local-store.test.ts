@@ -196,16 +196,15 @@ describe('SessionLocalStore on the web platform', () => {
     expect(restarted.readPreferredLanguageCode()).toBe('ru');
   });
 
-  test('a plain session left in localStorage is read once and is gone after the next write', async () => {
+  test('a plain session left in localStorage is sealed at start and gone from localStorage', async () => {
     localStorage.setItem('bg.auth_session', JSON.stringify(annJson));
     const store = new SessionLocalStore(openWebPreferences);
     await store.init();
+    expect(localStorage.getItem('bg.auth_session')).toBeNull();
     expect(store.readAuthSession()).toEqual(ann);
-    store.writeAuthSession(bo);
-    await vi.waitFor(() => expect(localStorage.getItem('bg.auth_session')).toBeNull());
     const restarted = new SessionLocalStore(openWebPreferences);
     await restarted.init();
-    expect(restarted.readAuthSession()).toEqual(bo);
+    expect(restarted.readAuthSession()).toEqual(ann);
   });
 
   test('a sealed value that was tampered with, or moved to another name, reads as absent', async () => {

@@ -51,6 +51,11 @@ export class AndroidUpdateController extends ObservableController<AndroidUpdateS
     super.dispose();
   }
 
+  /** Runs once the screen is first drawn: the permission is checked. */
+  start(): void {
+    void this.refreshPermissionState();
+  }
+
   /** After the first frame and on every return to the foreground. */
   async refreshPermissionState(): Promise<void> {
     const allowed = await this.#host.canInstallApk();

@@ -76,7 +76,7 @@ export interface RemoteLobbyDependencies {
   readonly api: LobbyAuthApi;
   readonly store: LobbySessionStore;
   readonly ui: LobbyUi;
-  readonly realtime?: LobbyRealtimeFactory;
+  readonly realtime?: LobbyRealtimeFactory | undefined;
   readonly now?: () => Date;
   readonly random?: () => number;
 }

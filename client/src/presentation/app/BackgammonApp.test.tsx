@@ -45,7 +45,7 @@ describe('BackgammonApp', () => {
     renderApp(['en-US']);
     const en = lookupAppLocalizations('en');
     // The store is the process's one; the previous test may have left a choice in it.
-    fireEvent.click(screen.getByRole('button', { name: 'english' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'english' }));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
     });
