@@ -52,7 +52,7 @@ try {
     await shot('start-en-chosen');
     await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
     await shot('lobby-placeholder');
-    await page.getByRole('button', { name: l10n.backTooltip }).click();
+    await page.getByRole('button', { name: l10n.toHomeScreenTooltip }).click();
     await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
     await shot('game-opening');
     for (let i = 0; i < plan.length; i++) {
