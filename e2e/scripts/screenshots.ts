@@ -9,10 +9,10 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 import { repositoryRoot, startAppServer } from '../support/app-server.ts';
-import { codeIn, mailTo } from '../support/mailbox.ts';
 import { tapPoint } from '../support/board.ts';
 import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
+import { codeIn, mailTo } from '../support/mailbox.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
 const outDir = join(repositoryRoot, 'e2e/test-results/screenshots');

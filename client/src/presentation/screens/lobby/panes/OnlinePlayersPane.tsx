@@ -7,15 +7,14 @@ import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles } from '../../../theme/app-color-roles.ts';
 
+// Near the top, so that a short landscape screen shows the message without scrolling.
 const centred = {
-  height: '100%',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
-  justifyContent: 'center',
   gap: '12px',
   textAlign: 'center',
-  p: '16px',
+  p: '24px 16px',
 } as const;
 
 /** Nobody else is in the lobby: wait, or bring a friend. */
