@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { codeIn, type ReceivedMail, SmtpSink } from '@long-backgammon/server/test-support/smtp-sink';
+import { codeIn, type ReceivedMail, SmtpSink } from '@long-backgammon/server/test-kit/smtp-sink';
 
 export { codeIn, type ReceivedMail };
 

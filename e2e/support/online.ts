@@ -1,3 +1,4 @@
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import {
   type APIRequestContext,
   type BrowserContext,
@@ -5,7 +6,6 @@ import {
   type Page,
   type TestInfo,
 } from '@playwright/test';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 import { codeIn, mailTo, type ReceivedMail } from './mailbox.ts';
 
 export const en = lookupAppLocalizations('en');

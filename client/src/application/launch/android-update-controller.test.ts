@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AndroidUpdateHostDouble } from '../../../test/android-update-host-double.ts';
-import { DownloadProgress } from '../../generated/android-update-api.ts';
 import { AndroidUpdateNative } from '../../native/android-update-native.ts';
+import { DownloadProgress } from '../../native/channel/android-update-api.ts';
 import { AndroidUpdateController } from './android-update-controller.ts';
 
 const release = { versionCode: 42, apkUrl: 'https://nardy.example/app.apk', version: null };

@@ -13,10 +13,10 @@ import type {
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import { useController, useControllerState } from '../../app/use-controller.ts';
-import type { AppNavigator } from '../../navigation/app-navigator.ts';
+import { useAppPages } from '../../navigation/AppPagesScope.tsx';
+import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { ProfileScreen } from '../profile/ProfileScreen.tsx';
-import { startPage } from '../start/start-page.tsx';
 import { RegistrationCodeStep } from './auth/RegistrationCodeStep.tsx';
 import { RegistrationEmailStep } from './auth/RegistrationEmailStep.tsx';
 import { RegistrationNameStep } from './auth/RegistrationNameStep.tsx';
@@ -29,7 +29,7 @@ import { SignedInLobby } from './panes/SignedInLobby.tsx';
 const stepIndex = { email: 0, code: 1, name: 2 } as const;
 
 /** The lobby's way to the screen around it: the app's navigator and the current texts. */
-function lobbyUi(navigator: AppNavigator, texts: () => AppLocalizations): LobbyUi {
+function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => AppLocalizations): LobbyUi {
   return {
     texts,
     toast: (text) => navigator.showSnackBar(text),
@@ -54,16 +54,25 @@ function lobbyUi(navigator: AppNavigator, texts: () => AppLocalizations): LobbyU
 /** The online lobby: the sign-in frame while signed out, else the signed-in lobby. */
 export function RemoteLobbyScreen() {
   const navigator = useNavigator();
-  if (onlineNeedsHttps()) return <NeedsHttpsView onHome={() => void navigator.replaceAll(startPage)} />;
-  return <RemoteLobby navigator={navigator} />;
+  const { start } = useAppPages();
+  if (onlineNeedsHttps()) return <NeedsHttpsView onHome={() => void navigator.replaceAll(start)} />;
+  return <RemoteLobby navigator={navigator} startPage={start} />;
 }
 
-function RemoteLobby({ navigator }: { readonly navigator: AppNavigator }) {
+function RemoteLobby({
+  navigator,
+  startPage,
+}: {
+  readonly navigator: AppNavigator;
+  readonly startPage: PageBuilder;
+}) {
   const l10n = useAppLocalizations();
   // The lobby reads the texts when it shows something, so a language switch reaches it too.
   const texts = useRef(l10n);
   texts.current = l10n;
-  const lobby = useController(() => createRemoteLobbyController(lobbyUi(navigator, () => texts.current)));
+  const lobby = useController(() =>
+    createRemoteLobbyController(lobbyUi(navigator, startPage, () => texts.current)),
+  );
   const state = useControllerState(lobby);
   if (lobby === null || state === null) return null;
   if (state.authSession !== null) return <SignedInLobby lobby={lobby} state={state} />;
