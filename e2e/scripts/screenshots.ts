@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { chromium, type Page } from '@playwright/test';
-import { repositoryRoot, startAppServer } from '../support/app-server.ts';
+import { repositoryRoot, startAppServer, startVisualHarness } from '../support/app-server.ts';
 import { tapPoint } from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { codeIn, mailTo } from '../support/mailbox.ts';
@@ -32,6 +32,58 @@ async function play(page: Page, action: PlannedAction): Promise<void> {
 }
 
 let addresses = 0;
+
+/** An account made over the REST interface, to be invited as one that already exists. */
+async function signUpOverApi(email: string): Promise<void> {
+  const post = (path: string, body: object) =>
+    fetch(new URL(path, server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/api/auth/request-code', { email });
+  const code = codeIn(await mailTo(email, 1, server.mailboxUrl));
+  await post('/api/auth/register', { email, code, userName: 'Rita', avatar: 'owl.png' });
+}
+
+/** The update screen's states, from the harness page over the Android host double. */
+async function shootUpdateScreen(harnessUrl: string): Promise<void> {
+  for (const [name, viewport] of Object.entries(viewports)) {
+    if (name === 'tablet') continue;
+    const page = await browser.newPage({ viewport });
+    for (const state of ['ready', 'permission', 'progress', 'finished', 'failed']) {
+      await page.goto(`${harnessUrl}test/visual/update.html?state=${state}`);
+      await page.locator('body[data-ready="true"]').waitFor();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: join(outDir, `${name}-update-${state}.png`) });
+      console.log(`${name}-update-${state}.png`);
+    }
+    await page.close();
+  }
+}
+
+/** "Online" on a page served over plain HTTP from another machine. */
+async function shootNeedsHttps(): Promise<void> {
+  const { port } = new URL(server.url);
+  const lan = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [...chromiumArgs(), '--host-resolver-rules=MAP nardy-lan.test 127.0.0.1'],
+  });
+  try {
+    for (const [name, viewport] of Object.entries(viewports)) {
+      if (name === 'tablet') continue;
+      const page = await lan.newPage({ viewport, locale: 'en-US' });
+      await page.goto(`http://nardy-lan.test:${port}/`);
+      await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
+      await page.getByRole('heading', { name: l10n.needsHttpsTitle }).waitFor();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: join(outDir, `${name}-online-needs-https.png`) });
+      console.log(`${name}-online-needs-https.png`);
+    }
+  } finally {
+    await lan.close();
+  }
+}
 
 /** The views of online play: sign-in steps and their errors, the lobby, its sheets, signing out. */
 async function shootOnline(name: string, viewport: { width: number; height: number }): Promise<void> {
@@ -72,6 +124,14 @@ async function shootOnline(name: string, viewport: { width: number; height: numb
   await page.getByRole('button', { name: l10n.sendInviteButton }).click();
   await page.getByText(l10n.inviteSent).waitFor();
   await shot('lobby-friends-pending');
+  const registered = `registered-${email}`;
+  await signUpOverApi(registered);
+  await page.getByRole('button', { name: l10n.inviteAFriend }).first().click();
+  await page.getByRole('textbox', { name: l10n.friendEmailLabel }).fill(registered);
+  await page.getByRole('button', { name: l10n.sendInviteButton }).click();
+  await page.getByRole('heading', { name: l10n.greatNewsTitle }).waitFor();
+  await shot('invite-registered-dialog');
+  await page.getByRole('button', { name: l10n.greatButton }).click();
   await page.getByRole('button', { name: l10n.profileTooltip }).click();
   await page.locator('[data-stat="Games"]').getByText('0').waitFor();
   await shot('profile-sheet');
@@ -97,8 +157,11 @@ const firstBearOffChance = plan.findIndex((action) => action.kind === 'bearOff')
 
 mkdirSync(outDir, { recursive: true });
 const server = await startAppServer();
+const harness = await startVisualHarness();
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
 try {
+  await shootUpdateScreen(harness.url);
+  await shootNeedsHttps();
   for (const [name, viewport] of Object.entries(viewports)) {
     const context = await browser.newContext({ viewport, hasTouch: true, locale: 'ru-RU' });
     const page = await context.newPage();
@@ -133,4 +196,5 @@ try {
 } finally {
   await browser.close();
   await server.stop();
+  await harness.stop();
 }

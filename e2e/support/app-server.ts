@@ -62,16 +62,7 @@ export async function startAppServer(): Promise<RunningServer> {
     detached: true,
   });
   const url = `http://127.0.0.1:${port}/`;
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`the app server stopped with ${child.exitCode}`);
-    const answered = await fetch(url).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (answered) break;
-    if (tries > 600) throw new Error('the app server did not answer within a minute');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntilAnswering(url, child);
   return {
     url,
     mailboxUrl: mailbox.httpUrl,
@@ -83,4 +74,41 @@ export async function startAppServer(): Promise<RunningServer> {
       await mailbox.close();
     },
   };
+}
+
+/** The client's development server, for the harness pages under client/test/visual/. */
+export async function startVisualHarness(): Promise<{ readonly url: string; stop(): Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(
+    'npx',
+    ['vite', 'client', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: repositoryRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  await waitUntilAnswering(url, child);
+  return {
+    url,
+    stop: async () => {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    },
+  };
+}
+
+// Polls until the address answers; a child that stops first is a failure, not a wait.
+async function waitUntilAnswering(url: string, child: ChildProcess): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`the server for ${url} stopped with ${child.exitCode}`);
+    const answered = await fetch(url).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (answered) return;
+    if (tries > 600) throw new Error(`${url} did not answer within a minute`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

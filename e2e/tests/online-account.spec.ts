@@ -1,3 +1,4 @@
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { expect, type Page, test } from '@playwright/test';
 import {
   clientIp,
@@ -164,4 +165,27 @@ test('exit lobby signs out: the start screen, then the sign-in frame, and no cre
   await page.reload();
   await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
   await expect(page.getByRole('heading', { name: en.signInTitle })).toBeVisible();
+});
+
+test('over plain HTTP from another machine, "Online" says that online play needs HTTPS', async ({
+  playwright,
+}, testInfo) => {
+  const { port } = new URL(String(testInfo.project.use.baseURL));
+  // A host name that resolves to this machine but is not loopback to the browser: no secure context.
+  const browser = await playwright.chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [...chromiumArgs(), '--host-resolver-rules=MAP nardy-lan.test 127.0.0.1'],
+  });
+  try {
+    const page = await browser.newPage({ locale: 'en-US', viewport: testInfo.project.use.viewport ?? null });
+    await page.goto(`http://nardy-lan.test:${port}/`);
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
+    await expect(page.getByRole('heading', { name: en.needsHttpsTitle })).toBeVisible();
+    await expect(page.getByText(en.needsHttpsMessage)).toBeVisible();
+    await page.getByRole('button', { name: en.toHomeScreenTooltip }).click();
+    await expect(page.getByRole('heading', { name: en.appTitle })).toBeVisible();
+  } finally {
+    await browser.close();
+  }
 });
