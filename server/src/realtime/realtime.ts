@@ -69,7 +69,8 @@ export class Realtime {
 
   accept(socket: WebSocket): void {
     const connection = new Connection(socket, this.report);
-    const rate = new MessageRate(this.options.settings.messagesPerSecond, this.options.timers.now);
+    const { settings, timers } = this.options;
+    const rate = new MessageRate(settings.messagesPerSecond, () => timers.now());
     this.connections.add(connection);
     this.heartbeat.watch(connection);
     socket.on('message', (data: RawData, isBinary: boolean) => {
