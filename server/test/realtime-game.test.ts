@@ -15,7 +15,8 @@ let clients: WsClient[];
 /** Every number the server drew from its random source, in order: the tests watch, the CSPRNG decides. */
 let drawn: number[];
 
-const env = { OPPONENT_AWAY_TIMEOUT_SECONDS: '0.4', REALTIME_MESSAGE_RATE: '1000' };
+/** The away time-out stays at its default: a slow machine must not end a game the test still plays. */
+const env = { REALTIME_MESSAGE_RATE: '1000' };
 
 beforeAll(async () => {
   sink = await SmtpSink.start();
@@ -23,17 +24,22 @@ beforeAll(async () => {
 afterAll(async () => {
   await sink.close();
 });
-beforeEach(async () => {
+/** A fresh app with Ann and Bob signed up, the settings given over the file's own. */
+async function openApp(settings: Record<string, string> = {}): Promise<void> {
   drawn = [];
   const watched = (min: number, max: number) => {
     const value = randomInt(min, max);
     drawn.push(value);
     return value;
   };
-  app = await startApp(sink, env, { random: watched });
+  app = await startApp(sink, { ...env, ...settings }, { random: watched });
   ann = await signUp(app, sink, 'ann@example.com', 'Ann');
   bob = await signUp(app, sink, 'bob@example.com', 'Bob');
+}
+
+beforeEach(async () => {
   clients = [];
+  await openApp();
 });
 afterEach(async () => {
   for (const client of clients) client.close();
@@ -319,6 +325,8 @@ describe('players who leave and return', () => {
   });
 
   test('a player away too long loses: the one who stayed wins, and the game counts', async () => {
+    await app.close();
+    await openApp({ OPPONENT_AWAY_TIMEOUT_SECONDS: '0.4' });
     const { seats, session, first, accountOf } = await startGame();
     const leaver = opponentOf(first);
     seats[leaver].client.close();

@@ -23,12 +23,20 @@ beforeAll(async () => {
 afterAll(async () => {
   await sink.close();
 });
-beforeEach(async () => {
-  app = await startApp(sink, { INVITE_TIMEOUT_SECONDS: '0.3' });
+/**
+ * A fresh app with Ann, Bob and Cid signed up. The invitation time-out stays at its default unless a
+ * test is about it: a slow machine must not let an invitation expire before the test answers it.
+ */
+async function openApp(settings: Record<string, string> = {}): Promise<void> {
+  app = await startApp(sink, settings);
   ann = await signUp(app, sink, 'ann@example.com', 'Ann', 'cat.png');
   bob = await signUp(app, sink, 'bob@example.com', 'Bob', 'panda.png');
   cid = await signUp(app, sink, 'cid@example.com', 'Cid', 'cat.png');
+}
+
+beforeEach(async () => {
   clients = [];
+  await openApp();
 });
 afterEach(async () => {
   for (const client of clients) client.close();
@@ -138,7 +146,7 @@ describe('invitations', () => {
       type: 'session_invitation',
       session: expect.any(String),
       inviterName: 'Ann',
-      timeoutSec: 1,
+      timeoutSec: 45,
     });
 
     bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
@@ -185,6 +193,8 @@ describe('invitations', () => {
   });
 
   test('an unanswered invitation times out for the inviter, and a late answer starts nothing', async () => {
+    await app.close();
+    await openApp({ INVITE_TIMEOUT_SECONDS: '0.3' });
     const annClient = await join(ann);
     const bobClient = await join(bob);
     const invitation = await annInvitesBob(annClient, bobClient);

@@ -20,7 +20,7 @@ const jsonObject = z.custom<Record<string, unknown>>(
 const clientMessage = z.discriminatedUnion('type', [
   z.object({
     type: z.literal('hello'),
-    lang: z.string().max(64).optional(),
+    lang: z.unknown().optional(),
     status: z.enum(['online', 'offline']),
     authKey: z.string().max(256),
   }),

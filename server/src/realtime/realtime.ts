@@ -69,7 +69,7 @@ export class Realtime {
       timers,
     );
     this.heartbeat = new Heartbeat(settings.pingIntervalMs, settings.pongTimeoutMs, timers);
-    this.gate = new ClientGate(settings.connectionsPerClient, settings.upgradesPerMinute, timers.now);
+    this.gate = new ClientGate(settings.connectionsPerClient, settings.upgradesPerMinute, () => timers.now());
     metrics.watch(() => this.counts());
   }
 
@@ -96,7 +96,7 @@ export class Realtime {
       return;
     }
     const connection = new Connection(socket, network, settings.sendBufferBytes, this.report);
-    const rate = new MessageRate(settings.messagesPerSecond, timers.now);
+    const rate = new MessageRate(settings.messagesPerSecond, () => timers.now());
     this.connections.add(connection);
     this.heartbeat.watch(connection);
     this.helloDeadlines.set(
