@@ -1,5 +1,4 @@
-import type { GameState } from '@long-backgammon/rules';
-import { Player } from '@long-backgammon/rules';
+import { BoardExpectedAction, expectedAction, type GameState, Player } from '@long-backgammon/rules';
 import CasinoIcon from '@mui/icons-material/Casino';
 import OutboxIcon from '@mui/icons-material/Outbox';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
@@ -31,11 +30,13 @@ export function centerOverlayElements({
   allowRollAction,
   opponentWaitLabel = null,
 }: Pick<BoardCenterOverlayProps, 'board' | 'canBearOffSelected' | 'allowRollAction' | 'opponentWaitLabel'>) {
-  const playing = board.winner === null;
+  const action = expectedAction(board);
+  const playing = action !== BoardExpectedAction.idle;
+  const mustThrow = action === BoardExpectedAction.rollDice;
   return {
     dicePanel: playing && board.openingResolved,
-    openingButton: playing && !board.openingResolved && !board.debugInitialPlacementMode,
-    rollButton: playing && board.openingResolved && board.pipsRemaining.length === 0 && allowRollAction,
+    openingButton: mustThrow && !board.openingResolved && !board.debugInitialPlacementMode,
+    rollButton: mustThrow && board.openingResolved && allowRollAction,
     bearOffButton: playing && canBearOffSelected,
     waitNotice: opponentWaitLabel !== null,
   };
