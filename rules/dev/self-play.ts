@@ -60,7 +60,7 @@ export function playSelfGame(
 }
 
 /** The opening roll: white's die, then black's, thrown again while they tie. */
-export function openGame(
+function openGame(
   state: GameState,
   random: RandomSource,
   onEvent: (event: SelfPlayEvent) => void,

@@ -112,33 +112,35 @@ export class GameState {
   /** A new state with the given fields replaced; the lists are always fresh copies. */
   copyWith(args: GameStateCopyArgs = {}): GameState {
     const fields: Writable<GameStateFields> = { ...this };
-    for (const name of Object.keys(args) as (keyof GameStateCopyArgs)[]) copyField(fields, name, args[name]);
+    // One loop over the given keys, with no call per field: copies run in every search and every step.
+    const given: Readonly<Record<string, unknown>> = args;
+    const target: Record<string, unknown> = fields;
+    for (const name of Object.keys(given)) {
+      const value = given[name];
+      const rule = copyRules[name as FieldName];
+      if (rule === 'clearable') target[name] = value ?? null;
+      else if (rule === 'kept' && value !== undefined && value !== null) target[name] = value;
+    }
     fields.occupancy = [...fields.occupancy];
     fields.pipsRemaining = [...fields.pipsRemaining];
     return new GameState(fields);
   }
 }
 
-/** The fields every turn boundary resets: no throw, no dice left, no head exits, no selection. */
-export const TURN_RESET = {
-  lastRoll: null,
-  pipsRemaining: [],
-  headMovesThisTurn: 0,
-  headMoveCapThisTurn: 1,
-  selectedPoint: null,
-} as const satisfies GameStateCopyArgs;
+/**
+ * The copy arguments of a turn boundary: no throw, no dice left, no head exits and no selection, then
+ * `args`. The reset comes first in the literal: spreading it before further members is many times
+ * slower, and every turn passes through here.
+ */
+export function turnReset(args: GameStateCopyArgs): GameStateCopyArgs {
+  return {
+    lastRoll: null,
+    pipsRemaining: [],
+    headMovesThisTurn: 0,
+    headMoveCapThisTurn: 1,
+    selectedPoint: null,
+    ...args,
+  };
+}
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
-
-function copyField<K extends keyof GameStateCopyArgs>(
-  fields: Writable<GameStateFields>,
-  name: K,
-  given: GameStateFields[K] | null | undefined,
-): void {
-  const rule: string = copyRules[name];
-  if (rule === 'clearable') {
-    fields[name] = given ?? (null as GameStateFields[K]);
-  } else if (rule === 'kept' && given !== undefined && given !== null) {
-    fields[name] = given;
-  }
-}

@@ -1,4 +1,4 @@
-import { type GameState, TURN_RESET } from './game-state.ts';
+import { type GameState, turnReset } from './game-state.ts';
 import { Player } from './player.ts';
 import { drawDie, type RandomSource } from './random-source.ts';
 
@@ -34,14 +34,15 @@ export function firstPlayerFromDistinctOpeningDice(whiteDie: number, blackDie: n
  * ordinary roll; the opening dice themselves are not played.
  */
 export function applyOpeningRoll(state: GameState, whiteDie: number, blackDie: number): GameState {
-  return state.copyWith({
-    openingResolved: true,
-    openingWhiteDie: whiteDie,
-    openingBlackDie: blackDie,
-    currentPlayer: firstPlayerFromDistinctOpeningDice(whiteDie, blackDie),
-    ...TURN_RESET,
-    forcedPassKind: null,
-  });
+  return state.copyWith(
+    turnReset({
+      openingResolved: true,
+      openingWhiteDie: whiteDie,
+      openingBlackDie: blackDie,
+      currentPlayer: firstPlayerFromDistinctOpeningDice(whiteDie, blackDie),
+      forcedPassKind: null,
+    }),
+  );
 }
 
 /** The two dice of an opening roll, never equal. */

@@ -1,5 +1,5 @@
 import { DiceRoll } from './dice-roll.ts';
-import { type GameState, TURN_RESET } from './game-state.ts';
+import { type GameState, turnReset } from './game-state.ts';
 import { CHECKERS_PER_SIDE } from './long-nardy-topology.ts';
 import { LongNardyMoveSearch, type StepPipPair } from './move-search.ts';
 import { opponentOf, Player } from './player.ts';
@@ -26,12 +26,13 @@ export class RulesEngine {
   /** The state after an ordinary throw of d1 then d2: the new turn's dice, cap and any forced pass. */
   applyThrow(state: GameState, d1: number, d2: number): GameState {
     return this.afterDiceRolled(
-      state.copyWith({
-        ...TURN_RESET,
-        lastRoll: new DiceRoll(d1, d2),
-        pipsRemaining: RulesEngine.pipsFromRoll(d1, d2),
-        forcedPassKind: null,
-      }),
+      state.copyWith(
+        turnReset({
+          lastRoll: new DiceRoll(d1, d2),
+          pipsRemaining: RulesEngine.pipsFromRoll(d1, d2),
+          forcedPassKind: null,
+        }),
+      ),
     );
   }
 
@@ -136,12 +137,9 @@ export class RulesEngine {
       return this.handOver(state, null);
     }
     const margin = this.victoryMarginForWinner(state, winner);
-    return this.markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
-      ...TURN_RESET,
-      winner,
-      forcedPassKind: null,
-      victoryMargin: margin,
-    });
+    return this.markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith(
+      turnReset({ winner, forcedPassKind: null, victoryMargin: margin }),
+    );
   }
 
   private markMoverFinishedAtLeastOneFullTurn(state: GameState, side: Player): GameState {
@@ -157,11 +155,9 @@ export class RulesEngine {
 
   /** Ends the mover's turn, played out (no pass kind) or passed, and gives the opponent the throw. */
   private handOver(state: GameState, kind: ForcedPassKind | null): GameState {
-    return this.markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
-      ...TURN_RESET,
-      currentPlayer: opponentOf(state.currentPlayer),
-      forcedPassKind: kind,
-    });
+    return this.markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith(
+      turnReset({ currentPlayer: opponentOf(state.currentPlayer), forcedPassKind: kind }),
+    );
   }
 
   /** The legal first steps from one point, under the turn's own head cap. */

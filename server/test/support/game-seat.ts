@@ -10,7 +10,7 @@ import {
   type RandomSource,
   rulesEngine,
 } from '@long-backgammon/rules';
-import { pickOne } from '@long-backgammon/rules/dev';
+import { pickOne, playStep } from '@long-backgammon/rules/dev';
 import type { Message, WsClient } from './ws-client.ts';
 
 /** The board object a client writes for its state. */
@@ -29,11 +29,7 @@ export function randomAction(state: GameState, random: RandomSource): GameState 
   if (state.pipsRemaining.length === 0)
     return rulesEngine.applyThrow(state, drawDie(random), drawDie(random));
   const { step } = pickOne(random, LongNardyMoveSearch.legalFirstStepPairs(state, state.headMoveCapThisTurn));
-  const next = step.isBearOff
-    ? rulesEngine.tryBearOff(state, step.from)
-    : rulesEngine.tryApplyBoardMove(state, step.from, step.to!);
-  if (next === null) throw new Error(`the rules refused their own step ${step}`);
-  return next;
+  return playStep(state, step);
 }
 
 /** A player's side of a game as its client holds it: the board, the revision it counts, its connection. */
