@@ -2,6 +2,11 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    projects: ['rules', 'server', 'client'],
+    projects: [
+      'rules',
+      'server',
+      'client',
+      { test: { name: 'tools', include: ['lint/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+    ],
   },
 });

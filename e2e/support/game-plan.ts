@@ -1,3 +1,5 @@
+import { GameSessionLogic } from '@long-backgammon/client/application/game-session-logic';
+import { newForcedPass } from '@long-backgammon/client/screens/game/forced-pass-notice';
 import {
   type ForcedPassKind,
   GameState,
@@ -5,8 +7,6 @@ import {
   type RandomSource,
 } from '@long-backgammon/rules';
 import { pickOne, seededRandom } from '@long-backgammon/rules/dev';
-import { GameSessionLogic } from '../../client/src/application/game-session-logic.ts';
-import { newForcedPass } from '../../client/src/presentation/game-screen/forced-pass-notice.ts';
 
 /** One thing a player does on the screen, with what the board must show afterwards. */
 export type PlannedAction =

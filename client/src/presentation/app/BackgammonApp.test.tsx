@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubElementSize } from '../../../test/support/render-in-app.tsx';
 import { ProviderScope } from '../../application/ProviderScope.tsx';
 import { ProviderContainer } from '../../application/provider-container.ts';
+import { resolveAppLanguageCode } from '../../l10n/app-language.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { BackgammonApp } from './BackgammonApp.tsx';
 
 function renderApp(languages: readonly string[]) {
@@ -25,6 +27,16 @@ afterEach(() => {
 });
 
 describe('BackgammonApp', () => {
+  test('a device set to German, then Russian, shows Russian and announces Russian to the server', async () => {
+    // First in the file: nothing is stored yet, so the device alone decides.
+    renderApp(['de', 'ru']);
+    const ru = lookupAppLocalizations('ru');
+    expect(await screen.findByRole('heading', { name: ru.appTitle })).toBeTruthy();
+    expect(document.documentElement.lang).toBe('ru');
+    expect(SessionLocalStore.instance.readPreferredLanguageCode()).toBeNull();
+    expect(resolveAppLanguageCode()).toBe('ru');
+  });
+
   test('a device in Spanish shows Spanish with no chip picked; picking one switches everything', async () => {
     renderApp(['es-AR', 'en']);
     const es = lookupAppLocalizations('es');

@@ -1,3 +1,4 @@
+import type { AppPages } from '../navigation/AppPagesScope.tsx';
 import { startPage } from '../screens/start/start-page.tsx';
 
 /**
@@ -5,3 +6,6 @@ import { startPage } from '../screens/start/start-page.tsx';
  * takes this place when it arrives; until then the start screen opens directly.
  */
 export const appHomePage = startPage;
+
+/** The pages the screens lead to by name. */
+export const appPages: AppPages = { start: startPage };

@@ -3,5 +3,5 @@
  * screen opens quickly; the start screen asks for it early, so a tap on "Local" rarely waits.
  */
 export function loadLocalGame() {
-  return Promise.all([import('../../application/game-notifier.ts'), import('./GameScreen.tsx')]);
+  return Promise.all([import('../../../application/game-notifier.ts'), import('./GameScreen.tsx')]);
 }

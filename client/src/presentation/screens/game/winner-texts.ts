@@ -1,5 +1,5 @@
 import type { GameState, Player } from '@long-backgammon/rules';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 
 export interface WinnerTexts {
   readonly emoji: string;
