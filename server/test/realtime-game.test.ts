@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { DiceRoll, opponentOf, Player, rulesEngine } from '@long-backgammon/rules';
+import { seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sameGame } from '../src/realtime/authority.ts';
-import { clientBoard, GameSeat, randomAction, seededRandom, stateOf } from './support/game-seat.ts';
+import { clientBoard, GameSeat, randomAction, stateOf } from './support/game-seat.ts';
 import { SmtpSink } from './support/smtp-sink.ts';
 import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';
 import { connect, type Message, playersUntil, WsClient } from './support/ws-client.ts';

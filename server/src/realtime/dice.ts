@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { applyOpeningRoll, GameState, Player, rulesEngine } from '@long-backgammon/rules';
+import { applyOpeningRoll, drawOpeningDice, GameState, Player, rulesEngine } from '@long-backgammon/rules';
 
 /** A uniform whole number from min to max - 1, like `crypto.randomInt`. */
 export type RandomInt = (min: number, max: number) => number;
@@ -12,12 +12,7 @@ export const secureRandom: RandomInt = randomInt;
 
 /** The first board of a new game: the opening dice, thrown again until they differ. */
 export function openingState(random: RandomInt = secureRandom): GameState {
-  let whiteDie: number;
-  let blackDie: number;
-  do {
-    whiteDie = random(1, 7);
-    blackDie = random(1, 7);
-  } while (whiteDie === blackDie);
+  const { whiteDie, blackDie } = drawOpeningDice({ nextInt: (max) => random(0, max) });
   return applyOpeningRoll(GameState.initial(), whiteDie, blackDie);
 }
 
