@@ -1,3 +1,4 @@
+import type { RandomSource } from '@long-backgammon/rules';
 import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { User } from '../accounts/users.ts';
@@ -6,7 +7,6 @@ import type { Metrics, RealtimeCounts } from '../metrics.ts';
 import type { Timer, Timers } from '../timers.ts';
 import { ClientGate } from './client-gate.ts';
 import { CloseCode, Connection, type Identity } from './connection.ts';
-import type { RandomInt } from './dice.ts';
 import type { GameStore, Seat } from './game-store.ts';
 import { Games } from './games.ts';
 import { Heartbeat } from './heartbeat.ts';
@@ -29,7 +29,7 @@ export interface RealtimeOptions {
   readonly timers: Timers;
   readonly metrics: Metrics;
   /** Where the dice come from; the CSPRNG unless a test watches the throws. */
-  readonly random?: RandomInt;
+  readonly random?: RandomSource;
 }
 
 /** The realtime endpoint behind its sockets: identifies connections and hands each message to its module. */
