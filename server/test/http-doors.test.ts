@@ -13,7 +13,6 @@ beforeAll(async () => {
     TRUST_PROXY: '127.0.0.1',
     ALLOWED_ORIGINS: allowed,
     API_REQUESTS_PER_MINUTE: '1000',
-    HTTP_HEADERS_TIMEOUT_SECONDS: '0.3',
     METRICS_TOKEN: 'operator-token-for-tests',
   });
 });
@@ -72,13 +71,25 @@ describe('malformed requests', () => {
     },
   );
 
-  test('a client that sends its headers too slowly is cut off', async () => {
-    const { port } = new URL(app.url);
+  test.each([
+    ['its headers', 'GET /api/avatars HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
+    [
+      'its body',
+      'POST /api/auth/request-code HTTP/1.1\r\nHost: 127.0.0.1\r\ncontent-type: application/json\r\ncontent-length: 100\r\n\r\n{"email":',
+    ],
+  ])('a client that sends %s too slowly is cut off', async (_part, start) => {
+    // Short time-outs on a server of its own, which only this slow client talks to.
+    const strict = await startApp(null, {
+      HTTP_HEADERS_TIMEOUT_SECONDS: '0.5',
+      HTTP_REQUEST_TIMEOUT_SECONDS: '1',
+    });
+    const { port } = new URL(strict.url);
     const socket = tcpConnect(Number(port), '127.0.0.1');
-    socket.write('GET /api/avatars HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    socket.write(start);
     const received: Buffer[] = [];
     socket.on('data', (chunk) => received.push(chunk));
     await new Promise((resolve) => socket.once('close', resolve));
+    await strict.close();
     expect(Buffer.concat(received).toString()).toMatch(/^HTTP\/1\.1 408/);
   });
 

@@ -15,7 +15,6 @@ beforeAll(async () => {
   sink = await SmtpSink.start();
   app = await startApp(sink, {
     TRUST_PROXY: '127.0.0.1',
-    REALTIME_HELLO_TIMEOUT_SECONDS: '0.3',
     REALTIME_CONNECTIONS_PER_CLIENT: '3',
     REALTIME_UPGRADES_PER_MINUTE: '6',
   });
@@ -39,18 +38,26 @@ async function open(client: string): Promise<WsClient> {
 
 describe('sockets per client network', () => {
   test('a connection without a valid hello is closed after the deadline; a hello_error does not count', async () => {
-    const silent = await open('198.51.100.1');
-    const refused = await open('198.51.100.2');
-    refused.send(lobbyHello('not-a-credential'));
-    expect(await refused.take('hello_error')).toMatchObject({ reason: 'unauthorized' });
-    const greeted = await open('198.51.100.3');
-    greeted.send(lobbyHello(ann.authKey));
-    await greeted.take('hello_ok');
-    expect((await silent.closed).code).toBe(1008);
-    expect((await refused.closed).code).toBe(1008);
-    // The greeted one outlives both deadlines: it still answers.
-    greeted.send(lobbyHello(ann.authKey));
-    expect(await greeted.take('hello_ok')).toMatchObject({ id: ann.userId });
+    // A short deadline on a server of its own, so that the other tests' sockets keep theirs.
+    const strict = await startApp(sink, { REALTIME_HELLO_TIMEOUT_SECONDS: '2' });
+    try {
+      const player = await signUp(strict, sink, 'hasty@example.com', 'Hasty');
+      const greeted = await WsClient.open(strict.wsUrl);
+      greeted.send(lobbyHello(player.authKey));
+      const silent = await WsClient.open(strict.wsUrl);
+      const refused = await WsClient.open(strict.wsUrl);
+      refused.send(lobbyHello('not-a-credential'));
+      expect(await refused.take('hello_error')).toMatchObject({ reason: 'unauthorized' });
+      await greeted.take('hello_ok');
+      expect((await silent.closed).code).toBe(1008);
+      expect((await refused.closed).code).toBe(1008);
+      // The greeted one outlives both deadlines: it still answers.
+      greeted.send(lobbyHello(player.authKey));
+      expect(await greeted.take('hello_ok')).toMatchObject({ id: player.userId });
+      greeted.close();
+    } finally {
+      await strict.close();
+    }
   });
 
   test('open connections are capped per /64; other networks are not held up', async () => {
