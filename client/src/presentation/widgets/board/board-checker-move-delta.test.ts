@@ -1,6 +1,6 @@
 import { GameState, Player } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
-import { _BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
+import { BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
 
 function position(points: Record<number, number>, currentPlayer: Player = Player.white): GameState {
   const occupancy = new Array<number>(24).fill(0);
@@ -8,7 +8,7 @@ function position(points: Record<number, number>, currentPlayer: Player = Player
   return GameState.initial().copyWith({ occupancy, currentPlayer });
 }
 
-describe('_BoardCheckerMoveDelta.tryFrom', () => {
+describe('BoardCheckerMoveDelta.tryFrom', () => {
   test.each([
     ['white 23 to 18', position({ 23: 15, 11: -15 }), position({ 23: 14, 18: 1, 11: -15 }), 18],
     [
@@ -25,7 +25,7 @@ describe('_BoardCheckerMoveDelta.tryFrom', () => {
     ],
     ['one checker two steps at once', position({ 23: 15 }), position({ 23: 14, 14: 1 }), 14],
   ])('%s', (_name, before, after, toPoint) => {
-    expect(_BoardCheckerMoveDelta.tryFrom(before, after)?.toPoint).toBe(toPoint);
+    expect(BoardCheckerMoveDelta.tryFrom(before, after)?.toPoint).toBe(toPoint);
   });
 
   test.each([
@@ -35,6 +35,6 @@ describe('_BoardCheckerMoveDelta.tryFrom', () => {
     ['no change', position({ 23: 15 }), position({ 23: 15 })],
     ['a short occupancy list', position({ 23: 15 }), new GameState({ ...position({}), occupancy: [1] })],
   ])('nothing for %s', (_name, before, after) => {
-    expect(_BoardCheckerMoveDelta.tryFrom(before, after)).toBeNull();
+    expect(BoardCheckerMoveDelta.tryFrom(before, after)).toBeNull();
   });
 });
