@@ -4,13 +4,18 @@
  * branch left `main` (on `main` itself: what its last commit brought), plus what is not committed
  * yet; `DUPLICATES_BASE` names another starting point. A machine without the command says so and
  * skips the check. Rows marked boilerplate (thin shapes such as a React context's scope and hook) are
- * shown but do not fail. Run by `npm test`: npx tsx scripts/check-duplicates.ts
+ * shown but do not fail; a report that says it is incomplete fails. Run by `npm test`:
+ * npx tsx scripts/check-duplicates.ts
  */
 import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs a command in the repository; null when it cannot start or fails. */
 function run(command: string, args: readonly string[]): string | null {
-  const result = spawnSync(command, args, { encoding: 'utf8' });
+  const result = spawnSync(command, args, { cwd: repositoryRoot, encoding: 'utf8' });
   return result.error === undefined && result.status === 0 ? result.stdout.trim() : null;
 }
 
@@ -40,7 +45,7 @@ function main(): void {
   const base = changeBase();
   const args = ['--change', '--seconds', '120', '--most', '40'];
   if (base !== null) args.push('--base', base.rev);
-  const result = spawnSync('duplicates', args, { encoding: 'utf8' });
+  const result = spawnSync('duplicates', args, { cwd: repositoryRoot, encoding: 'utf8' });
   const report = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
   console.log(
     `duplicates ${args.join(' ')}${base === null ? ' (uncommitted change only)' : ` (${base.why})`}`,
@@ -55,4 +60,4 @@ function main(): void {
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();
