@@ -1,3 +1,4 @@
+import { expectedAction } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -63,6 +64,7 @@ function Harness() {
         <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
           <BoardCenterOverlay
             board={scene.board}
+            expectedAction={expectedAction(scene.board)}
             canBearOffSelected={scene.canBearOff}
             onRoll={() => {}}
             onBearOff={() => {}}

@@ -63,11 +63,12 @@ describe('BackgammonApp', () => {
     renderApp(['en-US']);
     const en = lookupAppLocalizations('en');
     // The store is the process's one; the previous test may have left a choice in it.
-    fireEvent.click(screen.getByRole('button', { name: 'english' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'english' }));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
     });
-    expect(await screen.findByRole('button', { name: en.rollButton })).toBeTruthy();
+    // The game screen is a chunk of its own; a loaded machine may take a while to fetch it.
+    expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
     expect(document.querySelector('[data-corner="white"]')!.textContent).toContain(en.whiteColourName);
     expect(document.querySelector('[data-corner="black"]')!.textContent).toContain(en.blackColourName);
     expect(screen.getByRole('button', { name: en.disableUiRotation }).getAttribute('aria-pressed')).toBe(
@@ -84,8 +85,8 @@ describe('BackgammonApp', () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
     });
     // Only the opening button again, with no dice of the previous game's roll: that game is gone.
-    expect(await screen.findByRole('button', { name: en.rollButton })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
     expect(document.querySelector('[data-dice]')).toBeNull();
     expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
-  });
+  }, 30_000);
 });

@@ -1,4 +1,4 @@
-import type { GameState } from '@long-backgammon/rules';
+import { expectedAction, type GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
@@ -45,6 +45,7 @@ export function GameStack(props: GameStackProps) {
       <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
         <BoardCenterOverlay
           board={board}
+          expectedAction={expectedAction(board)}
           canBearOffSelected={canBearOffSelected(board)}
           onRoll={props.onRoll}
           onBearOff={props.onBearOff}
