@@ -8,6 +8,7 @@ import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
+import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
 import { GameStack } from './GameStack.tsx';
@@ -60,11 +61,7 @@ export function GameScreen(_: { readonly mode: Extract<PlayMode, 'local'> }) {
             <Box
               data-winner-layer
               sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
+                ...centeredLayerSx,
                 p: '16px',
                 backgroundColor: 'rgba(26, 24, 20, 0.28)',
               }}
