@@ -7,24 +7,17 @@
 //   npx tsx bench/fuzz-rest.ts                     # 2,000 requests
 //   npx tsx bench/fuzz-rest.ts --requests 20000    # the full size
 
-import { loadavg } from 'node:os';
-import { parseArgs } from 'node:util';
-import { seededRandom } from '@long-backgammon/rules/dev';
 import { mutate, pick, randomValue } from './support/fuzz-values.ts';
-import { buildServerBundle, ServerProcess } from './support/server-process.ts';
+import { startAttack } from './support/server-process.ts';
 
-const { values: options } = parseArgs({
-  options: {
-    requests: { type: 'string', default: '2000' },
-    parallel: { type: 'string', default: '16' },
-    seed: { type: 'string', default: '1' },
-  },
+const {
+  size: total,
+  parallel,
+  random,
+  server,
+} = await startAttack('requests', 2000, {
+  API_REQUESTS_PER_MINUTE: '1000000',
 });
-const total = Number(options.requests);
-const random = seededRandom(Number(options.seed));
-
-buildServerBundle();
-const server = await ServerProcess.start({ API_REQUESTS_PER_MINUTE: '1000000' });
 const player = await server.signUp('rest-fuzz@example.com', 'Rest Fuzz');
 
 const bodies: Record<string, Record<string, unknown>> = {
@@ -106,15 +99,9 @@ async function worker(): Promise<void> {
 }
 
 const started = performance.now();
-await Promise.all(Array.from({ length: Number(options.parallel) }, () => worker()));
+await Promise.all(Array.from({ length: parallel }, () => worker()));
 const seconds = (performance.now() - started) / 1000;
-const health = await fetch(`${server.url}/healthz`).then(
-  (response) => response.status,
-  () => 0,
-);
-const errors = server.errors();
-const crashed = server.crashed;
-await server.stop();
+const outcome = await server.outcome();
 
 console.log(`requests               ${done} in ${seconds.toFixed(1)} s`);
 console.log(
@@ -127,11 +114,4 @@ console.log(
   `5xx answers            ${serverFaults.length}${serverFaults.length > 0 ? ` (${serverFaults[0]})` : ''}`,
 );
 console.log(`answers with internals ${leaks.length}${leaks.length > 0 ? ` (${leaks[0]})` : ''}`);
-console.log(`server crashes         ${crashed ? 1 : 0}`);
-console.log(`server error lines     ${errors.length}${errors.length > 0 ? ` (${errors[0]!.msg})` : ''}`);
-console.log(`healthz afterwards     ${health}`);
-console.log(
-  `load average           ${loadavg()
-    .map((value) => value.toFixed(2))
-    .join(' ')}`,
-);
+for (const line of outcome) console.log(line);

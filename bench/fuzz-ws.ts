@@ -4,31 +4,21 @@
 // the frames sent, how the connections ended, the server's error lines and whether it crashed; the
 // server must still answer a hello at the end.
 //
-//   npx tsx bench/fuzz-ws.ts                    # 20,000 frames
+//   npx tsx bench/fuzz-ws.ts                    # 20,000 frames from 16 connections at a time (--parallel)
 //   npx tsx bench/fuzz-ws.ts --frames 200000    # the full size
 
-import { loadavg } from 'node:os';
-import { parseArgs } from 'node:util';
 import { GameState } from '@long-backgammon/rules';
-import { seededRandom } from '@long-backgammon/rules/dev';
 import { clientBoard } from '@long-backgammon/server/test-kit/game-seat';
 import { type Message, WsClient } from '@long-backgammon/server/test-kit/ws-client';
 import { mutate, pick, randomValue } from './support/fuzz-values.ts';
-import { buildServerBundle, ServerProcess } from './support/server-process.ts';
+import { startAttack } from './support/server-process.ts';
 
-const { values: options } = parseArgs({
-  options: {
-    frames: { type: 'string', default: '20000' },
-    sockets: { type: 'string', default: '16' },
-    seed: { type: 'string', default: '1' },
-  },
-});
-const totalFrames = Number(options.frames);
-const socketCount = Number(options.sockets);
-const random = seededRandom(Number(options.seed));
-
-buildServerBundle();
-const server = await ServerProcess.start({
+const {
+  size: totalFrames,
+  parallel: socketCount,
+  random,
+  server,
+} = await startAttack('frames', 20_000, {
   REALTIME_MESSAGE_RATE: '1000000',
   REALTIME_CONNECTIONS_PER_CLIENT: '100000',
   REALTIME_UPGRADES_PER_MINUTE: '100000',
@@ -140,21 +130,9 @@ try {
 } catch {
   answers = false;
 }
-const health = await fetch(`${server.url}/healthz`).then(
-  (response) => response.status,
-  () => 0,
-);
-const errors = server.errors();
-const crashed = server.crashed;
-await server.stop();
+const outcome = await server.outcome();
 
 console.log(`frames sent            ${sent} in ${seconds.toFixed(1)} s over ${opened} connections`);
 console.log(`connections closed by  ${[...closes].map(([code, count]) => `${code}: ${count}`).join(', ')}`);
-console.log(`server crashes         ${crashed ? 1 : 0}`);
-console.log(`server error lines     ${errors.length}${errors.length > 0 ? ` (${errors[0]!.msg})` : ''}`);
-console.log(`answers afterwards     ${answers ? 'yes' : 'NO'} (healthz ${health})`);
-console.log(
-  `load average           ${loadavg()
-    .map((value) => value.toFixed(2))
-    .join(' ')}`,
-);
+console.log(`answers afterwards     ${answers ? 'yes' : 'NO'}`);
+for (const line of outcome) console.log(line);

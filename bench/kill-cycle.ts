@@ -8,21 +8,16 @@
 //   npx tsx bench/kill-cycle.ts --cycles 100    # the full size
 
 import { loadavg } from 'node:os';
-import { parseArgs } from 'node:util';
 import type { GameState, Player } from '@long-backgammon/rules';
-import { seededRandom } from '@long-backgammon/rules/dev';
 import { clientBoard, GameSeat, randomAction, stateOf } from '@long-backgammon/server/test-kit/game-seat';
 import { type Message, WsClient } from '@long-backgammon/server/test-kit/ws-client';
-import { buildServerBundle, ServerProcess } from './support/server-process.ts';
+import { startAttack } from './support/server-process.ts';
 
-const { values: options } = parseArgs({
-  options: { cycles: { type: 'string', default: '10' }, seed: { type: 'string', default: '1' } },
-});
-const cycles = Number(options.cycles);
-const random = seededRandom(Number(options.seed));
-
-buildServerBundle();
-const server = await ServerProcess.start({ OPPONENT_AWAY_TIMEOUT_SECONDS: '3600' });
+const {
+  size: cycles,
+  random,
+  server,
+} = await startAttack('cycles', 10, { OPPONENT_AWAY_TIMEOUT_SECONDS: '3600' });
 const players = [
   await server.signUp('kill-a@example.com', 'Ann'),
   await server.signUp('kill-b@example.com', 'Bob'),

@@ -3,9 +3,12 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import type { RandomSource } from '@long-backgammon/rules';
+import { seededRandom } from '@long-backgammon/rules/dev';
 
 const root = resolve(fileURLToPath(import.meta.url), '../../..');
 const bundle = join(root, 'server/dist/server.js');
@@ -120,6 +123,25 @@ export class ServerProcess {
     return this.lines.filter((line) => line.level >= 50);
   }
 
+  /** Stops the server after an attack; gives the report's lines on how the server came through it. */
+  async outcome(): Promise<string[]> {
+    const health = await fetch(`${this.url}/healthz`).then(
+      (response) => response.status,
+      () => 0,
+    );
+    const crashed = this.crashed;
+    await this.stop();
+    const errors = this.errors();
+    return [
+      `server crashes         ${crashed ? 1 : 0}`,
+      `server error lines     ${errors.length}${errors.length > 0 ? ` (${errors[0]!.msg})` : ''}`,
+      `healthz afterwards     ${health}`,
+      `load average           ${loadavg()
+        .map((value) => value.toFixed(2))
+        .join(' ')}`,
+    ];
+  }
+
   /** Signs up by the whole e-mail code flow, reading the code from the development mail in the log. */
   async signUp(email: string, userName: string): Promise<{ userId: string; authKey: string }> {
     const post = (path: string, body: object) =>
@@ -141,4 +163,43 @@ export class ServerProcess {
     if (registered.status !== 200) throw new Error(`register answered ${registered.status}`);
     return (await registered.json()) as { userId: string; authKey: string };
   }
+}
+
+/** What an attack script starts from: its size, how many clients at once, its random source and the server. */
+export interface Attack {
+  readonly size: number;
+  readonly parallel: number;
+  readonly random: RandomSource;
+  readonly server: ServerProcess;
+}
+
+/**
+ * Reads `--<sizeName>` (the attack's size), `--parallel` and `--seed`, builds the bundle and starts
+ * the server with the settings the attack needs.
+ */
+export async function startAttack(
+  sizeName: string,
+  defaultSize: number,
+  env: Record<string, string>,
+): Promise<Attack> {
+  const { values } = parseArgs({
+    options: {
+      [sizeName]: { type: 'string', default: String(defaultSize) },
+      parallel: { type: 'string', default: '16' },
+      seed: { type: 'string', default: '1' },
+    },
+  });
+  const number = (name: string) => {
+    const value = Number(values[name]);
+    if (!(Number.isInteger(value) && value > 0)) throw new Error(`--${name} must be a positive whole number`);
+    return value;
+  };
+  buildServerBundle();
+  const server = await ServerProcess.start(env);
+  return {
+    size: number(sizeName),
+    parallel: number('parallel'),
+    random: seededRandom(number('seed')),
+    server,
+  };
 }

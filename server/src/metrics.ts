@@ -15,12 +15,10 @@ export class Metrics {
   readonly registry = new Registry();
   private counts: () => RealtimeCounts = () => ({ connections: 0, lobby: 0, games: 0 });
 
-  readonly boards = new Counter({
-    name: 'nardy_boards_total',
-    help: 'Boards sent by players, by whether the server adopted them',
-    labelNames: ['result'] as const,
-    registers: [this.registry],
-  });
+  readonly boards = this.counter(
+    'nardy_boards_total',
+    'Boards sent by players, by whether the server adopted them',
+  );
 
   readonly relaySeconds = new Histogram({
     name: 'nardy_relay_seconds',
@@ -29,18 +27,12 @@ export class Metrics {
     registers: [this.registry],
   });
 
-  readonly signInAttempts = new Counter({
-    name: 'nardy_sign_in_attempts_total',
-    help: 'Codes entered, by whether they were accepted',
-    labelNames: ['result'] as const,
-    registers: [this.registry],
-  });
+  readonly signInAttempts = this.counter(
+    'nardy_sign_in_attempts_total',
+    'Codes entered, by whether they were accepted',
+  );
 
-  readonly mailFailures = new Counter({
-    name: 'nardy_mail_failures_total',
-    help: 'Mails the mail server did not take',
-    registers: [this.registry],
-  });
+  readonly mailFailures = this.counter('nardy_mail_failures_total', 'Mails the mail server did not take');
 
   constructor() {
     const gauge = (name: string, help: string, read: (counts: RealtimeCounts) => number) =>
@@ -56,6 +48,11 @@ export class Metrics {
     gauge('nardy_connections', 'Open realtime connections', (c) => c.connections);
     gauge('nardy_lobby_players', 'Players listed in the lobby', (c) => c.lobby);
     gauge('nardy_games', 'Unfinished games', (c) => c.games);
+  }
+
+  /** A counter of this registry, labelled by the result it counts. */
+  private counter(name: string, help: string): Counter<'result'> {
+    return new Counter({ name, help, labelNames: ['result'], registers: [this.registry] });
   }
 
   /** Where the gauges read the realtime half's counts. */

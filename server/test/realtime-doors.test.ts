@@ -1,47 +1,36 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import type { WebSocket } from 'ws';
 import { Connection } from '../src/realtime/connection.ts';
 import { encode } from '../src/realtime/protocol.ts';
-import { SmtpSink } from './support/smtp-sink.ts';
-import { type Player, publicBaseUrl, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { appForEachTest, publicBaseUrl, signUp, startApp } from './support/test-app.ts';
 import { connect, lobbyHello, WsClient } from './support/ws-client.ts';
 
-let sink: SmtpSink;
-let app: TestApp;
-let ann: Player;
-const clients: WsClient[] = [];
-
-beforeAll(async () => {
-  sink = await SmtpSink.start();
-  app = await startApp(sink, {
-    TRUST_PROXY: '127.0.0.1',
-    REALTIME_CONNECTIONS_PER_CLIENT: '3',
-    REALTIME_UPGRADES_PER_MINUTE: '6',
-  });
-  ann = await signUp(app, sink, 'ann@example.com', 'Ann');
+// Each test on a fresh server behind a proxy on loopback, so that it speaks from the client
+// networks it names, under small caps.
+const fixture = appForEachTest({
+  TRUST_PROXY: '127.0.0.1',
+  REALTIME_CONNECTIONS_PER_CLIENT: '3',
+  REALTIME_UPGRADES_PER_MINUTE: '6',
 });
+const opened: WsClient[] = [];
 afterEach(async () => {
-  const closing = clients.splice(0);
+  const closing = opened.splice(0);
   for (const client of closing) client.close();
   await Promise.all(closing.map((client) => client.closed));
 });
-afterAll(async () => {
-  await app.close();
-  await sink.close();
-});
 
 async function open(client: string): Promise<WsClient> {
-  const socket = await WsClient.open(app.wsUrl, { 'x-forwarded-for': client });
-  clients.push(socket);
+  const socket = await WsClient.open(fixture.app.wsUrl, { 'x-forwarded-for': client });
+  opened.push(socket);
   return socket;
 }
 
 describe('sockets per client network', () => {
   test('a connection without a valid hello is closed after the deadline; a hello_error does not count', async () => {
     // A short deadline on a server of its own, so that the other tests' sockets keep theirs.
-    const strict = await startApp(sink, { REALTIME_HELLO_TIMEOUT_SECONDS: '2' });
+    const strict = await startApp(fixture.sink, { REALTIME_HELLO_TIMEOUT_SECONDS: '2' });
     try {
-      const player = await signUp(strict, sink, 'hasty@example.com', 'Hasty');
+      const player = await signUp(strict, fixture.sink, 'hasty@example.com', 'Hasty');
       const greeted = await WsClient.open(strict.wsUrl);
       greeted.send(lobbyHello(player.authKey));
       const silent = await WsClient.open(strict.wsUrl);
@@ -65,6 +54,7 @@ describe('sockets per client network', () => {
     // Without a hello: one player's newer connection would replace the older one.
     for (let n = 1; n <= 3; n++) await open(network(n));
     await expect(open(network(9))).rejects.toThrow(/429/);
+    const ann = await signUp(fixture.app, fixture.sink, 'ann@example.com', 'Ann');
     const other = await open('2001:db8:42:2::1');
     other.send(lobbyHello(ann.authKey));
     await other.take('hello_ok');
@@ -82,7 +72,7 @@ describe('sockets per client network', () => {
 });
 
 test('in production the address a request names is not the server own origin; the public one is', async () => {
-  const production = await startApp(sink, { NODE_ENV: 'production' });
+  const production = await startApp(fixture.sink, { NODE_ENV: 'production' });
   try {
     await expect(WsClient.open(production.wsUrl, { origin: production.url })).rejects.toThrow(/403/);
     const socket = await WsClient.open(production.wsUrl, { origin: publicBaseUrl });
@@ -94,8 +84,8 @@ test('in production the address a request names is not the server own origin; th
 });
 
 test('a stopping server closes every socket with 1012, "service restart"', async () => {
-  const stopping = await startApp(sink);
-  const player = await signUp(stopping, sink, 'bob@example.com', 'Bob');
+  const stopping = await startApp(fixture.sink);
+  const player = await signUp(stopping, fixture.sink, 'bob@example.com', 'Bob');
   const { client } = await connect(stopping, player.authKey);
   const closed = client.closed;
   await stopping.close();
@@ -106,7 +96,7 @@ test('an oversized frame is a warning in the log, not an error', async () => {
   const socket = await open('198.51.100.77');
   socket.sendRaw('x'.repeat(17 * 1024));
   expect((await socket.closed).code).toBe(1009);
-  const levels = app.logs.map((line) => JSON.parse(line) as { level: number; msg: string });
+  const levels = fixture.app.logs.map((line) => JSON.parse(line) as { level: number; msg: string });
   expect(levels.filter((line) => line.level >= 50)).toEqual([]);
   expect(levels.some((line) => line.level === 40 && /bad frame/.test(line.msg))).toBe(true);
 });

@@ -145,7 +145,10 @@ export async function signUp(
  * One SMTP sink for the whole file and a fresh app on a fresh data folder for every test. Read
  * `app` and `sink` inside the tests: they change from test to test.
  */
-export function appForEachTest(): { readonly app: TestApp; readonly sink: SmtpSink } {
+export function appForEachTest(env: Record<string, string> = {}): {
+  readonly app: TestApp;
+  readonly sink: SmtpSink;
+} {
   let sink: SmtpSink | undefined;
   let app: TestApp | undefined;
   beforeAll(async () => {
@@ -155,7 +158,7 @@ export function appForEachTest(): { readonly app: TestApp; readonly sink: SmtpSi
     await sink?.close();
   });
   beforeEach(async () => {
-    app = await startApp(sink!);
+    app = await startApp(sink!, env);
   });
   afterEach(async () => {
     await app?.close();
