@@ -51,4 +51,41 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reactionFire = 'Fire';
   readonly reactionTimer = 'Timer';
   readonly reactionThumbDown = 'Thumbs down';
+
+  readonly invitationTitle = 'Game invitation';
+  readonly invitationDecline = 'Decline';
+  readonly invitationAccept = 'Play';
+  invitationMessage(inviterName: string): string {
+    return `${inviterName} wants to play with you. Accept?`;
+  }
+  readonly opponentFallbackName = 'Opponent';
+  readonly inviteFriendTitle = 'Invite a friend';
+  readonly inviteFriendEmailLabel = 'Friend email';
+  readonly inviteFriendSend = 'Send invite';
+  readonly inviteFriendSending = 'Sending...';
+  readonly inviteFriendEmptyEmail = 'Enter friend email';
+  readonly inviteRegisteredTitle = 'Great news';
+  readonly inviteRegisteredMessage = 'Wow, this person is already in game! Added to friends.';
+  readonly inviteRegisteredButton = 'Great';
+  readonly onlineModeUnavailable = 'Online mode unavailable: open lobby and connect to server.';
+  readonly statusNoConnection = 'no connection';
+  readonly statusOnline = 'online';
+  readonly statusAway = 'away';
+  readonly waitReconnecting = 'reconnecting';
+  readonly waitOpponentAway = 'Opponent is away, please wait';
+  readonly waitOpponentMove = "Please wait for opponent's move";
+  readonly resignAction = 'Resign';
+  readonly reactionSendTooltip = 'Send a board reaction to your opponent';
+  readonly resignTitle = 'Resign?';
+  readonly resignText = 'The game will end immediately, and victory will be awarded to the opponent.';
+  readonly cancelButton = 'Cancel';
+  readonly leaveOnlineGameTitle = 'Leave the game?';
+  readonly leaveOnlineGameText = 'The game goes on without you. If you stay away too long, you lose it.';
+  readonly leaveOnlineGameConfirm = 'Leave';
+  readonly leaveOnlineGameStay = 'Stay';
+  readonly interruptionSessionInactive = 'This game is no longer running.';
+  readonly interruptionDenied = 'The game was declined.';
+  readonly interruptionOpponentDisconnected = 'Your opponent left the game.';
+  readonly interruptionEnded = 'The game has ended.';
+  readonly interruptionReplacedElsewhere = 'This game goes on on your other device or tab.';
 }

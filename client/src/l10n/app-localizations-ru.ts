@@ -51,4 +51,42 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly reactionFire = 'Огонь';
   readonly reactionTimer = 'Таймер';
   readonly reactionThumbDown = 'Палец вниз';
+
+  readonly invitationTitle = 'Приглашение в партию';
+  readonly invitationDecline = 'Отклонить';
+  readonly invitationAccept = 'Играть';
+  invitationMessage(inviterName: string): string {
+    return `${inviterName} хочет сыграть с вами. Принять?`;
+  }
+  readonly opponentFallbackName = 'Соперник';
+  readonly inviteFriendTitle = 'Пригласить друга';
+  readonly inviteFriendEmailLabel = 'Email друга';
+  readonly inviteFriendSend = 'Отправить приглашение';
+  readonly inviteFriendSending = 'Отправка...';
+  readonly inviteFriendEmptyEmail = 'Введите email друга';
+  readonly inviteRegisteredTitle = 'Отличная новость';
+  readonly inviteRegisteredMessage = 'Оу, а этот человек уже в игре! Добавили его в друзья';
+  readonly inviteRegisteredButton = 'Супер';
+  readonly onlineModeUnavailable = 'Онлайн-режим недоступен: откройте лобби и подключитесь к серверу.';
+  readonly statusNoConnection = 'нет связи';
+  readonly statusOnline = 'онлайн';
+  readonly statusAway = 'отошел';
+  readonly waitReconnecting = 'восстановление подключения';
+  readonly waitOpponentAway = 'Соперник отошел, ожидайте';
+  readonly waitOpponentMove = 'Ожидайте ход соперника';
+  readonly resignAction = 'Сдаюсь';
+  readonly reactionSendTooltip = 'Отправить реакцию на доске сопернику';
+  readonly resignTitle = 'Сдаться?';
+  readonly resignText = 'Партия завершится сразу, победа будет засчитана сопернику.';
+  readonly cancelButton = 'Отмена';
+  readonly leaveOnlineGameTitle = 'Выйти из партии?';
+  readonly leaveOnlineGameText =
+    'Партия продолжится без вас. Если вы долго не вернётесь, вам засчитают поражение.';
+  readonly leaveOnlineGameConfirm = 'Выйти';
+  readonly leaveOnlineGameStay = 'Остаться';
+  readonly interruptionSessionInactive = 'Эта партия больше не идёт.';
+  readonly interruptionDenied = 'Партия отклонена.';
+  readonly interruptionOpponentDisconnected = 'Соперник покинул партию.';
+  readonly interruptionEnded = 'Партия завершена.';
+  readonly interruptionReplacedElsewhere = 'Партия продолжается на другом вашем устройстве или вкладке.';
 }

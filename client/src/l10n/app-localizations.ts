@@ -59,4 +59,45 @@ export interface AppLocalizations {
   readonly reactionFire: string;
   readonly reactionTimer: string;
   readonly reactionThumbDown: string;
+
+  // Invitations
+  readonly invitationTitle: string;
+  readonly invitationDecline: string;
+  readonly invitationAccept: string;
+  /** e.g. "Ann wants to play with you. Accept?" */
+  invitationMessage(inviterName: string): string;
+  /** The name of an opponent who has none. */
+  readonly opponentFallbackName: string;
+  readonly inviteFriendTitle: string;
+  readonly inviteFriendEmailLabel: string;
+  readonly inviteFriendSend: string;
+  readonly inviteFriendSending: string;
+  readonly inviteFriendEmptyEmail: string;
+  readonly inviteRegisteredTitle: string;
+  readonly inviteRegisteredMessage: string;
+  readonly inviteRegisteredButton: string;
+
+  // Online game
+  readonly onlineModeUnavailable: string;
+  readonly statusNoConnection: string;
+  readonly statusOnline: string;
+  readonly statusAway: string;
+  readonly waitReconnecting: string;
+  readonly waitOpponentAway: string;
+  readonly waitOpponentMove: string;
+  /** The own corner's action, and the button that confirms it. */
+  readonly resignAction: string;
+  readonly reactionSendTooltip: string;
+  readonly resignTitle: string;
+  readonly resignText: string;
+  readonly cancelButton: string;
+  readonly leaveOnlineGameTitle: string;
+  readonly leaveOnlineGameText: string;
+  readonly leaveOnlineGameConfirm: string;
+  readonly leaveOnlineGameStay: string;
+  readonly interruptionSessionInactive: string;
+  readonly interruptionDenied: string;
+  readonly interruptionOpponentDisconnected: string;
+  readonly interruptionEnded: string;
+  readonly interruptionReplacedElsewhere: string;
 }
