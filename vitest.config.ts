@@ -2,6 +2,12 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    projects: ['rules', 'protocol', 'server', 'client'],
+    projects: [
+      'rules',
+      'protocol',
+      'server',
+      'client',
+      { test: { name: 'tools', include: ['lint/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+    ],
   },
 });

@@ -21,13 +21,13 @@ import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type GameState, opponentOf, type Player } from '@long-backgammon/rules';
+import { Credentials } from '@long-backgammon/server/accounts/credentials';
+import { Users } from '@long-backgammon/server/accounts/users';
+import { buildServer } from '@long-backgammon/server/app';
+import { loadConfig } from '@long-backgammon/server/config';
+import { openDatabase } from '@long-backgammon/server/database';
+import { clientBoard, randomAction, seededRandom, stateOf } from '@long-backgammon/server/test-kit/game-seat';
 import { WebSocket } from 'ws';
-import { Credentials } from '../server/src/accounts/credentials.ts';
-import { Users } from '../server/src/accounts/users.ts';
-import { buildServer } from '../server/src/app.ts';
-import { loadConfig } from '../server/src/config.ts';
-import { openDatabase } from '../server/src/db/database.ts';
-import { clientBoard, randomAction, seededRandom, stateOf } from '../server/test/support/game-seat.ts';
 
 interface Account {
   readonly userId: string;

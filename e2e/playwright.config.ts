@@ -1,3 +1,4 @@
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { defineConfig } from '@playwright/test';
 import {
   freePort,
@@ -6,7 +7,6 @@ import {
   serverEnv,
   temporaryDataDir,
 } from './support/app-server.ts';
-import { chromiumArgs, chromiumExecutable } from './support/chromium.ts';
 
 // The runner and each worker load this file; the port and folder chosen first travel to the workers
 // in the environment, so that they all talk to the one server.

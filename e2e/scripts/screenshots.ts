@@ -5,11 +5,11 @@
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { chromium, type Page } from '@playwright/test';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 import { repositoryRoot, startAppServer } from '../support/app-server.ts';
 import { tapPoint } from '../support/board.ts';
-import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 

@@ -1,8 +1,8 @@
+import { GameSessionLogic } from '@long-backgammon/client/application/game-session-logic';
+import type { RandomSource } from '@long-backgammon/client/application/random-source';
+import { newForcedPass } from '@long-backgammon/client/screens/game/forced-pass-notice';
 import { type ForcedPassKind, GameState, LongNardyMoveSearch } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
-import { GameSessionLogic } from '../../client/src/application/game-session-logic.ts';
-import type { RandomSource } from '../../client/src/application/random-source.ts';
-import { newForcedPass } from '../../client/src/presentation/game-screen/forced-pass-notice.ts';
 
 /** One thing a player does on the screen, with what the board must show afterwards. */
 export type PlannedAction =

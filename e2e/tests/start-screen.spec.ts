@@ -1,6 +1,6 @@
+import type { SupportedLanguageCode } from '@long-backgammon/client/l10n/app-language';
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, test } from '@playwright/test';
-import type { SupportedLanguageCode } from '../../client/src/l10n/app-localizations.ts';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 
 const chipLabels: Record<SupportedLanguageCode, string> = { ru: 'русский', en: 'english', es: 'español' };
 

@@ -1,7 +1,4 @@
-/** The interface languages, in the order offered; the first is the fallback. */
-import type { SupportedLanguageCode } from '../network/app-language.ts';
-
-export { type SupportedLanguageCode, supportedLanguageCodes } from '../network/app-language.ts';
+import type { SupportedLanguageCode } from './app-language.ts';
 
 /**
  * Every user-visible text of the app in one language. Each language is a class implementing this

@@ -9,12 +9,12 @@ import type { ProviderContainer } from '../../../application/provider-container.
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { localeControllerProvider } from '../../../l10n/locale-controller.ts';
-import { loadLocalGame } from '../../game-screen/load-game-screen.ts';
 import type { PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';
-import { loadRemoteLobby } from '../../remote-lobby/load-remote-lobby.ts';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { loadLocalGame } from '../game/load-game-screen.ts';
+import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { LanguageChip } from './LanguageChip.tsx';
 import { ModeActionButton } from './ModeActionButton.tsx';

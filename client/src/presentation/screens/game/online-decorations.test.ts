@@ -1,8 +1,8 @@
 import { GameState, Player } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
-import { FakeRealtimeConnection } from '../../../test/support/fake-realtime-connection.ts';
-import { sourcesFor } from '../../../test/support/remote-game-harness.ts';
-import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import { FakeRealtimeConnection } from '../../../../test/support/fake-realtime-connection.ts';
+import { sourcesFor } from '../../../../test/support/remote-game-harness.ts';
+import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations.ts';
 import { type OnlineView, onlineDecorations, STATUS_AMBER, STATUS_GREEN } from './online-decorations.ts';
 import { blinkOpacityAt } from './use-blink-opacity.ts';
 

@@ -1,6 +1,6 @@
 import type { GameState, Player } from '@long-backgammon/rules';
-import type { GameInterruption } from '../../application/remote/game-interruption.ts';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { GameInterruption } from '../../../application/remote/game-interruption.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 
 export interface WinnerTexts {
   readonly emoji: string;

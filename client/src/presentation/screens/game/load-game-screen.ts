@@ -3,7 +3,7 @@
  * screen opens quickly; the start screen asks for it early, so a tap on "Local" rarely waits.
  */
 export function loadLocalGame() {
-  return Promise.all([import('../../application/game-notifier.ts'), import('./GameScreen.tsx')]);
+  return Promise.all([import('../../../application/game-notifier.ts'), import('./GameScreen.tsx')]);
 }
 
 /** The game screen of an online game, fetched when the lobby opens a game. */

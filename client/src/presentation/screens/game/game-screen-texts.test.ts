@@ -1,6 +1,6 @@
 import { GameState, Player } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations.ts';
 import { newForcedPass } from './forced-pass-notice.ts';
 import { winnerTexts } from './winner-texts.ts';
 

@@ -1,11 +1,11 @@
 import type { GameState } from '@long-backgammon/rules';
-import { rulesEngine } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
-import { BoardAnimationSurface } from '../widgets/board/BoardAnimationSurface.tsx';
-import { BoardView, type BoardViewProps } from '../widgets/board/BoardView.tsx';
-import type { BoardAnimation } from '../widgets/board/board-animation.ts';
-import { BoardCenterOverlay } from '../widgets/game/BoardCenterOverlay.tsx';
+import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
+import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface.tsx';
+import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
+import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
+import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
 
 export interface PassAndPlayRotation {
   readonly enabled: boolean;
@@ -52,27 +52,11 @@ export interface GameStackProps {
   readonly online?: OnlineDecorations | null;
 }
 
-/** The reachable points of the selected checker, asked of the rules once per position. */
-function useHintTargets(board: GameState) {
-  return useMemo(() => {
-    if (board.debugInitialPlacementMode || board.selectedPoint === null) return null;
-    return rulesEngine.boardTargetsByHopDepth(board, board.selectedPoint);
-  }, [board]);
-}
-
-/** Whether the selected checker may leave the board now. */
-export function canBearOffSelected(board: GameState): boolean {
-  return (
-    board.selectedPoint !== null &&
-    board.pipsRemaining.length > 0 &&
-    rulesEngine.canBearOffFrom(board, board.selectedPoint)
-  );
-}
-
 /** The game view in the strip, bottom to top: the board, the dice and buttons, the reactions. */
 export function GameStack(props: GameStackProps) {
   const { board, rotation, online = null } = props;
-  const hintTargets = useHintTargets(board);
+  // Asked of the rules once per position, not at every redraw.
+  const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope.tsx';
-import { appColorRoles as roles, withOpacity } from '../theme/app-color-roles.ts';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import type { WinnerTexts } from './winner-texts.ts';
 
 /** The end of the game: who won, a kind word, and the way home. */

@@ -1,6 +1,6 @@
 import { Player } from '@long-backgammon/rules';
-import type { RemoteWsSessionController } from '../../application/remote/remote-ws-session-controller.ts';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { RemoteWsSessionController } from '../../../application/remote/remote-ws-session-controller.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { OnlineDecorations } from './GameStack.tsx';
 
 export const STATUS_GREEN = '#2E7D32';

@@ -1,12 +1,12 @@
 import type { PlayMode } from '@long-backgammon/rules';
 import { useEffect, useRef, useState } from 'react';
-import { gameProvider } from '../../application/game-notifier.ts';
-import { invalidSelectionFlashProvider } from '../../application/invalid-selection-provider.ts';
-import { useProviderContainer } from '../../application/ProviderScope.tsx';
-import { useNotifier, useProvider } from '../../application/use-provider.ts';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope.tsx';
-import { useNavigator } from '../navigation/NavigatorScope.tsx';
-import { startPage } from '../screens/start/start-page.tsx';
+import { gameProvider } from '../../../application/game-notifier.ts';
+import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
+import { useProviderContainer } from '../../../application/ProviderScope.tsx';
+import { useNotifier, useProvider } from '../../../application/use-provider.ts';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { useAppPages } from '../../navigation/AppPagesScope.tsx';
+import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { EndOfGameLayer } from './EndOfGameLayer.tsx';
 import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
@@ -38,11 +38,12 @@ export function GameScreen(_: { readonly mode: Extract<PlayMode, 'local'> }) {
   const game = useNotifier(gameProvider);
   const invalidFlashPoint = useProvider(invalidSelectionFlashProvider);
   const navigator = useNavigator();
+  const pages = useAppPages();
   const l10n = useAppLocalizations();
   const [passAndPlayRotationEnabled, setPassAndPlayRotationEnabled] = useState(true);
   useForcedPassNotices();
 
-  const goHome = () => void navigator.replaceAll(startPage);
+  const goHome = () => void navigator.replaceAll(pages.start);
   // The debug placement mode lets nobody place anything yet, so its taps go nowhere.
   const onPointTap = (point: number) => {
     if (!board.debugInitialPlacementMode) game.selectOrMove(point);

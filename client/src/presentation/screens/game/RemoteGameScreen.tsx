@@ -2,25 +2,24 @@ import type { GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { INVALID_SELECTION_FLASH_MS } from '../../application/game-notifier.ts';
-import { invalidSelectionFlashProvider } from '../../application/invalid-selection-provider.ts';
-import { useProviderContainer } from '../../application/ProviderScope.tsx';
-import { avatarUrlFor } from '../../application/remote/avatar-url.ts';
+import { INVALID_SELECTION_FLASH_MS } from '../../../application/game-notifier.ts';
+import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
+import { useProviderContainer } from '../../../application/ProviderScope.tsx';
+import { avatarUrlFor } from '../../../application/remote/avatar-url.ts';
 import {
   type RemoteSessionPorts,
   RemoteWsSessionController,
-} from '../../application/remote/remote-ws-session-controller.ts';
-import type { RemoteWsSources } from '../../application/remote/remote-ws-sources.ts';
-import { useProvider } from '../../application/use-provider.ts';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope.tsx';
-import type { RemoteSessionInvitation } from '../../network/realtime/remote-session-invitation.ts';
-import { useNavigator } from '../navigation/NavigatorScope.tsx';
-import { useIsMounted } from '../navigation/use-is-mounted.ts';
-import { loadRemoteLobby } from '../remote-lobby/load-remote-lobby.ts';
-import { startPage } from '../screens/start/start-page.tsx';
-import { BoardAnimationDialog } from '../widgets/board/BoardAnimationDialog.tsx';
-import { BoardAnimation } from '../widgets/board/board-animation.ts';
-import { IncomingInvitationDialog } from '../widgets/invitations/IncomingInvitationDialog.tsx';
+} from '../../../application/remote/remote-ws-session-controller.ts';
+import type { RemoteWsSources } from '../../../application/remote/remote-ws-sources.ts';
+import { useProvider } from '../../../application/use-provider.ts';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import type { RemoteSessionInvitation } from '../../../network/realtime/remote-session-invitation.ts';
+import { useAppPages } from '../../navigation/AppPagesScope.tsx';
+import { useNavigator } from '../../navigation/NavigatorScope.tsx';
+import { useIsMounted } from '../../navigation/use-is-mounted.ts';
+import { BoardAnimationDialog } from '../../widgets/board/BoardAnimationDialog.tsx';
+import { BoardAnimation } from '../../widgets/board/board-animation.ts';
+import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
 import { ConfirmDialog } from './ConfirmDialog.tsx';
 import { EndOfGameLayer } from './EndOfGameLayer.tsx';
 import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
@@ -53,8 +52,9 @@ export function RemoteGameScreen({ remoteSources, ports = {} }: RemoteGameScreen
 function OnlineModeUnavailable() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const pages = useAppPages();
   return (
-    <GameScreenFrame layers={<HomeTopBar onHome={() => void navigator.replaceAll(startPage)} />}>
+    <GameScreenFrame layers={<HomeTopBar onHome={() => void navigator.replaceAll(pages.start)} />}>
       <Box
         sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '24px' }}
       >
@@ -75,6 +75,7 @@ function RemoteGame({
 }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const pages = useAppPages();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const invalidFlashPoint = useProvider(invalidSelectionFlashProvider);
@@ -140,8 +141,8 @@ function RemoteGame({
     if (!isMounted() || accepted === undefined) return;
     controller.answerSessionInvitation(accepted, invitation.session);
     if (!accepted) return;
-    const { RemoteLobbyScreen } = await loadRemoteLobby();
-    if (isMounted()) void navigator.replace(() => <RemoteLobbyScreen />);
+    const lobby = await pages.lobby();
+    if (isMounted()) void navigator.replace(lobby);
   };
 
   // Every change of the game: a reaction to play, a forced pass to tell of, and a new drawing.
@@ -179,7 +180,7 @@ function RemoteGame({
       ));
       if (leave !== true || !isMounted()) return;
     }
-    void navigator.replaceAll(startPage);
+    void navigator.replaceAll(pages.start);
   };
   const confirmResignRemoteGame = async () => {
     const confirmed = await navigator.showDialog<boolean>((close) => (
@@ -221,7 +222,7 @@ function RemoteGame({
         <>
           <HomeTopBar onHome={() => void goHome()} />
           {ending !== null && (
-            <EndOfGameLayer texts={ending} onHome={() => void navigator.replaceAll(startPage)} />
+            <EndOfGameLayer texts={ending} onHome={() => void navigator.replaceAll(pages.start)} />
           )}
         </>
       }

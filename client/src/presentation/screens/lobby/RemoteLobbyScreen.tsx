@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope.tsx';
-import { useNavigator } from '../navigation/NavigatorScope.tsx';
-import { appColorRoles as roles } from '../theme/app-color-roles.ts';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { useNavigator } from '../../navigation/NavigatorScope.tsx';
+import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
 
 /** Stands where the online lobby will be: says that online play is coming and leads back. */
 export function RemoteLobbyScreen() {

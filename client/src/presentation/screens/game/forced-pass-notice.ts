@@ -1,5 +1,5 @@
 import type { ForcedPassKind, GameState } from '@long-backgammon/rules';
-import type { AppLocalizations } from '../../l10n/app-localizations.ts';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 
 /**
  * The pass that the step from `previous` to `next` brought, if any. A kind that is still set from

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { appColorRoles as roles, withOpacity } from '../theme/app-color-roles.ts';
+import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 
 /** The game never gets narrower than this; a narrower screen scrolls it sideways. */
 export const MIN_GAME_STRIP_WIDTH = 760;

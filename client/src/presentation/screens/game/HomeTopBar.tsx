@@ -2,8 +2,8 @@ import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useAppLocalizations } from '../../l10n/AppLocalizationsScope.tsx';
-import { appColorRoles as roles, withOpacity } from '../theme/app-color-roles.ts';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 
 /** The bar over the top edge of the game with the way back to the start screen. */
 export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {

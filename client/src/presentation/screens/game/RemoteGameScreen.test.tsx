@@ -3,26 +3,27 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { moving } from '../../../test/game-session-fixtures.ts';
+import { moving } from '../../../../test/game-session-fixtures.ts';
 import {
   FakeConnectionFactory,
   FakeRealtimeConnection,
-} from '../../../test/support/fake-realtime-connection.ts';
+} from '../../../../test/support/fake-realtime-connection.ts';
 import {
   boardJsonOf,
   ManualWakeSignal,
   SESSION,
   sourcesFor,
-} from '../../../test/support/remote-game-harness.ts';
-import { stubElementSize } from '../../../test/support/render-in-app.tsx';
-import { ProviderScope } from '../../application/ProviderScope.tsx';
-import { ProviderContainer } from '../../application/provider-container.ts';
-import type { RemoteWsSources } from '../../application/remote/remote-ws-sources.ts';
-import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope.tsx';
-import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
-import { AppNavigator } from '../navigation/app-navigator.ts';
-import { NavigatorHost } from '../navigation/NavigatorHost.tsx';
-import { createAppTheme } from '../theme/app-theme.ts';
+} from '../../../../test/support/remote-game-harness.ts';
+import { stubElementSize } from '../../../../test/support/render-in-app.tsx';
+import { ProviderScope } from '../../../application/ProviderScope.tsx';
+import { ProviderContainer } from '../../../application/provider-container.ts';
+import type { RemoteWsSources } from '../../../application/remote/remote-ws-sources.ts';
+import { AppLocalizationsScope } from '../../../l10n/AppLocalizationsScope.tsx';
+import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations.ts';
+import { AppPagesScope } from '../../navigation/AppPagesScope.tsx';
+import { AppNavigator } from '../../navigation/app-navigator.ts';
+import { NavigatorHost } from '../../navigation/NavigatorHost.tsx';
+import { createAppTheme } from '../../theme/app-theme.ts';
 import { RemoteGameScreen } from './RemoteGameScreen.tsx';
 
 const en = lookupAppLocalizations('en');
@@ -31,6 +32,12 @@ const toRoll = GameState.initial().copyWith({
   openingWhiteDie: 6,
   openingBlackDie: 1,
 });
+
+const pages = {
+  start: () => <p data-test-page="start" />,
+  lobby: async () => () => <p data-test-page="lobby" />,
+};
+const shownPage = () => document.querySelector('[data-test-page]')?.getAttribute('data-test-page') ?? null;
 
 async function showGame(fields: Partial<RemoteWsSources> | null, board: GameState = toRoll) {
   const channel = new FakeRealtimeConnection('ws://x');
@@ -44,7 +51,9 @@ async function showGame(fields: Partial<RemoteWsSources> | null, board: GameStat
       <ProviderScope container={new ProviderContainer()}>
         <ThemeProvider theme={createAppTheme()}>
           <AppLocalizationsScope localizations={en}>
-            <NavigatorHost navigator={navigator} />
+            <AppPagesScope pages={pages}>
+              <NavigatorHost navigator={navigator} />
+            </AppPagesScope>
           </AppLocalizationsScope>
         </ThemeProvider>
       </ProviderScope>
@@ -188,8 +197,8 @@ describe('RemoteGameScreen', () => {
     expect(channel.sentOf('session_answer')).toEqual([
       { type: 'session_answer', session: 's2', approve: true },
     ]);
-    await vi.waitFor(() => expect(navigator.snapshot.pages).toHaveLength(1));
-    await vi.waitFor(() => expect(screen.queryByText(en.winnerYouLost)).toBeNull());
+    await vi.waitFor(() => expect(shownPage()).toBe('lobby'));
+    expect(navigator.snapshot.pages).toHaveLength(1);
     await act(async () => {});
     expect(channel.closed).toBe(true);
   });
@@ -217,7 +226,7 @@ describe('RemoteGameScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(waitNotice()).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: en.homeButton })));
-    expect(screen.queryByText(text)).toBeNull();
+    expect(shownPage()).toBe('start');
   });
 
   test('leaving a running game by the home button asks first', async () => {
@@ -230,7 +239,7 @@ describe('RemoteGameScreen', () => {
     expect(screen.getByText(en.leaveOnlineGameText)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: en.leaveOnlineGameConfirm })));
     await act(async () => {});
-    expect(document.querySelector('[data-corner="white"]')).toBeNull();
+    expect(shownPage()).toBe('start');
     expect(channel.closed).toBe(true);
   });
 });
