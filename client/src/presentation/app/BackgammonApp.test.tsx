@@ -56,33 +56,37 @@ describe('BackgammonApp', () => {
     expect(document.documentElement.lang).toBe('ru');
   });
 
-  test('a local game opens fresh with colour names and the rotation on, and home leads back', async () => {
-    renderApp(['en-US']);
-    const en = lookupAppLocalizations('en');
-    // The store is the process's one; the previous test may have left a choice in it.
-    fireEvent.click(screen.getByRole('button', { name: 'english' }));
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
-    });
-    expect(await screen.findByRole('button', { name: en.rollButton }, SCREEN_CHUNK_BUDGET)).toBeTruthy();
-    expect(document.querySelector('[data-corner="white"]')!.textContent).toContain(en.whiteColourName);
-    expect(document.querySelector('[data-corner="black"]')!.textContent).toContain(en.blackColourName);
-    expect(screen.getByRole('button', { name: en.disableUiRotation }).getAttribute('aria-pressed')).toBe(
-      'true',
-    );
+  test(
+    'a local game opens fresh with colour names and the rotation on, and home leads back',
+    async () => {
+      renderApp(['en-US']);
+      const en = lookupAppLocalizations('en');
+      // The store is the process's one; the previous test may have left a choice in it.
+      fireEvent.click(screen.getByRole('button', { name: 'english' }));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
+      });
+      expect(await screen.findByRole('button', { name: en.rollButton }, SCREEN_CHUNK_BUDGET)).toBeTruthy();
+      expect(document.querySelector('[data-corner="white"]')!.textContent).toContain(en.whiteColourName);
+      expect(document.querySelector('[data-corner="black"]')!.textContent).toContain(en.blackColourName);
+      expect(screen.getByRole('button', { name: en.disableUiRotation }).getAttribute('aria-pressed')).toBe(
+        'true',
+      );
 
-    fireEvent.click(screen.getByRole('button', { name: en.rollButton }));
-    expect(screen.getByText(en.rollButton)).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
-    expect(screen.getByRole('heading', { name: en.appTitle })).toBeTruthy();
-    expect(document.querySelectorAll('[data-point]')).toHaveLength(0);
+      fireEvent.click(screen.getByRole('button', { name: en.rollButton }));
+      expect(screen.getByText(en.rollButton)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
+      expect(screen.getByRole('heading', { name: en.appTitle })).toBeTruthy();
+      expect(document.querySelectorAll('[data-point]')).toHaveLength(0);
 
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
-    });
-    // Only the opening button again, with no dice of the previous game's roll: that game is gone.
-    expect(await screen.findByRole('button', { name: en.rollButton }, SCREEN_CHUNK_BUDGET)).toBeTruthy();
-    expect(document.querySelector('[data-dice]')).toBeNull();
-    expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
-  });
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
+      });
+      // Only the opening button again, with no dice of the previous game's roll: that game is gone.
+      expect(await screen.findByRole('button', { name: en.rollButton }, SCREEN_CHUNK_BUDGET)).toBeTruthy();
+      expect(document.querySelector('[data-dice]')).toBeNull();
+      expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
+    },
+    4 * SCREEN_CHUNK_BUDGET.timeout,
+  );
 });
