@@ -54,16 +54,14 @@ for (const [device, shown, pick] of devices) {
   });
 }
 
-test('the online button opens the lobby placeholder, and the browser back leads home again', async ({
-  page,
-}) => {
+test('the online button opens the sign-in frame, and the browser back leads home again', async ({ page }) => {
   const l10n = lookupAppLocalizations('en');
   await page.goto('/');
   await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
-  await expect(page.getByText(l10n.lobbyPlaceholderMessage)).toBeVisible();
+  await expect(page.getByRole('heading', { name: l10n.signInTitle })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
-  await page.getByRole('button', { name: l10n.backTooltip }).click();
+  await page.getByRole('button', { name: l10n.toHomeScreenTooltip }).click();
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
 });

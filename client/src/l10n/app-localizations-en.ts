@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsEn } from './online-localizations-en.ts';
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLocalizations {
   readonly languageCode = 'en';
 
   readonly appTitle = 'Long Backgammon';
@@ -10,9 +11,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly onlineModeTitle = 'Online';
   readonly onlineModeSubtitle = 'Lobby, friends, and internet play';
   readonly logoSemanticLabel = 'Long backgammon logo';
-  readonly backTooltip = 'Back';
-  readonly lobbyPlaceholderMessage =
-    'Online play is on its way. Meanwhile, play a local game on this device.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Step ${step} of ${total}: ${title}`;
   }
@@ -59,14 +57,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${inviterName} wants to play with you. Accept?`;
   }
   readonly opponentFallbackName = 'Opponent';
-  readonly inviteFriendTitle = 'Invite a friend';
-  readonly inviteFriendEmailLabel = 'Friend email';
-  readonly inviteFriendSend = 'Send invite';
-  readonly inviteFriendSending = 'Sending...';
-  readonly inviteFriendEmptyEmail = 'Enter friend email';
-  readonly inviteRegisteredTitle = 'Great news';
-  readonly inviteRegisteredMessage = 'Wow, this person is already in game! Added to friends.';
-  readonly inviteRegisteredButton = 'Great';
   readonly onlineModeUnavailable = 'Online mode unavailable: open lobby and connect to server.';
   readonly statusNoConnection = 'no connection';
   readonly statusOnline = 'online';
@@ -78,7 +68,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reactionSendTooltip = 'Send a board reaction to your opponent';
   readonly resignTitle = 'Resign?';
   readonly resignText = 'The game will end immediately, and victory will be awarded to the opponent.';
-  readonly cancelButton = 'Cancel';
+  readonly resignCancelButton = 'Cancel';
   readonly leaveOnlineGameTitle = 'Leave the game?';
   readonly leaveOnlineGameText = 'The game goes on without you. If you stay away too long, you lose it.';
   readonly leaveOnlineGameConfirm = 'Leave';

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsEs } from './online-localizations-es.ts';
 
-export class AppLocalizationsEs implements AppLocalizations {
+export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLocalizations {
   readonly languageCode = 'es';
 
   readonly appTitle = 'Backgammon largo';
@@ -10,9 +11,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly onlineModeTitle = 'En linea';
   readonly onlineModeSubtitle = 'Lobby, amigos y juego por internet';
   readonly logoSemanticLabel = 'Logo de backgammon largo';
-  readonly backTooltip = 'Atrás';
-  readonly lobbyPlaceholderMessage =
-    'El juego en línea llegará pronto. Mientras tanto, juega una partida local en este dispositivo.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Paso ${step} de ${total}: ${title}`;
   }
@@ -58,14 +56,6 @@ export class AppLocalizationsEs implements AppLocalizations {
     return `${inviterName} quiere jugar contigo. Aceptar?`;
   }
   readonly opponentFallbackName = 'Oponente';
-  readonly inviteFriendTitle = 'Invitar a un amigo';
-  readonly inviteFriendEmailLabel = 'Email del amigo';
-  readonly inviteFriendSend = 'Enviar invitacion';
-  readonly inviteFriendSending = 'Enviando...';
-  readonly inviteFriendEmptyEmail = 'Introduce el email del amigo';
-  readonly inviteRegisteredTitle = 'Excelente noticia';
-  readonly inviteRegisteredMessage = 'Esta persona ya esta en el juego. Lo agregamos a amigos.';
-  readonly inviteRegisteredButton = 'Genial';
   readonly onlineModeUnavailable = 'Modo online no disponible: abre lobby y conectate al servidor.';
   readonly statusNoConnection = 'sin conexion';
   readonly statusOnline = 'online';
@@ -77,7 +67,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly reactionSendTooltip = 'Enviar una reacción en el tablero a tu rival';
   readonly resignTitle = 'Rendirse?';
   readonly resignText = 'La partida terminara de inmediato y la victoria sera para el rival.';
-  readonly cancelButton = 'Cancelar';
+  readonly resignCancelButton = 'Cancelar';
   readonly leaveOnlineGameTitle = '¿Salir de la partida?';
   readonly leaveOnlineGameText = 'La partida sigue sin ti. Si tardas demasiado en volver, la pierdes.';
   readonly leaveOnlineGameConfirm = 'Salir';

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsRu } from './online-localizations-ru.ts';
 
-export class AppLocalizationsRu implements AppLocalizations {
+export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLocalizations {
   readonly languageCode = 'ru';
 
   readonly appTitle = 'Длинные нарды';
@@ -10,9 +11,6 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly onlineModeTitle = 'Онлайн';
   readonly onlineModeSubtitle = 'Лобби, друзья и игра через интернет';
   readonly logoSemanticLabel = 'Логотип: длинные нарды';
-  readonly backTooltip = 'Назад';
-  readonly lobbyPlaceholderMessage =
-    'Онлайн-игра скоро появится. А пока сыграйте локальную партию на этом устройстве.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Шаг ${step} из ${total}: ${title}`;
   }
@@ -59,14 +57,6 @@ export class AppLocalizationsRu implements AppLocalizations {
     return `${inviterName} хочет сыграть с вами. Принять?`;
   }
   readonly opponentFallbackName = 'Соперник';
-  readonly inviteFriendTitle = 'Пригласить друга';
-  readonly inviteFriendEmailLabel = 'Email друга';
-  readonly inviteFriendSend = 'Отправить приглашение';
-  readonly inviteFriendSending = 'Отправка...';
-  readonly inviteFriendEmptyEmail = 'Введите email друга';
-  readonly inviteRegisteredTitle = 'Отличная новость';
-  readonly inviteRegisteredMessage = 'Оу, а этот человек уже в игре! Добавили его в друзья';
-  readonly inviteRegisteredButton = 'Супер';
   readonly onlineModeUnavailable = 'Онлайн-режим недоступен: откройте лобби и подключитесь к серверу.';
   readonly statusNoConnection = 'нет связи';
   readonly statusOnline = 'онлайн';
@@ -78,7 +68,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly reactionSendTooltip = 'Отправить реакцию на доске сопернику';
   readonly resignTitle = 'Сдаться?';
   readonly resignText = 'Партия завершится сразу, победа будет засчитана сопернику.';
-  readonly cancelButton = 'Отмена';
+  readonly resignCancelButton = 'Отмена';
   readonly leaveOnlineGameTitle = 'Выйти из партии?';
   readonly leaveOnlineGameText =
     'Партия продолжится без вас. Если вы долго не вернётесь, вам засчитают поражение.';

@@ -1,10 +1,11 @@
 import type { SupportedLanguageCode } from './app-language.ts';
+import type { OnlineLocalizations } from './online-localizations.ts';
 
 /**
  * Every user-visible text of the app in one language. Each language is a class implementing this
  * type, so a text missing in any language is a compile error.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends OnlineLocalizations {
   readonly languageCode: SupportedLanguageCode;
 
   // App shell and start screen
@@ -15,9 +16,6 @@ export interface AppLocalizations {
   readonly onlineModeTitle: string;
   readonly onlineModeSubtitle: string;
   readonly logoSemanticLabel: string;
-  readonly backTooltip: string;
-  /** What the online button opens until the lobby exists. */
-  readonly lobbyPlaceholderMessage: string;
   /** e.g. "Step 2 of 3: Code" */
   authStepLabel(step: number, total: number, title: string): string;
   /** e.g. "Remaining: 45s" */
@@ -65,14 +63,6 @@ export interface AppLocalizations {
   invitationMessage(inviterName: string): string;
   /** The name of an opponent who has none. */
   readonly opponentFallbackName: string;
-  readonly inviteFriendTitle: string;
-  readonly inviteFriendEmailLabel: string;
-  readonly inviteFriendSend: string;
-  readonly inviteFriendSending: string;
-  readonly inviteFriendEmptyEmail: string;
-  readonly inviteRegisteredTitle: string;
-  readonly inviteRegisteredMessage: string;
-  readonly inviteRegisteredButton: string;
 
   // Online game
   readonly onlineModeUnavailable: string;
@@ -87,7 +77,7 @@ export interface AppLocalizations {
   readonly reactionSendTooltip: string;
   readonly resignTitle: string;
   readonly resignText: string;
-  readonly cancelButton: string;
+  readonly resignCancelButton: string;
   readonly leaveOnlineGameTitle: string;
   readonly leaveOnlineGameText: string;
   readonly leaveOnlineGameConfirm: string;

@@ -36,6 +36,8 @@ describe('texts', () => {
   });
 
   test('no text is empty or left in English where the language has its own', () => {
+    // The Russian interface keeps these words in Latin letters.
+    const sameInRussian = new Set(['stepTitleEmail', 'emailFieldLabel', 'avatarHeading']);
     const en = lookupAppLocalizations('en') as unknown as Record<string, unknown>;
     for (const code of ['es', 'ru']) {
       const other = lookupAppLocalizations(code) as unknown as Record<string, unknown>;
@@ -43,7 +45,7 @@ describe('texts', () => {
         if (typeof value !== 'string') continue;
         expect(value, key).not.toBe('');
         // "Local" is the same word in Spanish.
-        if (code === 'ru') expect(value, key).not.toBe(en[key]);
+        if (code === 'ru' && !sameInRussian.has(key)) expect(value, key).not.toBe(en[key]);
       }
     }
   });

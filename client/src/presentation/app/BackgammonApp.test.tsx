@@ -26,9 +26,6 @@ afterEach(() => {
   localStorage.clear();
 });
 
-// The game screen is a chunk of its own; on a busy machine its first transform takes seconds.
-const SCREEN_CHUNK_BUDGET = { timeout: 15_000 };
-
 describe('BackgammonApp', () => {
   test('a device set to German, then Russian, shows Russian and announces Russian to the server', async () => {
     // First in the file: nothing is stored yet, so the device alone decides.
@@ -56,37 +53,34 @@ describe('BackgammonApp', () => {
     expect(document.documentElement.lang).toBe('ru');
   });
 
-  test(
-    'a local game opens fresh with colour names and the rotation on, and home leads back',
-    async () => {
-      renderApp(['en-US']);
-      const en = lookupAppLocalizations('en');
-      // The store is the process's one; the previous test may have left a choice in it.
-      fireEvent.click(screen.getByRole('button', { name: 'english' }));
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
-      });
-      expect(await screen.findByRole('button', { name: en.rollButton }, SCREEN_CHUNK_BUDGET)).toBeTruthy();
-      expect(document.querySelector('[data-corner="white"]')!.textContent).toContain(en.whiteColourName);
-      expect(document.querySelector('[data-corner="black"]')!.textContent).toContain(en.blackColourName);
-      expect(screen.getByRole('button', { name: en.disableUiRotation }).getAttribute('aria-pressed')).toBe(
-        'true',
-      );
+  test('a local game opens fresh with colour names and the rotation on, and home leads back', async () => {
+    renderApp(['en-US']);
+    const en = lookupAppLocalizations('en');
+    // The store is the process's one; the previous test may have left a choice in it.
+    fireEvent.click(await screen.findByRole('button', { name: 'english' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
+    });
+    // The game screen is a chunk of its own; a loaded machine may take a while to fetch it.
+    expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
+    expect(document.querySelector('[data-corner="white"]')!.textContent).toContain(en.whiteColourName);
+    expect(document.querySelector('[data-corner="black"]')!.textContent).toContain(en.blackColourName);
+    expect(screen.getByRole('button', { name: en.disableUiRotation }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
 
-      fireEvent.click(screen.getByRole('button', { name: en.rollButton }));
-      expect(screen.getByText(en.rollButton)).toBeTruthy();
-      fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
-      expect(screen.getByRole('heading', { name: en.appTitle })).toBeTruthy();
-      expect(document.querySelectorAll('[data-point]')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: en.rollButton }));
+    expect(screen.getByText(en.rollButton)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
+    expect(screen.getByRole('heading', { name: en.appTitle })).toBeTruthy();
+    expect(document.querySelectorAll('[data-point]')).toHaveLength(0);
 
-      await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
-      });
-      // Only the opening button again, with no dice of the previous game's roll: that game is gone.
-      expect(await screen.findByRole('button', { name: en.rollButton }, SCREEN_CHUNK_BUDGET)).toBeTruthy();
-      expect(document.querySelector('[data-dice]')).toBeNull();
-      expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
-    },
-    4 * SCREEN_CHUNK_BUDGET.timeout,
-  );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
+    });
+    // Only the opening button again, with no dice of the previous game's roll: that game is gone.
+    expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
+    expect(document.querySelector('[data-dice]')).toBeNull();
+    expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
+  }, 30_000);
 });

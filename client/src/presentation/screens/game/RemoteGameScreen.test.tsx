@@ -159,7 +159,7 @@ describe('RemoteGameScreen', () => {
     const resign = () =>
       fireEvent.click(within(corner(Player.white)).getByRole('button', { name: en.resignAction }));
     resign();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: en.cancelButton })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: en.resignCancelButton })));
     expect(channel.sentOf('resign')).toEqual([]);
     resign();
     expect(screen.getByText(en.resignText)).toBeTruthy();

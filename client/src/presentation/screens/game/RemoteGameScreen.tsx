@@ -4,8 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { INVALID_SELECTION_FLASH_MS } from '../../../application/game-notifier.ts';
 import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
+import { avatarImageUri } from '../../../application/lobby/avatar-address.ts';
 import { useProviderContainer } from '../../../application/ProviderScope.tsx';
-import { avatarUrlFor } from '../../../application/remote/avatar-url.ts';
 import {
   type RemoteSessionPorts,
   RemoteWsSessionController,
@@ -188,7 +188,7 @@ function RemoteGame({
         texts={{
           title: l10n.resignTitle,
           text: l10n.resignText,
-          cancel: l10n.cancelButton,
+          cancel: l10n.resignCancelButton,
           confirm: l10n.resignAction,
         }}
         onClose={close}
@@ -239,7 +239,7 @@ function RemoteGame({
         rotation={null}
         pendingReaction={pendingReaction}
         online={onlineDecorations(controller, l10n, blinkOpacity, {
-          avatarUrl: avatarUrlFor,
+          avatarUrl: avatarImageUri,
           onResign: () => void confirmResignRemoteGame(),
           onReaction: () => void openRemoteReactionSheet(),
         })}

@@ -1,57 +1,127 @@
-import ArrowBackRoundedIcon from '@mui/icons-material/ArrowBackRounded';
-import CloudOffRoundedIcon from '@mui/icons-material/CloudOffRounded';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
+import type { StoredAuthSession } from '../../../application/lobby/lobby-factories.ts';
+import {
+  createProfileController,
+  createRemoteLobbyController,
+  onlineNeedsHttps,
+} from '../../../application/lobby/lobby-factories.ts';
+import type {
+  LobbyUi,
+  RemoteLobbyController,
+  RemoteLobbyState,
+} from '../../../application/lobby/remote-lobby-controller.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import { useController, useControllerState } from '../../app/use-controller.ts';
+import { useAppPages } from '../../navigation/AppPagesScope.tsx';
+import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
-import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
+import { ProfileScreen } from '../profile/ProfileScreen.tsx';
+import { RegistrationCodeStep } from './auth/RegistrationCodeStep.tsx';
+import { RegistrationEmailStep } from './auth/RegistrationEmailStep.tsx';
+import { RegistrationNameStep } from './auth/RegistrationNameStep.tsx';
+import { RemoteLobbyAuthView } from './auth/RemoteLobbyAuthView.tsx';
+import { InviteFriendSheet } from './InviteFriendSheet.tsx';
+import { InviteRegisteredDialog } from './InviteRegisteredDialog.tsx';
+import { NeedsHttpsView } from './NeedsHttpsView.tsx';
+import { SignedInLobby } from './panes/SignedInLobby.tsx';
 
-/** Stands where the online lobby will be: says that online play is coming and leads back. */
+const stepIndex = { email: 0, code: 1, name: 2 } as const;
+
+/** The lobby's way to the screen around it: the app's navigator and the current texts. */
+function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => AppLocalizations): LobbyUi {
+  return {
+    texts,
+    toast: (text) => navigator.showSnackBar(text),
+    goHome: () => void navigator.replaceAll(startPage),
+    close: () => navigator.pop(),
+    openProfile: (session: StoredAuthSession) =>
+      navigator.showBottomSheet<StoredAuthSession>((close) => (
+        <ProfileScreen
+          createController={() =>
+            createProfileController(session, { texts, toast: (text) => navigator.showSnackBar(text), close })
+          }
+        />
+      )),
+    openInviteFriendSheet: (invite) =>
+      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />),
+    showInviteRegisteredDialog: async () => {
+      await navigator.showDialog((close) => <InviteRegisteredDialog onClose={() => close()} />);
+    },
+  };
+}
+
+/** The online lobby: the sign-in frame while signed out, else the signed-in lobby. */
 export function RemoteLobbyScreen() {
-  const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const { start } = useAppPages();
+  if (onlineNeedsHttps()) return <NeedsHttpsView onHome={() => void navigator.replaceAll(start)} />;
+  return <RemoteLobby navigator={navigator} startPage={start} />;
+}
+
+function RemoteLobby({
+  navigator,
+  startPage,
+}: {
+  readonly navigator: AppNavigator;
+  readonly startPage: PageBuilder;
+}) {
+  const l10n = useAppLocalizations();
+  // The lobby reads the texts when it shows something, so a language switch reaches it too.
+  const texts = useRef(l10n);
+  texts.current = l10n;
+  const lobby = useController(() =>
+    createRemoteLobbyController(lobbyUi(navigator, startPage, () => texts.current)),
+  );
+  const state = useControllerState(lobby);
+  if (lobby === null || state === null) return null;
+  if (state.authSession !== null) return <SignedInLobby lobby={lobby} state={state} />;
+  return <SignInFrame lobby={lobby} state={state} />;
+}
+
+function SignInFrame({
+  lobby,
+  state,
+}: {
+  readonly lobby: RemoteLobbyController;
+  readonly state: RemoteLobbyState;
+}) {
+  const step = state.registrationStep;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: roles.screenBackground,
-      }}
-    >
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <Tooltip title={l10n.backTooltip}>
-            <IconButton edge="start" aria-label={l10n.backTooltip} onClick={() => navigator.pop()}>
-              <ArrowBackRoundedIcon />
-            </IconButton>
-          </Tooltip>
-          <Typography variant="titleLarge" component="h1" sx={{ flex: 1, textAlign: 'center', mr: '40px' }}>
-            {l10n.onlineModeTitle}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '16px',
-          px: '24px',
-          textAlign: 'center',
-        }}
-      >
-        <CloudOffRoundedIcon sx={{ fontSize: 48, color: roles.secondary }} />
-        <Typography variant="bodyMedium" sx={{ maxWidth: 420, color: roles.onSurfaceVariant, fontSize: 16 }}>
-          {l10n.lobbyPlaceholderMessage}
-        </Typography>
-      </Box>
-    </Box>
+    <RemoteLobbyAuthView stepIndex={stepIndex[step]} stepKey={`${step}-step`} onHome={() => lobby.goHome()}>
+      {step === 'email' && (
+        <RegistrationEmailStep
+          email={state.email}
+          onEmailChange={(text) => lobby.setEmail(text)}
+          busy={state.authBusy}
+          error={state.authError}
+          onSubmit={() => void lobby.requestVerificationCode()}
+        />
+      )}
+      {step === 'code' && (
+        <RegistrationCodeStep
+          code={state.code}
+          onCodeChange={(text) => lobby.setCode(text)}
+          email={state.email.trim()}
+          busy={state.authBusy}
+          error={state.authError}
+          onVerify={() => void lobby.verifyCodeAndContinue()}
+          onBack={() => lobby.backToEmail()}
+        />
+      )}
+      {step === 'name' && (
+        <RegistrationNameStep
+          name={state.name}
+          onNameChange={(text) => lobby.setName(text)}
+          busy={state.authBusy}
+          error={state.authError}
+          avatars={state.avatars}
+          selectedAvatarId={state.selectedAvatarId ?? 'cat.png'}
+          onSelectAvatar={(id) => lobby.selectAvatar(id)}
+          onRegister={() => void lobby.registerAndEnterLobby()}
+          onBack={() => lobby.backToCode()}
+        />
+      )}
+    </RemoteLobbyAuthView>
   );
 }
