@@ -78,4 +78,18 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly interruptionOpponentDisconnected = 'Your opponent left the game.';
   readonly interruptionEnded = 'The game has ended.';
   readonly interruptionReplacedElsewhere = 'This game goes on on your other device or tab.';
+
+  readonly lobbyAuthExpired = 'Auth session expired. Sign in again.';
+  readonly lobbySessionFinished = 'Session finished.';
+  readonly deniedExistingSession = 'You already have an unfinished session with this opponent.';
+  readonly deniedTimedOut = 'Invite timed out.';
+  readonly deniedCancelled = 'Invite cancelled.';
+  readonly deniedDeclined = 'Invite declined.';
+  readonly inviteNoResponse = 'No response to invite';
+  readonly lobbyReplacedElsewhere = 'Online play goes on in your other tab or on your other device.';
+  readonly unnamedPlayerName = 'Player';
+  readonly busyStatus = 'busy';
+  playerCounts(games: number, wins: number): string {
+    return `${games} games, ${wins} wins`;
+  }
 }

@@ -77,4 +77,18 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly interruptionOpponentDisconnected = 'Tu rival abandonó la partida.';
   readonly interruptionEnded = 'La partida ha terminado.';
   readonly interruptionReplacedElsewhere = 'La partida continúa en tu otro dispositivo o pestaña.';
+
+  readonly lobbyAuthExpired = 'La sesion expiro. Inicia sesion de nuevo.';
+  readonly lobbySessionFinished = 'Sesion finalizada.';
+  readonly deniedExistingSession = 'Ya tienes una sesion sin terminar con este rival.';
+  readonly deniedTimedOut = 'La invitacion expiro.';
+  readonly deniedCancelled = 'Invitacion cancelada.';
+  readonly deniedDeclined = 'Invitacion rechazada.';
+  readonly inviteNoResponse = 'Sin respuesta a la invitacion';
+  readonly lobbyReplacedElsewhere = 'El juego online sigue en tu otra pestaña o en tu otro dispositivo.';
+  readonly unnamedPlayerName = 'Jugador';
+  readonly busyStatus = 'ocupado';
+  playerCounts(games: number, wins: number): string {
+    return `${games} partidas, ${wins} victorias`;
+  }
 }

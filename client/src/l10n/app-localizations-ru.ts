@@ -79,4 +79,18 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly interruptionOpponentDisconnected = 'Соперник покинул партию.';
   readonly interruptionEnded = 'Партия завершена.';
   readonly interruptionReplacedElsewhere = 'Партия продолжается на другом вашем устройстве или вкладке.';
+
+  readonly lobbyAuthExpired = 'Сессия авторизации устарела. Войдите снова.';
+  readonly lobbySessionFinished = 'Сессия завершена.';
+  readonly deniedExistingSession = 'У вас уже есть незавершенная сессия с этим соперником.';
+  readonly deniedTimedOut = 'Время приглашения истекло.';
+  readonly deniedCancelled = 'Приглашение отменено.';
+  readonly deniedDeclined = 'Приглашение отклонено.';
+  readonly inviteNoResponse = 'Нет ответа на приглашение';
+  readonly lobbyReplacedElsewhere = 'Онлайн-игра продолжается в другой вкладке или на другом устройстве.';
+  readonly unnamedPlayerName = 'Игрок';
+  readonly busyStatus = 'занят';
+  playerCounts(games: number, wins: number): string {
+    return `Игр: ${games}, побед: ${wins}`;
+  }
 }

@@ -87,4 +87,19 @@ export interface AppLocalizations extends OnlineLocalizations {
   readonly interruptionOpponentDisconnected: string;
   readonly interruptionEnded: string;
   readonly interruptionReplacedElsewhere: string;
+
+  // Lobby notices of the realtime connection
+  readonly lobbyAuthExpired: string;
+  readonly lobbySessionFinished: string;
+  readonly deniedExistingSession: string;
+  readonly deniedTimedOut: string;
+  readonly deniedCancelled: string;
+  readonly deniedDeclined: string;
+  readonly inviteNoResponse: string;
+  readonly lobbyReplacedElsewhere: string;
+  /** The name of a player who has none, in the game's corners. */
+  readonly unnamedPlayerName: string;
+  readonly busyStatus: string;
+  /** e.g. "12 games, 7 wins" */
+  playerCounts(games: number, wins: number): string;
 }

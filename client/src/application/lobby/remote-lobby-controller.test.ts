@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
 import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
+import { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
 import { type LobbyAuthApi, type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
@@ -78,6 +79,9 @@ function setUp(
     openProfile: vi.fn(async () => undefined),
     openInviteFriendSheet: vi.fn(async () => undefined),
     showInviteRegisteredDialog: vi.fn(async () => undefined),
+    askInvitation: vi.fn(async () => undefined),
+    closeInvitation: vi.fn(),
+    openGame: vi.fn(),
   };
   const lobby = new RemoteLobbyController({ api, store, ui, random: () => 0.5, realtime: options.realtime });
   lobby.start();
@@ -182,6 +186,8 @@ describe('signed in at start', () => {
         available: true,
         connect,
         sendHello: vi.fn(),
+        invite: vi.fn(),
+        cancelInvite: vi.fn(),
         close: vi.fn(async () => undefined),
         dispose: vi.fn(),
       }),
@@ -279,7 +285,15 @@ describe('sheets and leaving', () => {
     const close = vi.fn(async () => undefined);
     const { lobby, ui, stored } = setUp({
       session: ann,
-      realtime: () => ({ available: true, connect: vi.fn(), sendHello: vi.fn(), close, dispose: vi.fn() }),
+      realtime: () => ({
+        available: true,
+        connect: vi.fn(),
+        sendHello: vi.fn(),
+        invite: vi.fn(),
+        cancelInvite: vi.fn(),
+        close,
+        dispose: vi.fn(),
+      }),
     });
     await lobby.exitLobby();
     expect(close).toHaveBeenCalled();
@@ -297,18 +311,24 @@ test('the visibility switch is stored and asks the realtime half to tell the ser
     session: ann,
     realtime: (h) => {
       host = h;
-      return { available: true, connect, sendHello, close: vi.fn(async () => undefined), dispose: vi.fn() };
+      return {
+        available: true,
+        connect,
+        sendHello,
+        invite: vi.fn(),
+        cancelInvite: vi.fn(),
+        close: vi.fn(async () => undefined),
+        dispose: vi.fn(),
+      };
     },
   });
   lobby.setLobbyOnline(false);
   expect(store.writeLobbyOnline).toHaveBeenCalledWith(false);
   expect(connect).toHaveBeenCalledTimes(1);
   host!.setConnection({ connected: true, connecting: false });
-  host!.setPlayers('u-1', [
-    { id: 'u-1', status: 'ready' },
-    { id: 'u-3', status: 'busy' },
-  ]);
-  expect(lobby.listedPlayers()).toEqual([{ id: 'u-3', status: 'busy' }]);
+  const busy = new LobbyPlayer('u-3', 'Cid', 'cat.png', 'busy', 2, 1, 0.5);
+  host!.setPlayers('u-1', [new LobbyPlayer('u-1', 'Ann', 'owl.png', 'ready', 9, 4, null), busy]);
+  expect(lobby.listedPlayers()).toEqual([busy]);
   lobby.setLobbyOnline(true);
   expect(sendHello).toHaveBeenCalledTimes(1);
   expect(host!.lobbyOnline()).toBe(true);

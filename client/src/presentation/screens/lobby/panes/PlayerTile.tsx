@@ -1,0 +1,69 @@
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
+import SendRoundedIcon from '@mui/icons-material/SendRounded';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
+import { appColorRoles as roles, withOpacity } from '../../../theme/app-color-roles.ts';
+import type { FriendInviteActions } from './FriendTile.tsx';
+
+export interface PlayerTileProps {
+  readonly id: string;
+  readonly name: string;
+  readonly avatarUrl: string;
+  readonly busy: boolean;
+  readonly gameCount: number;
+  readonly winCount: number;
+  readonly invite: FriendInviteActions;
+}
+
+/** One player in the lobby: avatar, name, games and wins, busy or ready, and the play button. */
+export function PlayerTile(props: PlayerTileProps) {
+  const l10n = useAppLocalizations();
+  const { invite } = props;
+  return (
+    <Box
+      data-player-row={props.id}
+      data-busy={props.busy ? 'true' : 'false'}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '10px 14px',
+        borderRadius: '18px',
+        backgroundColor: withOpacity(roles.surfaceContainerHigh, 0.92),
+        border: `1px solid ${withOpacity(roles.outline, 0.25)}`,
+      }}
+    >
+      <Avatar src={props.avatarUrl} alt="" sx={{ width: 44, height: 44 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {props.name}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant }}>
+          {props.busy
+            ? `${l10n.playerCounts(props.gameCount, props.winCount)} · ${l10n.busyStatus}`
+            : l10n.playerCounts(props.gameCount, props.winCount)}
+        </Typography>
+      </Box>
+      {invite.pending ? (
+        <Button variant="text" size="small" startIcon={<CloseRoundedIcon />} onClick={invite.onCancel}>
+          {l10n.cancelButton}
+        </Button>
+      ) : (
+        <Button
+          variant="tonal"
+          size="small"
+          startIcon={<SendRoundedIcon />}
+          disabled={!invite.playEnabled}
+          onClick={invite.onPlay}
+        >
+          {l10n.playButton}
+        </Button>
+      )}
+    </Box>
+  );
+}
