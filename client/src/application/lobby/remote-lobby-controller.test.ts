@@ -333,3 +333,51 @@ test('the visibility switch is stored and asks the realtime half to tell the ser
   expect(sendHello).toHaveBeenCalledTimes(1);
   expect(host!.lobbyOnline()).toBe(true);
 });
+
+describe('who can be invited', () => {
+  function lobbyWithPlayers(myStatus: 'ready' | 'busy') {
+    let host: Parameters<LobbyRealtimeFactory>[0] | undefined;
+    const invite = vi.fn();
+    const { lobby } = setUp({
+      session: ann,
+      realtime: (h) => {
+        host = h;
+        return {
+          available: true,
+          connect: vi.fn(),
+          sendHello: vi.fn(),
+          invite,
+          cancelInvite: vi.fn(),
+          close: vi.fn(async () => undefined),
+          dispose: vi.fn(),
+        };
+      },
+    });
+    host!.setConnection({ connected: true, connecting: false });
+    host!.setPlayers('u-1', [
+      new LobbyPlayer('u-1', 'Ann', 'owl.png', myStatus, 9, 4, null),
+      new LobbyPlayer('u-2', 'Bob', 'cat.png', 'ready', 0, 0, null),
+      new LobbyPlayer('u-3', 'Cid', 'cat.png', 'busy', 0, 0, null),
+      new LobbyPlayer('u-4', 'Dan', 'cat.png', 'ready', 0, 0, null),
+    ]);
+    return { lobby, host: host!, invite };
+  }
+
+  test.each([
+    ['a ready player', 'u-2', true],
+    ['a busy player', 'u-3', false],
+    ['oneself', 'u-1', false],
+  ])('%s: %s', (_, id, can) => {
+    expect(lobbyWithPlayers('ready').lobby.canInviteUser(id)).toBe(can);
+  });
+
+  test('nobody while the player is busy; only the invited one while an invitation waits', () => {
+    expect(lobbyWithPlayers('busy').lobby.canInviteUser('u-2')).toBe(false);
+    const { lobby, host, invite } = lobbyWithPlayers('ready');
+    lobby.invite('u-2');
+    expect(invite).toHaveBeenCalledWith('u-2');
+    host.setPendingInvite('u-2');
+    expect([lobby.canInviteUser('u-2'), lobby.canInviteUser('u-4')]).toEqual([true, false]);
+    expect(lobby.state.pendingInviteUserId).toBe('u-2');
+  });
+});
