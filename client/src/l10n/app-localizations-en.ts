@@ -49,4 +49,44 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly reactionFire = 'Fire';
   readonly reactionTimer = 'Timer';
   readonly reactionThumbDown = 'Thumbs down';
+
+  readonly invitationTitle = 'Game invitation';
+  readonly invitationDecline = 'Decline';
+  readonly invitationAccept = 'Play';
+  invitationMessage(inviterName: string): string {
+    return `${inviterName} wants to play with you. Accept?`;
+  }
+  readonly opponentFallbackName = 'Opponent';
+  readonly onlineModeUnavailable = 'Online mode unavailable: open lobby and connect to server.';
+  readonly statusNoConnection = 'no connection';
+  readonly statusOnline = 'online';
+  readonly statusAway = 'away';
+  readonly waitReconnecting = 'reconnecting';
+  readonly waitOpponentAway = 'Opponent is away, please wait';
+  readonly waitOpponentMove = "Please wait for opponent's move";
+  readonly resignAction = 'Resign';
+  readonly reactionSendTooltip = 'Send a board reaction to your opponent';
+  readonly resignTitle = 'Resign?';
+  readonly resignText = 'The game will end immediately, and victory will be awarded to the opponent.';
+  readonly resignCancelButton = 'Cancel';
+  readonly leaveOnlineGameTitle = 'Leave the game?';
+  readonly leaveOnlineGameText = 'The game goes on without you. If you stay away too long, you lose it.';
+  readonly leaveOnlineGameConfirm = 'Leave';
+  readonly leaveOnlineGameStay = 'Stay';
+  readonly interruptionSessionInactive = 'This game is no longer running.';
+  readonly interruptionDenied = 'The game was declined.';
+  readonly interruptionOpponentDisconnected = 'Your opponent left the game.';
+  readonly interruptionEnded = 'The game has ended.';
+  readonly interruptionReplacedElsewhere = 'This game goes on on your other device or tab.';
+
+  readonly lobbyAuthExpired = 'Auth session expired. Sign in again.';
+  readonly lobbySessionFinished = 'Session finished.';
+  readonly deniedExistingSession = 'You already have an unfinished session with this opponent.';
+  readonly deniedTimedOut = 'Invite timed out.';
+  readonly deniedCancelled = 'Invite cancelled.';
+  readonly deniedDeclined = 'Invite declined.';
+  readonly inviteNoResponse = 'No response to invite';
+  readonly lobbyReplacedElsewhere = 'Online play goes on in your other tab or on your other device.';
+  readonly unnamedPlayerName = 'Player';
+  readonly busyStatus = 'busy';
 }

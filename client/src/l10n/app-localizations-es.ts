@@ -48,4 +48,44 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly reactionFire = 'Fuego';
   readonly reactionTimer = 'Temporizador';
   readonly reactionThumbDown = 'Pulgar abajo';
+
+  readonly invitationTitle = 'Invitacion a partida';
+  readonly invitationDecline = 'Rechazar';
+  readonly invitationAccept = 'Jugar';
+  invitationMessage(inviterName: string): string {
+    return `${inviterName} quiere jugar contigo. Aceptar?`;
+  }
+  readonly opponentFallbackName = 'Oponente';
+  readonly onlineModeUnavailable = 'Modo online no disponible: abre lobby y conectate al servidor.';
+  readonly statusNoConnection = 'sin conexion';
+  readonly statusOnline = 'online';
+  readonly statusAway = 'ausente';
+  readonly waitReconnecting = 'reconectando';
+  readonly waitOpponentAway = 'El rival esta ausente, espera';
+  readonly waitOpponentMove = 'Espera el turno del oponente';
+  readonly resignAction = 'Me rindo';
+  readonly reactionSendTooltip = 'Enviar una reacción en el tablero a tu rival';
+  readonly resignTitle = 'Rendirse?';
+  readonly resignText = 'La partida terminara de inmediato y la victoria sera para el rival.';
+  readonly resignCancelButton = 'Cancelar';
+  readonly leaveOnlineGameTitle = '¿Salir de la partida?';
+  readonly leaveOnlineGameText = 'La partida sigue sin ti. Si tardas demasiado en volver, la pierdes.';
+  readonly leaveOnlineGameConfirm = 'Salir';
+  readonly leaveOnlineGameStay = 'Quedarme';
+  readonly interruptionSessionInactive = 'Esta partida ya no está activa.';
+  readonly interruptionDenied = 'La partida fue rechazada.';
+  readonly interruptionOpponentDisconnected = 'Tu rival abandonó la partida.';
+  readonly interruptionEnded = 'La partida ha terminado.';
+  readonly interruptionReplacedElsewhere = 'La partida continúa en tu otro dispositivo o pestaña.';
+
+  readonly lobbyAuthExpired = 'La sesion expiro. Inicia sesion de nuevo.';
+  readonly lobbySessionFinished = 'Sesion finalizada.';
+  readonly deniedExistingSession = 'Ya tienes una sesion sin terminar con este rival.';
+  readonly deniedTimedOut = 'La invitacion expiro.';
+  readonly deniedCancelled = 'Invitacion cancelada.';
+  readonly deniedDeclined = 'Invitacion rechazada.';
+  readonly inviteNoResponse = 'Sin respuesta a la invitacion';
+  readonly lobbyReplacedElsewhere = 'El juego online sigue en tu otra pestaña o en tu otro dispositivo.';
+  readonly unnamedPlayerName = 'Jugador';
+  readonly busyStatus = 'ocupado';
 }

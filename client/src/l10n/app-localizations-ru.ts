@@ -49,4 +49,45 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly reactionFire = 'Огонь';
   readonly reactionTimer = 'Таймер';
   readonly reactionThumbDown = 'Палец вниз';
+
+  readonly invitationTitle = 'Приглашение в партию';
+  readonly invitationDecline = 'Отклонить';
+  readonly invitationAccept = 'Играть';
+  invitationMessage(inviterName: string): string {
+    return `${inviterName} хочет сыграть с вами. Принять?`;
+  }
+  readonly opponentFallbackName = 'Соперник';
+  readonly onlineModeUnavailable = 'Онлайн-режим недоступен: откройте лобби и подключитесь к серверу.';
+  readonly statusNoConnection = 'нет связи';
+  readonly statusOnline = 'онлайн';
+  readonly statusAway = 'отошел';
+  readonly waitReconnecting = 'восстановление подключения';
+  readonly waitOpponentAway = 'Соперник отошел, ожидайте';
+  readonly waitOpponentMove = 'Ожидайте ход соперника';
+  readonly resignAction = 'Сдаюсь';
+  readonly reactionSendTooltip = 'Отправить реакцию на доске сопернику';
+  readonly resignTitle = 'Сдаться?';
+  readonly resignText = 'Партия завершится сразу, победа будет засчитана сопернику.';
+  readonly resignCancelButton = 'Отмена';
+  readonly leaveOnlineGameTitle = 'Выйти из партии?';
+  readonly leaveOnlineGameText =
+    'Партия продолжится без вас. Если вы долго не вернётесь, вам засчитают поражение.';
+  readonly leaveOnlineGameConfirm = 'Выйти';
+  readonly leaveOnlineGameStay = 'Остаться';
+  readonly interruptionSessionInactive = 'Эта партия больше не идёт.';
+  readonly interruptionDenied = 'Партия отклонена.';
+  readonly interruptionOpponentDisconnected = 'Соперник покинул партию.';
+  readonly interruptionEnded = 'Партия завершена.';
+  readonly interruptionReplacedElsewhere = 'Партия продолжается на другом вашем устройстве или вкладке.';
+
+  readonly lobbyAuthExpired = 'Сессия авторизации устарела. Войдите снова.';
+  readonly lobbySessionFinished = 'Сессия завершена.';
+  readonly deniedExistingSession = 'У вас уже есть незавершенная сессия с этим соперником.';
+  readonly deniedTimedOut = 'Время приглашения истекло.';
+  readonly deniedCancelled = 'Приглашение отменено.';
+  readonly deniedDeclined = 'Приглашение отклонено.';
+  readonly inviteNoResponse = 'Нет ответа на приглашение';
+  readonly lobbyReplacedElsewhere = 'Онлайн-игра продолжается в другой вкладке или на другом устройстве.';
+  readonly unnamedPlayerName = 'Игрок';
+  readonly busyStatus = 'занят';
 }

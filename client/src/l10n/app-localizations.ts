@@ -54,4 +54,50 @@ export interface AppLocalizations extends OnlineLocalizations {
   readonly reactionFire: string;
   readonly reactionTimer: string;
   readonly reactionThumbDown: string;
+
+  // Invitations
+  readonly invitationTitle: string;
+  readonly invitationDecline: string;
+  readonly invitationAccept: string;
+  /** e.g. "Ann wants to play with you. Accept?" */
+  invitationMessage(inviterName: string): string;
+  /** The name of an opponent who has none. */
+  readonly opponentFallbackName: string;
+
+  // Online game
+  readonly onlineModeUnavailable: string;
+  readonly statusNoConnection: string;
+  readonly statusOnline: string;
+  readonly statusAway: string;
+  readonly waitReconnecting: string;
+  readonly waitOpponentAway: string;
+  readonly waitOpponentMove: string;
+  /** The own corner's action, and the button that confirms it. */
+  readonly resignAction: string;
+  readonly reactionSendTooltip: string;
+  readonly resignTitle: string;
+  readonly resignText: string;
+  readonly resignCancelButton: string;
+  readonly leaveOnlineGameTitle: string;
+  readonly leaveOnlineGameText: string;
+  readonly leaveOnlineGameConfirm: string;
+  readonly leaveOnlineGameStay: string;
+  readonly interruptionSessionInactive: string;
+  readonly interruptionDenied: string;
+  readonly interruptionOpponentDisconnected: string;
+  readonly interruptionEnded: string;
+  readonly interruptionReplacedElsewhere: string;
+
+  // Lobby notices of the realtime connection
+  readonly lobbyAuthExpired: string;
+  readonly lobbySessionFinished: string;
+  readonly deniedExistingSession: string;
+  readonly deniedTimedOut: string;
+  readonly deniedCancelled: string;
+  readonly deniedDeclined: string;
+  readonly inviteNoResponse: string;
+  readonly lobbyReplacedElsewhere: string;
+  /** The name of a player who has none, in the game's corners. */
+  readonly unnamedPlayerName: string;
+  readonly busyStatus: string;
 }

@@ -4,6 +4,7 @@ import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { ProfileController, type ProfileUi } from '../profile/profile-controller.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
 import { type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
+import { remoteLobbyRealtime } from './remote-lobby-realtime.ts';
 
 export type { StoredAuthSession };
 
@@ -16,7 +17,7 @@ export function createRemoteLobbyController(
     api: AuthApi.instance,
     store: SessionLocalStore.instance,
     ui,
-    realtime,
+    realtime: realtime ?? remoteLobbyRealtime(),
   });
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
 import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
+import { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
 import { type LobbyAuthApi, type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
@@ -78,6 +79,9 @@ function setUp(
     openProfile: vi.fn(async () => undefined),
     openInviteFriendSheet: vi.fn(async () => undefined),
     showInviteRegisteredDialog: vi.fn(async () => undefined),
+    askInvitation: vi.fn(async () => undefined),
+    closeInvitation: vi.fn(),
+    openGame: vi.fn(),
   };
   const lobby = new RemoteLobbyController({ api, store, ui, random: () => 0.5, realtime: options.realtime });
   lobby.start();
@@ -182,6 +186,8 @@ describe('signed in at start', () => {
         available: true,
         connect,
         sendHello: vi.fn(),
+        invite: vi.fn(),
+        cancelInvite: vi.fn(),
         close: vi.fn(async () => undefined),
         dispose: vi.fn(),
       }),
@@ -279,7 +285,15 @@ describe('sheets and leaving', () => {
     const close = vi.fn(async () => undefined);
     const { lobby, ui, stored } = setUp({
       session: ann,
-      realtime: () => ({ available: true, connect: vi.fn(), sendHello: vi.fn(), close, dispose: vi.fn() }),
+      realtime: () => ({
+        available: true,
+        connect: vi.fn(),
+        sendHello: vi.fn(),
+        invite: vi.fn(),
+        cancelInvite: vi.fn(),
+        close,
+        dispose: vi.fn(),
+      }),
     });
     await lobby.exitLobby();
     expect(close).toHaveBeenCalled();
@@ -297,19 +311,73 @@ test('the visibility switch is stored and asks the realtime half to tell the ser
     session: ann,
     realtime: (h) => {
       host = h;
-      return { available: true, connect, sendHello, close: vi.fn(async () => undefined), dispose: vi.fn() };
+      return {
+        available: true,
+        connect,
+        sendHello,
+        invite: vi.fn(),
+        cancelInvite: vi.fn(),
+        close: vi.fn(async () => undefined),
+        dispose: vi.fn(),
+      };
     },
   });
   lobby.setLobbyOnline(false);
   expect(store.writeLobbyOnline).toHaveBeenCalledWith(false);
   expect(connect).toHaveBeenCalledTimes(1);
   host!.setConnection({ connected: true, connecting: false });
-  host!.setPlayers('u-1', [
-    { id: 'u-1', status: 'ready' },
-    { id: 'u-3', status: 'busy' },
-  ]);
-  expect(lobby.listedPlayers()).toEqual([{ id: 'u-3', status: 'busy' }]);
+  const busy = new LobbyPlayer('u-3', 'Cid', 'cat.png', 'busy', 2, 1, 0.5);
+  host!.setPlayers('u-1', [new LobbyPlayer('u-1', 'Ann', 'owl.png', 'ready', 9, 4, null), busy]);
+  expect(lobby.listedPlayers()).toEqual([busy]);
   lobby.setLobbyOnline(true);
   expect(sendHello).toHaveBeenCalledTimes(1);
   expect(host!.lobbyOnline()).toBe(true);
+});
+
+describe('who can be invited', () => {
+  function lobbyWithPlayers(myStatus: 'ready' | 'busy') {
+    let host: Parameters<LobbyRealtimeFactory>[0] | undefined;
+    const invite = vi.fn();
+    const { lobby } = setUp({
+      session: ann,
+      realtime: (h) => {
+        host = h;
+        return {
+          available: true,
+          connect: vi.fn(),
+          sendHello: vi.fn(),
+          invite,
+          cancelInvite: vi.fn(),
+          close: vi.fn(async () => undefined),
+          dispose: vi.fn(),
+        };
+      },
+    });
+    host!.setConnection({ connected: true, connecting: false });
+    host!.setPlayers('u-1', [
+      new LobbyPlayer('u-1', 'Ann', 'owl.png', myStatus, 9, 4, null),
+      new LobbyPlayer('u-2', 'Bob', 'cat.png', 'ready', 0, 0, null),
+      new LobbyPlayer('u-3', 'Cid', 'cat.png', 'busy', 0, 0, null),
+      new LobbyPlayer('u-4', 'Dan', 'cat.png', 'ready', 0, 0, null),
+    ]);
+    return { lobby, host: host!, invite };
+  }
+
+  test.each([
+    ['a ready player', 'u-2', true],
+    ['a busy player', 'u-3', false],
+    ['oneself', 'u-1', false],
+  ])('%s: %s', (_, id, can) => {
+    expect(lobbyWithPlayers('ready').lobby.canInviteUser(id)).toBe(can);
+  });
+
+  test('nobody while the player is busy; only the invited one while an invitation waits', () => {
+    expect(lobbyWithPlayers('busy').lobby.canInviteUser('u-2')).toBe(false);
+    const { lobby, host, invite } = lobbyWithPlayers('ready');
+    lobby.invite('u-2');
+    expect(invite).toHaveBeenCalledWith('u-2');
+    host.setPendingInvite('u-2');
+    expect([lobby.canInviteUser('u-2'), lobby.canInviteUser('u-4')]).toEqual([true, false]);
+    expect(lobby.state.pendingInviteUserId).toBe('u-2');
+  });
 });

@@ -1,12 +1,14 @@
-import type { OnlineLocalizations } from '../../l10n/online-localizations.ts';
+import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
 import { AuthApiError, type AvatarInfoResult, type FriendInfoResult } from '../../network/auth-api-models.ts';
 import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
 import { ObservableController } from '../observable-controller.ts';
+import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 import { normalizedAvatarId, settledAvatarSelection, shuffled } from './avatar-selection.ts';
 import { friendLastOnlineLabel, friendStateLabel } from './friend-labels.ts';
 import {
+  type IncomingInvitationRequest,
   type LobbyPresence,
   type LobbyRealtime,
   type LobbyRealtimeFactory,
@@ -41,6 +43,8 @@ export interface RemoteLobbyState {
   readonly connecting: boolean;
   readonly myUserId: string | null;
   readonly players: readonly LobbyPresence[];
+  /** The player this player invited and who has not answered yet, e.g. "u-3". */
+  readonly pendingInviteUserId: string | null;
 }
 
 /** What happened to a friend invitation, for the sheet to show. */
@@ -50,7 +54,7 @@ export type FriendInviteOutcome =
 
 /** The screen around the lobby: navigation, sheets, dialogs and notices. */
 export interface LobbyUi {
-  texts(): OnlineLocalizations;
+  texts(): AppLocalizations;
   toast(text: string): void;
   /** The start screen as the only screen; the lobby goes away on the way. */
   goHome(): void;
@@ -61,6 +65,12 @@ export interface LobbyUi {
   /** The invite sheet; the invited friend's registration state, or none. */
   openInviteFriendSheet(invite: (email: string) => Promise<FriendInviteOutcome>): Promise<string | undefined>;
   showInviteRegisteredDialog(): Promise<void>;
+  /** The invitation dialog, not closed by a tap outside; true to accept, false to decline. */
+  askInvitation(request: IncomingInvitationRequest): Promise<boolean | undefined>;
+  /** Closes the invitation dialog, if one is showing, as declined. */
+  closeInvitation(): void;
+  /** Replaces the lobby by the game screen of an online game, which takes the connection over. */
+  openGame(sources: RemoteWsSources): void;
 }
 
 export type LobbyAuthApi = Pick<
@@ -121,6 +131,7 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
       connecting: false,
       myUserId: null,
       players: [],
+      pendingInviteUserId: null,
     });
     this.#api = deps.api;
     this.#store = deps.store;
@@ -138,7 +149,19 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
         if (myUserId !== null) this.#restoreUserId = myUserId;
         this.update({ myUserId, players });
       },
+      setPendingInvite: (userId) => this.update({ pendingInviteUserId: userId }),
       toast: (text) => this.#toast(text),
+      texts: () => this.#ui.texts(),
+      signedOut: () => {
+        this.#store.clearAuthSession();
+        this.#restoreUserId = null;
+        this.update({ authSession: null, myUserId: null, players: [], pendingInviteUserId: null });
+      },
+      askInvitation: (request) => this.#ui.askInvitation(request),
+      closeInvitation: () => this.#ui.closeInvitation(),
+      openGame: (sources) => {
+        if (this.isActive) this.#ui.openGame(sources);
+      },
     });
     this.update({ realtimeAvailable: this.#realtime.available });
   }
@@ -324,6 +347,30 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
 
   playerById(id: string): LobbyPresence | null {
     return this.state.players.find((player) => player.id === id) ?? null;
+  }
+
+  /** Invites a listed player to a game; nothing while another invitation waits for its answer. */
+  invite(userId: string): void {
+    this.#realtime.invite(userId);
+  }
+
+  cancelInvite(): void {
+    this.#realtime.cancelInvite();
+  }
+
+  /** Whether the player's own entry in the list says busy (in a game). */
+  isMyLobbyBusy(): boolean {
+    const me = this.state.myUserId;
+    return me !== null && this.playerById(me)?.status === 'busy';
+  }
+
+  /** Whether the play button of a player's row may invite that player now. */
+  canInviteUser(userId: string): boolean {
+    const { myUserId, lobbyOnline, connected, pendingInviteUserId } = this.state;
+    if (userId === myUserId || !lobbyOnline || !connected) return false;
+    if (this.playerById(userId)?.status === 'busy') return false;
+    if (pendingInviteUserId !== null && pendingInviteUserId !== userId) return false;
+    return !this.isMyLobbyBusy();
   }
 
   friendStateLabel(state: string): string {

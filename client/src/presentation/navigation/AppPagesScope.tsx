@@ -8,6 +8,8 @@ import type { PageBuilder } from './app-navigator.ts';
 export interface AppPages {
   /** Where the home button and the winner panel lead. */
   readonly start: PageBuilder;
+  /** The online lobby, fetched on first use; an online game leads there to open the next game. */
+  readonly lobby: () => Promise<PageBuilder>;
 }
 
 const AppPagesContext = createContext<AppPages | null>(null);

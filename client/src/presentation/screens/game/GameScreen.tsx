@@ -1,5 +1,4 @@
 import type { PlayMode } from '@long-backgammon/rules';
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { gameProvider } from '../../../application/game-notifier.ts';
 import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
@@ -8,12 +7,11 @@ import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
-import { centeredLayerSx } from '../../theme/centered-layer.ts';
+import { EndOfGameLayer } from './EndOfGameLayer.tsx';
 import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
 import { GameStack } from './GameStack.tsx';
 import { HomeTopBar } from './HomeTopBar.tsx';
-import { WinnerPanel } from './WinnerPanel.tsx';
 import { winnerTexts } from './winner-texts.ts';
 
 /** Tells of every forced pass of the local game while the screen is shown. */
@@ -57,18 +55,7 @@ export function GameScreen(_: { readonly mode: Extract<PlayMode, 'local'> }) {
       layers={
         <>
           <HomeTopBar onHome={goHome} />
-          {winner !== null && (
-            <Box
-              data-winner-layer
-              sx={{
-                ...centeredLayerSx,
-                p: '16px',
-                backgroundColor: 'rgba(26, 24, 20, 0.28)',
-              }}
-            >
-              <WinnerPanel texts={winner} onHome={goHome} />
-            </Box>
-          )}
+          {winner !== null && <EndOfGameLayer texts={winner} onHome={goHome} />}
         </>
       }
     >

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface.tsx';
-import { BoardView } from '../../widgets/board/BoardView.tsx';
+import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
 
@@ -12,6 +12,32 @@ export interface PassAndPlayRotation {
   readonly enabled: boolean;
   readonly onToggle: () => void;
 }
+
+/** What an online game adds to the board's corners and the centre. */
+export type OnlineDecorations = Pick<
+  BoardViewProps,
+  | 'whiteName'
+  | 'blackName'
+  | 'whiteAvatarUrl'
+  | 'blackAvatarUrl'
+  | 'whiteCornerStatus'
+  | 'blackCornerStatus'
+  | 'whiteCornerStatusDotColor'
+  | 'blackCornerStatusDotColor'
+  | 'whiteCornerActionLabel'
+  | 'blackCornerActionLabel'
+  | 'onWhiteCornerActionPressed'
+  | 'onBlackCornerActionPressed'
+  | 'whiteCornerReactionTooltip'
+  | 'onWhiteCornerReactionPressed'
+  | 'blackCornerReactionTooltip'
+  | 'onBlackCornerReactionPressed'
+  | 'opponentReactionInteractionEnabled'
+> & {
+  readonly opponentWaitLabel: string | null;
+  readonly opponentWaitIsAway: boolean;
+  readonly diceTumbling: boolean;
+};
 
 export interface GameStackProps {
   readonly board: GameState;
@@ -23,16 +49,19 @@ export interface GameStackProps {
   /** The pass-and-play rotation of a local game; none online. */
   readonly rotation: PassAndPlayRotation | null;
   readonly pendingReaction: BoardAnimation | null;
+  /** None in a local game. */
+  readonly online?: OnlineDecorations | null;
 }
 
 /** The game view in the strip, bottom to top: the board, the dice and buttons, the reactions. */
 export function GameStack(props: GameStackProps) {
-  const { board, rotation } = props;
+  const { board, rotation, online = null } = props;
   // Asked of the rules once per position, not at every redraw.
   const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView
+        {...(online === null ? {} : boardCorners(online))}
         board={board}
         onPointTap={props.onPointTap}
         hintTargets={hintTargets}
@@ -51,9 +80,21 @@ export function GameStack(props: GameStackProps) {
           onBearOff={props.onBearOff}
           allowRollAction={props.allowRollAction}
           rotateForPassAndPlay={rotation?.enabled ?? false}
+          opponentWaitLabel={online?.opponentWaitLabel ?? null}
+          opponentWaitIsAway={online?.opponentWaitIsAway ?? false}
+          diceTumbling={online?.diceTumbling ?? false}
         />
       </Box>
       <BoardAnimationSurface reaction={props.pendingReaction} />
     </Box>
   );
+}
+
+function boardCorners({
+  opponentWaitLabel,
+  opponentWaitIsAway,
+  diceTumbling,
+  ...corners
+}: OnlineDecorations) {
+  return corners;
 }

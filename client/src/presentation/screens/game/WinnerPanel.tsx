@@ -37,9 +37,11 @@ export function WinnerPanel({ texts, onHome }: { readonly texts: WinnerTexts; re
       <Typography variant="titleLarge" component="h2" sx={{ mt: '8px', fontWeight: 800 }}>
         {texts.headline}
       </Typography>
-      <Typography variant="bodyMedium" sx={{ mt: '6px', color: roles.onSurfaceVariant }}>
-        {texts.subline}
-      </Typography>
+      {texts.subline !== '' && (
+        <Typography variant="bodyMedium" sx={{ mt: '6px', color: roles.onSurfaceVariant }}>
+          {texts.subline}
+        </Typography>
+      )}
       <Button
         variant="tonal"
         startIcon={<HomeRoundedIcon />}

@@ -5,3 +5,8 @@
 export function loadLocalGame() {
   return Promise.all([import('../../../application/game-notifier.ts'), import('./GameScreen.tsx')]);
 }
+
+/** The game screen of an online game, fetched when the lobby opens a game. */
+export function loadRemoteGame() {
+  return import('./RemoteGameScreen.tsx');
+}

@@ -1,4 +1,5 @@
 import type { GameState, Player } from '@long-backgammon/rules';
+import type { GameInterruption } from '../../../application/remote/game-interruption.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 
 export interface WinnerTexts {
@@ -35,4 +36,16 @@ export function winnerTexts(
     subline: wonHere ? l10n.winnerSublineWon : l10n.winnerSublineLost,
     wonHere,
   };
+}
+
+/** What the panel says when an online game stopped short of a finish: why, and the way home. */
+export function interruptionTexts(interruption: GameInterruption, l10n: AppLocalizations): WinnerTexts {
+  const headlines: Record<GameInterruption, string> = {
+    sessionInactive: l10n.interruptionSessionInactive,
+    denied: l10n.interruptionDenied,
+    opponentDisconnected: l10n.interruptionOpponentDisconnected,
+    ended: l10n.interruptionEnded,
+    replacedElsewhere: l10n.interruptionReplacedElsewhere,
+  };
+  return { emoji: '🔌', headline: headlines[interruption], subline: '', wonHere: false };
 }

@@ -16,6 +16,8 @@ import { useController, useControllerState } from '../../app/use-controller.ts';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
+import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
+import { loadRemoteGame } from '../game/load-game-screen.ts';
 import { ProfileScreen } from '../profile/ProfileScreen.tsx';
 import { RegistrationCodeStep } from './auth/RegistrationCodeStep.tsx';
 import { RegistrationEmailStep } from './auth/RegistrationEmailStep.tsx';
@@ -30,6 +32,7 @@ const stepIndex = { email: 0, code: 1, name: 2 } as const;
 
 /** The lobby's way to the screen around it: the app's navigator and the current texts. */
 function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => AppLocalizations): LobbyUi {
+  let closeInvitation: ((accepted: boolean) => void) | null = null;
   return {
     texts,
     toast: (text) => navigator.showSnackBar(text),
@@ -47,6 +50,39 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
       navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />),
     showInviteRegisteredDialog: async () => {
       await navigator.showDialog((close) => <InviteRegisteredDialog onClose={() => close()} />);
+    },
+    askInvitation: async ({ inviterName, timeoutSec, canAccept }) => {
+      const l10n = texts();
+      const answer = navigator.showDialog<boolean>(
+        (close) => {
+          closeInvitation = close;
+          return (
+            <IncomingInvitationDialog
+              timeoutSec={timeoutSec}
+              canAccept={canAccept}
+              title={l10n.invitationTitle}
+              declineLabel={l10n.invitationDecline}
+              acceptLabel={l10n.invitationAccept}
+              message={l10n.invitationMessage(inviterName)}
+              remainingText={(seconds) => texts().inviteRemainingSeconds(seconds)}
+              onClose={close}
+            />
+          );
+        },
+        { dismissible: false },
+      );
+      const result = await answer;
+      closeInvitation = null;
+      return result;
+    },
+    closeInvitation: () => closeInvitation?.(false),
+    openGame: (sources) => {
+      const lobbyPage = navigator.snapshot.pages.at(-1);
+      void loadRemoteGame().then(({ RemoteGameScreen }) => {
+        // Left meanwhile: the game is nobody's here, and its connection goes.
+        if (navigator.snapshot.pages.at(-1) !== lobbyPage) sources.channel.close();
+        else void navigator.replace(() => <RemoteGameScreen remoteSources={sources} />);
+      });
     },
   };
 }

@@ -20,20 +20,24 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The two dice of the turn. A new throw tumbles through random faces before it settles; the same
- * throw coming back (the dice go blank between turns) settles at once.
+ * throw coming back (the dice go blank between turns) settles at once. While `tumbling` (a throw
+ * asked of the server and not come yet) the dice tumble on, and the throw that ends it settles at once.
  */
 export function DiceView({
   roll,
   pipsRemaining,
+  tumbling = false,
 }: {
   readonly roll: DiceRoll | null;
   readonly pipsRemaining: readonly number[];
+  readonly tumbling?: boolean;
 }) {
   const [shownRoll, setShownRoll] = useState<DiceFaces | null>(roll);
   const settledRoll = useRef<DiceRoll | null>(roll);
   const previousRoll = useRef<DiceRoll | null>(roll);
   const rollAnimationGeneration = useRef(0);
   const mounted = useRef(false);
+  const tumbled = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -43,8 +47,27 @@ export function DiceView({
   }, []);
 
   useEffect(() => {
+    if (!tumbling) return;
+    tumbled.current = true;
+    rollAnimationGeneration.current++;
+    const timer = setInterval(
+      () => setShownRoll({ d1: randomFace(), d2: randomFace() }),
+      ROLL_ANIMATION_FRAME_MS,
+    );
+    return () => clearInterval(timer);
+  }, [tumbling]);
+
+  useEffect(() => {
+    if (tumbling) return;
     const before = previousRoll.current;
     previousRoll.current = roll;
+    if (tumbled.current) {
+      tumbled.current = false;
+      rollAnimationGeneration.current++;
+      settledRoll.current = roll;
+      setShownRoll(roll);
+      return;
+    }
     if (roll === null) {
       rollAnimationGeneration.current++;
       setShownRoll(null);
@@ -71,12 +94,12 @@ export function DiceView({
       settledRoll.current = target;
       setShownRoll(target);
     }
-  }, [roll]);
+  }, [roll, tumbling]);
 
-  const animating = !sameRoll(shownRoll, roll);
+  const animating = tumbling || !sameRoll(shownRoll, roll);
   const used = animating ? { first: false, second: false } : computeUsedDice(roll, pipsRemaining);
   return (
-    <Box data-dice sx={{ display: 'flex', gap: '8px' }}>
+    <Box data-dice data-tumbling={tumbling ? 'true' : undefined} sx={{ display: 'flex', gap: '8px' }}>
       <DieFaceWidget value={shownRoll?.d1 ?? null} opacity={used.first ? USED_DIE_OPACITY : 1} />
       <DieFaceWidget value={shownRoll?.d2 ?? null} opacity={used.second ? USED_DIE_OPACITY : 1} />
     </Box>

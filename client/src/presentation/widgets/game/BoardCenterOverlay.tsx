@@ -24,6 +24,8 @@ export interface BoardCenterOverlayProps {
   readonly opponentWaitLabel?: string | null;
   readonly opponentWaitIsAway?: boolean;
   readonly rotateForPassAndPlay: boolean;
+  /** The player's throw is on its way to the server, whose dice are still to come. */
+  readonly diceTumbling?: boolean;
 }
 
 /** Which parts the overlay shows for a position; none of them needs more than these flags. */
@@ -87,7 +89,11 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
             py: '10px',
           }}
         >
-          <DiceView roll={board.lastRoll} pipsRemaining={board.pipsRemaining} />
+          <DiceView
+            roll={board.lastRoll}
+            pipsRemaining={board.pipsRemaining}
+            tumbling={props.diceTumbling ?? false}
+          />
         </Paper>
       )}
       {shown.openingButton && (

@@ -19,6 +19,7 @@ import { FriendTile } from './FriendTile.tsx';
 import { LobbyIdentityCard } from './LobbyIdentityCard.tsx';
 import { LobbyTopActions } from './LobbyTopActions.tsx';
 import { OnlinePlayersPane } from './OnlinePlayersPane.tsx';
+import { PlayerTile } from './PlayerTile.tsx';
 
 const TAB_BLOCK_HEIGHT = 560;
 
@@ -35,6 +36,24 @@ export function SignedInLobby({
   const session = state.authSession!;
   const listed = lobby.listedPlayers();
   const invite = () => void lobby.openInviteFriendSheet();
+  const inviteActions = (userId: string) => ({
+    pending: state.pendingInviteUserId === userId,
+    playEnabled: lobby.canInviteUser(userId),
+    onPlay: () => lobby.invite(userId),
+    onCancel: () => lobby.cancelInvite(),
+  });
+  const playerRows = listed.map((player) => (
+    <PlayerTile
+      key={player.id}
+      id={player.id}
+      name={player.name}
+      avatarUrl={avatarImageUri(player.avatar)}
+      busy={player.isBusy}
+      gameCount={player.gameCount}
+      winCount={player.winCount}
+      invite={inviteActions(player.id)}
+    />
+  ));
   const friendRows = state.friends.map((friend) => {
     const isOnline = lobby.playerById(friend.id) !== null;
     return (
@@ -47,6 +66,7 @@ export function SignedInLobby({
         stateLabel={lobby.friendStateLabel(friend.registrationState)}
         lastOnlineLabel={lobby.friendLastOnlineLabel(friend.lastLoginAt, isOnline)}
         canShowPlay={isOnline && friend.id !== state.myUserId}
+        {...(state.realtimeAvailable ? { invite: inviteActions(friend.id) } : {})}
       />
     );
   });
@@ -144,7 +164,7 @@ export function SignedInLobby({
                 <OnlinePlayersPane
                   connected={state.connected}
                   realtimeAvailable={state.realtimeAvailable}
-                  rows={[]}
+                  rows={playerRows}
                   onInvite={invite}
                 />
               ) : (

@@ -1,0 +1,348 @@
+import { CloseCode } from '@long-backgammon/protocol';
+import { resolveAppLanguageCode } from '../../l10n/app-language.ts';
+import { openBrowserRealtimeConnection } from '../../network/realtime/browser-realtime-connection.ts';
+import {
+  encodeClientMessage,
+  lobbyHello,
+  pong,
+  sessionAnswer,
+  sessionCancel,
+  sessionStart,
+} from '../../network/realtime/client-messages.ts';
+import { type LobbyIncoming, LobbyIncomingMessage } from '../../network/realtime/lobby-incoming-message.ts';
+import type { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
+import { DEFAULT_AVATAR } from '../../network/realtime/lobby-player.ts';
+import { LobbySessionPayload } from '../../network/realtime/lobby-session-payload.ts';
+import type {
+  ConnectionEnd,
+  ConnectionSubscription,
+  RealtimeConnection,
+  RealtimeConnectionFactory,
+} from '../../network/realtime/realtime-connection.ts';
+import type { RemoteSessionInvitation } from '../../network/realtime/remote-session-invitation.ts';
+import { resolveRemoteGameWsUri } from '../../network/remote-ws-uri.ts';
+import { type Clock, systemClock } from '../clock.ts';
+import type { LobbyRealtime, LobbyRealtimeFactory, LobbyRealtimeHost } from './lobby-realtime.ts';
+import { remoteWsSourcesFor } from './open-game-sources.ts';
+
+/** The pause before the lobby connects again after losing its connection. */
+export const LOBBY_RECONNECT_MS = 2_000;
+/** How long the lobby waits for the answer to the player's own invitation. */
+export const INVITE_ANSWER_WAIT_MS = 45_000;
+const MAX_LOBBY_RECONNECT_MS = 60_000;
+
+export interface LobbyRealtimePorts {
+  readonly connect?: RealtimeConnectionFactory;
+  readonly clock?: Clock;
+  /** The realtime endpoint with the language announced to the server. */
+  readonly wsUri?: () => string;
+  /** The language the hello announces, e.g. "en". */
+  readonly language?: () => string;
+}
+
+/** The lobby's realtime half over the browser's WebSocket, or the ports a test gives. */
+export function remoteLobbyRealtime(ports: LobbyRealtimePorts = {}): LobbyRealtimeFactory {
+  return (host) => new RemoteLobbyRealtime(host, ports);
+}
+
+/**
+ * The lobby's one realtime connection: hello, the player list, invitations both ways with their
+ * time-outs, and the hand-over of the open connection to the game screen when a game is created.
+ */
+export class RemoteLobbyRealtime implements LobbyRealtime {
+  readonly available = true;
+  private readonly connectTo: RealtimeConnectionFactory;
+  private readonly clock: Clock;
+  private readonly wsUri: () => string;
+  private readonly language: () => string;
+  private channel: RealtimeConnection | null = null;
+  private subscription: ConnectionSubscription | null = null;
+  private connecting = false;
+  private myUserId: string | null = null;
+  private players: readonly LobbyPlayer[] = [];
+  private gameOpened = false;
+  private disposed = false;
+  private pendingInviteUserId: string | null = null;
+  private inviteExpiredHere = false;
+  private incomingInvitationSession: string | null = null;
+  private refusals = 0;
+  private cancelInviteTimer: () => void = () => {};
+  private cancelReconnectTimer: () => void = () => {};
+
+  constructor(
+    private readonly host: LobbyRealtimeHost,
+    ports: LobbyRealtimePorts,
+  ) {
+    this.connectTo = ports.connect ?? openBrowserRealtimeConnection;
+    this.clock = ports.clock ?? systemClock;
+    this.wsUri = ports.wsUri ?? (() => resolveRemoteGameWsUri(resolveAppLanguageCode()).href);
+    this.language = ports.language ?? (() => resolveAppLanguageCode());
+  }
+
+  connect(): void {
+    if (this.disposed || this.host.session() === null || this.channel !== null || this.connecting) return;
+    this.connecting = true;
+    this.reportConnection();
+    let channel: RealtimeConnection;
+    try {
+      channel = this.connectTo(this.wsUri());
+    } catch (error) {
+      this.connecting = false;
+      this.reportConnection();
+      this.host.toast(
+        this.host.texts().failedToConnect(error instanceof Error ? error.message : String(error)),
+      );
+      return;
+    }
+    this.channel = channel;
+    this.connecting = false;
+    this.subscription = channel.listen({
+      onFrame: (text) => this.onMessage(text),
+      onEnd: (end) => this.handleDisconnected(end),
+    });
+    this.reportConnection();
+    this.sendHello();
+  }
+
+  sendHello(): void {
+    const session = this.host.session();
+    if (this.channel === null || session === null) return;
+    this.send(
+      lobbyHello({
+        lang: this.language(),
+        status: this.host.lobbyOnline() ? 'online' : 'offline',
+        userName: session.userName,
+        authKey: session.authKey,
+        restoreUserId: this.host.restoreUserId(),
+      }),
+    );
+  }
+
+  invite(userId: string): void {
+    if (this.channel === null || userId === this.myUserId || this.pendingInviteUserId !== null) return;
+    this.setPendingInvite(userId);
+    this.inviteExpiredHere = false;
+    this.cancelInviteTimer();
+    this.cancelInviteTimer = this.clock.setTimeout(() => {
+      if (this.disposed || this.pendingInviteUserId !== userId) return;
+      this.setPendingInvite(null);
+      // The server says so too a moment later; once is enough.
+      this.inviteExpiredHere = true;
+      this.host.toast(this.host.texts().inviteNoResponse);
+    }, INVITE_ANSWER_WAIT_MS);
+    this.send(sessionStart(userId));
+  }
+
+  cancelInvite(): void {
+    if (this.channel === null || this.pendingInviteUserId === null) return;
+    this.send(sessionCancel());
+    this.clearInvitePending();
+  }
+
+  async close(): Promise<void> {
+    this.dispose();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelInviteTimer();
+    this.cancelReconnectTimer();
+    this.subscription?.cancel();
+    this.subscription = null;
+    if (!this.gameOpened) this.channel?.close();
+    this.channel = null;
+  }
+
+  private send(message: Parameters<typeof encodeClientMessage>[0]): void {
+    this.channel?.send(encodeClientMessage(message));
+  }
+
+  private reportConnection(): void {
+    this.host.setConnection({ connected: this.channel !== null, connecting: this.connecting });
+  }
+
+  private setPendingInvite(userId: string | null): void {
+    this.pendingInviteUserId = userId;
+    this.host.setPendingInvite(userId);
+  }
+
+  private clearInvitePending(): void {
+    this.cancelInviteTimer();
+    if (this.pendingInviteUserId !== null) this.setPendingInvite(null);
+  }
+
+  private onMessage(text: string): void {
+    if (this.disposed) return;
+    const message = LobbyIncomingMessage.parse(text);
+    if (message !== null) this.dispatch(message);
+  }
+
+  private dispatch(message: LobbyIncoming): void {
+    const texts = this.host.texts();
+    switch (message.type) {
+      case 'ping':
+        this.send(pong(message.nonce));
+        break;
+      case 'hello_ok':
+        this.refusals = 0;
+        if (message.userId !== null && message.userId !== '') {
+          this.myUserId = message.userId;
+          this.host.setPlayers(this.myUserId, this.players);
+        }
+        if (message.activeSession !== null && !this.gameOpened && !message.activeSession.isFinished) {
+          this.openRestoredGame(message.activeSession);
+        }
+        break;
+      case 'hello_error':
+        if (message.reason === 'unauthorized') this.signOut();
+        break;
+      case 'player':
+        this.players = this.host.lobbyOnline() ? message.players : [];
+        this.host.setPlayers(this.myUserId, this.players);
+        break;
+      case 'session_invitation':
+        void this.onInvitation(message.invitation);
+        break;
+      case 'session_created':
+        this.clearInvitePending();
+        this.incomingInvitationSession = null;
+        this.openGame(message.payload);
+        break;
+      case 'session_denied':
+        this.clearInvitePending();
+        this.onDenied(message.reason);
+        break;
+      case 'session_closed':
+        this.clearInvitePending();
+        this.incomingInvitationSession = null;
+        this.host.toast(texts.lobbySessionFinished);
+        break;
+    }
+  }
+
+  private onDenied(reason: string | null): void {
+    const texts = this.host.texts();
+    switch (reason) {
+      case 'session_with_user_exists':
+        this.host.toast(texts.deniedExistingSession);
+        return;
+      case 'invite_timeout':
+        if (!this.inviteExpiredHere) this.host.toast(texts.deniedTimedOut);
+        this.inviteExpiredHere = false;
+        return;
+      case 'invite_canceled':
+        if (this.incomingInvitationSession !== null) this.host.closeInvitation();
+        this.incomingInvitationSession = null;
+        this.host.toast(texts.deniedCancelled);
+        return;
+      default:
+        this.host.toast(texts.deniedDeclined);
+    }
+  }
+
+  private signOut(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.channel?.close();
+    this.channel = null;
+    this.myUserId = null;
+    this.players = [];
+    this.cancelReconnectTimer();
+    this.host.setPlayers(null, []);
+    this.reportConnection();
+    this.host.signedOut();
+    this.host.toast(this.host.texts().lobbyAuthExpired);
+  }
+
+  private isMyLobbyBusy(): boolean {
+    return (
+      this.myUserId !== null && this.players.find((player) => player.id === this.myUserId)?.isBusy === true
+    );
+  }
+
+  private canStartSessionNow(): boolean {
+    return (
+      this.host.lobbyOnline() &&
+      this.channel !== null &&
+      !this.isMyLobbyBusy() &&
+      this.pendingInviteUserId === null
+    );
+  }
+
+  private async onInvitation(invitation: RemoteSessionInvitation): Promise<void> {
+    if (this.channel === null) return;
+    if (this.incomingInvitationSession !== null) {
+      this.send(sessionAnswer(invitation.session, false));
+      return;
+    }
+    this.incomingInvitationSession = invitation.session;
+    const name = invitation.inviterName;
+    const answer = await this.host.askInvitation({
+      inviterName: name === null || name === '' ? this.host.texts().opponentFallbackName : name,
+      timeoutSec: invitation.timeoutSec,
+      canAccept: this.canStartSessionNow(),
+    });
+    this.incomingInvitationSession = null;
+    if (this.disposed || answer === undefined) return;
+    this.send(sessionAnswer(invitation.session, answer));
+  }
+
+  private openGame(payload: LobbySessionPayload): void {
+    const channel = this.channel;
+    if (channel === null || this.myUserId === null) return;
+    this.gameOpened = true;
+    // From here on the connection is the game's; what arrives meanwhile waits in it for the game.
+    this.subscription?.cancel();
+    this.subscription = null;
+    const texts = this.host.texts();
+    this.host.openGame(
+      remoteWsSourcesFor(payload, {
+        channel,
+        wsUri: this.wsUri(),
+        myUserId: this.myUserId,
+        players: this.players,
+        unnamedPlayer: texts.unnamedPlayerName,
+        unnamedOpponent: texts.opponentFallbackName,
+      }),
+    );
+  }
+
+  private openRestoredGame(payload: LobbySessionPayload): void {
+    if (this.channel === null || this.myUserId === null || this.gameOpened) return;
+    if (payload.whiteDisplayName === null || payload.blackDisplayName === null) return;
+    this.openGame(
+      new LobbySessionPayload(
+        payload.session,
+        payload.youAre,
+        payload.userId,
+        payload.whiteDisplayName,
+        payload.blackDisplayName,
+        payload.whiteAvatar ?? DEFAULT_AVATAR,
+        payload.blackAvatar ?? DEFAULT_AVATAR,
+        payload.board,
+        payload.revision,
+      ),
+    );
+  }
+
+  private handleDisconnected(end: ConnectionEnd): void {
+    if (this.disposed || this.gameOpened) return;
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.channel = null;
+    this.reportConnection();
+    this.cancelReconnectTimer();
+    if (this.host.session() === null) return;
+    if (end.code === CloseCode.replaced) {
+      // A newer lobby of the same player holds the connection; answering with our own would only
+      // knock that one off, and so on for ever.
+      this.host.toast(this.host.texts().lobbyReplacedElsewhere);
+      return;
+    }
+    this.refusals = !end.opened || end.code === CloseCode.policy ? this.refusals + 1 : 0;
+    const pause = Math.min(MAX_LOBBY_RECONNECT_MS, LOBBY_RECONNECT_MS * 2 ** Math.max(0, this.refusals - 3));
+    this.cancelReconnectTimer = this.clock.setTimeout(() => {
+      if (!this.disposed && !this.gameOpened && this.host.session() !== null) this.connect();
+    }, pause);
+  }
+}

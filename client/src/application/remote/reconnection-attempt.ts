@@ -1,0 +1,96 @@
+import { CloseCode, ServerMessageType } from '@long-backgammon/protocol';
+import type { JsonObject } from '@long-backgammon/rules';
+import { encodeClientMessage, reconnectionHello } from '../../network/realtime/client-messages.ts';
+import { decodeMessageObject } from '../../network/realtime/json-members.ts';
+import type {
+  ConnectionEnd,
+  ConnectionSubscription,
+  RealtimeConnection,
+  RealtimeConnectionFactory,
+} from '../../network/realtime/realtime-connection.ts';
+import type { Clock } from '../clock.ts';
+
+/** How one attempt to get the game's connection back ended. */
+export type AttemptOutcome =
+  /**
+   * The server took the hello. `earlier` holds the frames that came before the reply, in order;
+   * those after it wait in the connection for its next listener.
+   */
+  | {
+      readonly kind: 'welcomed';
+      readonly connection: RealtimeConnection;
+      readonly reply: JsonObject;
+      readonly earlier: readonly string[];
+    }
+  /** No reply in time, a broken connection, or a refusal that may not heal soon. */
+  | { readonly kind: 'failed'; readonly refused: boolean }
+  /** The player connected elsewhere, and that connection counts. */
+  | { readonly kind: 'replaced' };
+
+export interface AttemptSettings {
+  readonly connect: RealtimeConnectionFactory;
+  readonly uri: string;
+  readonly authKey: string;
+  readonly restoreUserId: string;
+  readonly clock: Clock;
+  readonly replyTimeoutMs: number;
+}
+
+export interface RunningAttempt {
+  readonly outcome: Promise<AttemptOutcome>;
+  /** Gives up the attempt and its connection; the outcome is then a failure. */
+  abort(): void;
+}
+
+/** Opens a connection, sends the game's hello at once (the connection queues it) and waits for the reply. */
+export function attemptReconnection(settings: AttemptSettings): RunningAttempt {
+  const connection = settings.connect(settings.uri);
+  const earlier: string[] = [];
+  let settle: (outcome: AttemptOutcome) => void = () => {};
+  const outcome = new Promise<AttemptOutcome>((resolve) => {
+    settle = resolve;
+  });
+  let done = false;
+  let subscription: ConnectionSubscription | null = null;
+  let cancelTimeout = () => {};
+
+  const finish = (result: AttemptOutcome) => {
+    if (done) return;
+    done = true;
+    cancelTimeout();
+    subscription?.cancel();
+    if (result.kind !== 'welcomed') connection.close();
+    settle(result);
+  };
+
+  const onFrame = (text: string) => {
+    const json = decodeMessageObject(text);
+    if (json?.type === ServerMessageType.helloOk)
+      finish({ kind: 'welcomed', connection, reply: json, earlier });
+    else if (json?.type === ServerMessageType.helloError) finish({ kind: 'failed', refused: true });
+    else earlier.push(text);
+  };
+  const onEnd = (end: ConnectionEnd) => finish(failureOf(end));
+
+  subscription = connection.listen({ onFrame, onEnd });
+  if (done) {
+    subscription.cancel();
+    return { outcome, abort: () => {} };
+  }
+  connection.send(encodeClientMessage(reconnectionHello(settings.authKey, settings.restoreUserId)));
+  cancelTimeout = settings.clock.setTimeout(
+    () => finish({ kind: 'failed', refused: false }),
+    settings.replyTimeoutMs,
+  );
+  return { outcome, abort: () => finish({ kind: 'failed', refused: false }) };
+}
+
+/**
+ * What a connection's end says about the next try. One that never opened may have been refused (the
+ * browser does not tell a refused upgrade from an unreachable server), and so may one closed for a
+ * breach of the rules; the same player connected elsewhere is no failure at all.
+ */
+export function failureOf(end: ConnectionEnd): AttemptOutcome {
+  if (end.code === CloseCode.replaced) return { kind: 'replaced' };
+  return { kind: 'failed', refused: !end.opened || end.code === CloseCode.policy };
+}

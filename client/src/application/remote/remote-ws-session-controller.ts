@@ -1,0 +1,437 @@
+import { ServerMessageType } from '@long-backgammon/protocol';
+import {
+  BoardExpectedAction,
+  boardMapper,
+  checkedBoardFromJson,
+  expectedAction,
+  GameState,
+  type JsonObject,
+  type Player,
+} from '@long-backgammon/rules';
+import { openBrowserRealtimeConnection } from '../../network/realtime/browser-realtime-connection.ts';
+import {
+  encodeClientMessage,
+  playAnimation,
+  pong,
+  resign,
+  sessionAnswer,
+  stateSync,
+} from '../../network/realtime/client-messages.ts';
+import {
+  activeSessionIs,
+  type GameIncoming,
+  parseGameMessage,
+} from '../../network/realtime/game-incoming-message.ts';
+import { decodeMessageObject } from '../../network/realtime/json-members.ts';
+import type {
+  ConnectionEnd,
+  ConnectionSubscription,
+  RealtimeConnection,
+  RealtimeConnectionFactory,
+} from '../../network/realtime/realtime-connection.ts';
+import type { RemoteSessionInvitation } from '../../network/realtime/remote-session-invitation.ts';
+import { SessionLocalStore } from '../../network/session-local-store.ts';
+import { ChangeNotifier } from '../change-notifier.ts';
+import { type Clock, systemClock } from '../clock.ts';
+import { GameSessionLogic, SelectApplyKind } from '../game-session-logic.ts';
+import { ordinaryRandomSource } from '../random-source.ts';
+import { GameInterruption, interruptionMessages, interruptionOfCloseReason } from './game-interruption.ts';
+import {
+  HELLO_REPLY_TIMEOUT_MS,
+  reconnectPause,
+  SILENCE_LIMIT_MS,
+  SILENCE_LIMIT_ON_WAKE_MS,
+} from './reconnect-timing.ts';
+import {
+  type AttemptOutcome,
+  attemptReconnection,
+  failureOf,
+  type RunningAttempt,
+} from './reconnection-attempt.ts';
+import type { RemoteWsSources } from './remote-ws-sources.ts';
+import { browserWakeSignal, type WakeSignal } from './wake-signal.ts';
+
+/** The platform edges of a controller; each has the browser's own as its default. */
+export interface RemoteSessionPorts {
+  readonly connect?: RealtimeConnectionFactory;
+  readonly clock?: Clock;
+  readonly wake?: WakeSignal;
+  /** The credential of the account stored right now, "" when none is. */
+  readonly readAuthKey?: () => string;
+}
+
+const storedAuthKey = () => SessionLocalStore.instance.readAuthSession()?.authKey ?? '';
+
+/**
+ * One online game on this device. It adopts every board the server sends, lets the player act only
+ * on the player's own turn, sends the board after each action that changed the game, and gets a lost
+ * connection back by itself. The server throws every die: after the player's roll the throw is only
+ * asked for, and nothing can be moved until the server's board with its dice has come.
+ */
+export class RemoteWsSessionController extends ChangeNotifier {
+  readonly sources: RemoteWsSources;
+  board: GameState = GameState.initial().copyWith({ openingResolved: true });
+  sessionFinished = false;
+  reconnecting = false;
+  opponentAway = false;
+  /** Why the player cannot act: the connection is being restored, or the game stopped short of a finish. */
+  errorMessage: string | null = null;
+  /** Why the game stopped short of a finish, for the screen to say; null while it can go on. */
+  interruption: GameInterruption | null = null;
+  /** The player's roll has gone out and the server's dice have not come yet. */
+  awaitingServerDice = false;
+
+  private readonly logic = new GameSessionLogic();
+  private readonly random = ordinaryRandomSource();
+  private readonly connect: RealtimeConnectionFactory;
+  private readonly clock: Clock;
+  private readonly readAuthKey: () => string;
+  private readonly stopWakeWatch: () => void;
+  private channel: RealtimeConnection;
+  private subscription: ConnectionSubscription | null = null;
+  private disposed = false;
+  private applyingServerBoard = false;
+  private revision = -1;
+  private pendingAnimationId: string | null = null;
+  private lastFrameAt: number;
+  private cancelSilenceTimer: () => void = () => {};
+  private attempt: RunningAttempt | null = null;
+  private endPause: (() => void) | null = null;
+
+  constructor(
+    private readonly onInvalidSelection: (point: number | null) => void,
+    private readonly onSessionInvitation: (invitation: RemoteSessionInvitation) => void,
+    sources: RemoteWsSources,
+    ports: RemoteSessionPorts = {},
+  ) {
+    super();
+    this.sources = sources;
+    this.connect = ports.connect ?? openBrowserRealtimeConnection;
+    this.clock = ports.clock ?? systemClock;
+    this.readAuthKey = ports.readAuthKey ?? storedAuthKey;
+    this.channel = sources.channel;
+    this.lastFrameAt = this.clock.now();
+    if (sources.board !== null && sources.revision !== null)
+      this.applyServerBoard(sources.board, sources.revision);
+    this.bindIncoming(this.channel);
+    this.stopWakeWatch = (ports.wake ?? browserWakeSignal).subscribe(() => this.onWake());
+  }
+
+  get canRollDice(): boolean {
+    return this.canActOn(BoardExpectedAction.rollDice);
+  }
+
+  get canInteractWithBoard(): boolean {
+    return this.canActOn(BoardExpectedAction.move);
+  }
+
+  rollDice(): void {
+    if (!this.canRollDice) return;
+    const thrown = this.logic.rollDice(this.board, this.random);
+    if (thrown === null) return;
+    // The throw only asks the server for its dice: the board waits for the server's.
+    this.awaitingServerDice = true;
+    this.notifyListeners();
+    this.sendStateToServerFromUserAction(thrown);
+  }
+
+  selectOrMove(point: number): void {
+    if (!this.canInteractWithBoard) return;
+    const result = this.logic.selectOrMove(this.board, point);
+    switch (result.kind) {
+      case SelectApplyKind.stateChanged: {
+        const before = this.board;
+        this.board = result.state;
+        this.notifyListeners();
+        if (hasAuthoritativeGameDelta(before, result.state))
+          this.sendStateToServerFromUserAction(result.state);
+        break;
+      }
+      case SelectApplyKind.flashOnly:
+        this.onInvalidSelection(result.illegalSelectionPoint);
+        break;
+      case SelectApplyKind.noOp:
+        break;
+    }
+  }
+
+  bearOffSelected(): void {
+    if (!this.canInteractWithBoard) return;
+    const next = this.logic.bearOff(this.board);
+    if (next === null) return;
+    this.board = next;
+    this.notifyListeners();
+    this.sendStateToServerFromUserAction(next);
+  }
+
+  playAnimation(animationId: string): void {
+    if (this.canSendGameMessages)
+      this.send(encodeClientMessage(playAnimation(this.sources.session, animationId)));
+  }
+
+  resign(): void {
+    if (this.canSendGameMessages && this.board.winner === null) {
+      this.send(encodeClientMessage(resign(this.sources.session)));
+    }
+  }
+
+  answerSessionInvitation(approve: boolean, session: string): void {
+    if (!this.reconnecting && this.errorMessage === null) {
+      this.send(encodeClientMessage(sessionAnswer(session, approve)));
+    }
+  }
+
+  /** The reaction that came last and has not been played yet; taking it clears it. */
+  takePendingAnimationId(): string | null {
+    const id = this.pendingAnimationId;
+    this.pendingAnimationId = null;
+    return id;
+  }
+
+  sendPong(nonce: string): void {
+    this.send(encodeClientMessage(pong(nonce)));
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.stopWakeWatch();
+    this.cancelSilenceTimer();
+    this.subscription?.cancel();
+    this.channel.close();
+    this.attempt?.abort();
+    this.endPause?.();
+    this.releaseListeners();
+  }
+
+  private get canSendGameMessages(): boolean {
+    return !this.sessionFinished && !this.reconnecting && this.errorMessage === null;
+  }
+
+  private canActOn(action: BoardExpectedAction): boolean {
+    return (
+      this.board.currentPlayer === this.sources.side &&
+      this.errorMessage === null &&
+      this.board.winner === null &&
+      !this.awaitingServerDice &&
+      expectedAction(this.board) === action
+    );
+  }
+
+  private send(text: string): void {
+    this.channel.send(text);
+  }
+
+  private bindIncoming(connection: RealtimeConnection): void {
+    this.subscription?.cancel();
+    this.heardFromServer();
+    this.subscription = connection.listen({
+      onFrame: (text) => {
+        this.heardFromServer();
+        this.onSocketData(text);
+      },
+      onEnd: (end) => this.onConnectionEnd(end),
+    });
+  }
+
+  private onSocketData(text: string): void {
+    const json = decodeMessageObject(text);
+    const message = json === null ? null : parseGameMessage(json, this.sources.session);
+    if (message !== null) this.onMessage(message);
+  }
+
+  private onMessage(message: GameIncoming): void {
+    switch (message.type) {
+      case ServerMessageType.ping:
+        this.sendPong(message.nonce);
+        break;
+      case ServerMessageType.state:
+        this.applyServerBoard(message.board, message.revision);
+        break;
+      case ServerMessageType.sessionClosed:
+        this.opponentAway = false;
+        this.onSessionFinished(message.reason, message.winner);
+        break;
+      case ServerMessageType.opponentPresence:
+        this.opponentAway = message.away;
+        this.notifyListeners();
+        break;
+      case ServerMessageType.playAnimation:
+        this.pendingAnimationId = message.animationId;
+        this.notifyListeners();
+        break;
+      case ServerMessageType.sessionInvitation:
+        this.onSessionInvitation(message.invitation);
+        break;
+    }
+  }
+
+  private applyServerBoard(json: JsonObject, revision: number): void {
+    // A board that the rules cannot play on is not adopted: position and revision stay.
+    const board = checkedBoardFromJson(json);
+    if (board === null) return;
+    this.applyingServerBoard = true;
+    try {
+      this.board = boardMapper.toGameState(board);
+      this.revision = revision;
+      this.awaitingServerDice = false;
+      this.notifyListeners();
+    } finally {
+      this.applyingServerBoard = false;
+    }
+  }
+
+  private sendStateToServerFromUserAction(state: GameState): void {
+    if (this.applyingServerBoard) return;
+    const revision = Math.max(this.revision, 0);
+    const board = boardMapper.fromGameState(state, expectedAction(state)).toJson();
+    this.send(encodeClientMessage(stateSync(this.sources.session, revision, board)));
+    this.revision = revision + 1;
+  }
+
+  private onSessionFinished(reason: string, winner: Player | null): void {
+    this.sessionFinished = true;
+    this.awaitingServerDice = false;
+    this.cancelSilenceTimer();
+    if (winner !== null) {
+      this.board = this.board.copyWith({ winner, selectedPoint: null, pipsRemaining: [] });
+      this.errorMessage = null;
+      this.interruption = null;
+    } else {
+      this.setInterruption(interruptionOfCloseReason(reason));
+    }
+    this.notifyListeners();
+  }
+
+  private setInterruption(interruption: GameInterruption): void {
+    this.interruption = interruption;
+    this.errorMessage = interruptionMessages[interruption];
+  }
+
+  private onConnectionEnd(end: ConnectionEnd): void {
+    if (failureOf(end).kind === 'replaced') this.stopAsReplaced();
+    else this.startReconnect();
+  }
+
+  /** The game lives on in the player's newer connection; retrying here would only knock that one off. */
+  private stopAsReplaced(): void {
+    if (this.disposed || this.sessionFinished) return;
+    this.subscription?.cancel();
+    this.channel.close();
+    this.cancelSilenceTimer();
+    this.sessionFinished = true;
+    this.reconnecting = false;
+    this.awaitingServerDice = false;
+    this.setInterruption(GameInterruption.replacedElsewhere);
+    this.notifyListeners();
+  }
+
+  private heardFromServer(): void {
+    this.lastFrameAt = this.clock.now();
+    this.cancelSilenceTimer();
+    if (this.sessionFinished || this.disposed) return;
+    this.cancelSilenceTimer = this.clock.setTimeout(() => this.startReconnect(), SILENCE_LIMIT_MS);
+  }
+
+  private onWake(): void {
+    if (this.reconnecting) {
+      this.endPause?.();
+      return;
+    }
+    if (this.clock.now() - this.lastFrameAt > SILENCE_LIMIT_ON_WAKE_MS) this.startReconnect();
+  }
+
+  private startReconnect(): void {
+    if (this.disposed || this.sessionFinished || this.reconnecting) return;
+    this.reconnecting = true;
+    this.awaitingServerDice = false;
+    this.cancelSilenceTimer();
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.channel.close();
+    this.errorMessage = interruptionMessages.reconnecting;
+    this.notifyListeners();
+    void this.runReconnectLoop();
+  }
+
+  private async runReconnectLoop(): Promise<void> {
+    let refusals = 0;
+    while (!this.disposed && !this.sessionFinished) {
+      this.attempt = attemptReconnection({
+        connect: this.connect,
+        uri: this.sources.wsUri,
+        authKey: this.readAuthKey(),
+        restoreUserId: this.sources.restoreUserId,
+        clock: this.clock,
+        replyTimeoutMs: HELLO_REPLY_TIMEOUT_MS,
+      });
+      const outcome = await this.attempt.outcome;
+      this.attempt = null;
+      if (this.disposed || this.sessionFinished) {
+        if (outcome.kind === 'welcomed') outcome.connection.close();
+        return;
+      }
+      if (outcome.kind === 'welcomed') {
+        this.onReconnected(outcome);
+        return;
+      }
+      if (outcome.kind === 'replaced') {
+        this.stopAsReplaced();
+        return;
+      }
+      refusals = outcome.refused ? refusals + 1 : 0;
+      await this.pause(reconnectPause(refusals));
+    }
+  }
+
+  private onReconnected(outcome: Extract<AttemptOutcome, { kind: 'welcomed' }>): void {
+    const { connection, reply, earlier } = outcome;
+    if (!activeSessionIs(reply, this.sources.session)) {
+      connection.close();
+      this.sessionFinished = true;
+      this.reconnecting = false;
+      this.setInterruption(GameInterruption.sessionInactive);
+      this.notifyListeners();
+      return;
+    }
+    this.channel = connection;
+    for (const text of earlier) this.onSocketData(text);
+    // The frames that came with the reply (the current board, the opponent's presence) wait in the
+    // connection and reach the game as soon as it listens.
+    this.bindIncoming(connection);
+    this.reconnecting = false;
+    if (!this.sessionFinished) this.errorMessage = null;
+    this.notifyListeners();
+  }
+
+  /** Waits `ms`, less when the page wakes up or the controller goes away. */
+  private pause(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const end = () => {
+        cancel();
+        this.endPause = null;
+        resolve();
+      };
+      const cancel = this.clock.setTimeout(end, ms);
+      this.endPause = end;
+    });
+  }
+}
+
+/** Whether anything but the selection differs: a tap that only (de)selects a checker tells the server nothing. */
+export function hasAuthoritativeGameDelta(before: GameState, after: GameState): boolean {
+  const keys = Object.keys(before) as (keyof GameState)[];
+  return keys.some((key) => key !== 'selectedPoint' && !sameValue(before[key], after[key]));
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b)) return sameIntList(a, b);
+  if (a instanceof Object && b instanceof Object && 'equals' in a && typeof a.equals === 'function') {
+    return a.equals(b) === true;
+  }
+  return Object.is(a, b);
+}
+
+function sameIntList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
+}

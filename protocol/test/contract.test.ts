@@ -1,0 +1,118 @@
+import * as client from '@long-backgammon/client/realtime';
+import type { ClientMessage, ServerMessage, SessionPayload } from '@long-backgammon/protocol';
+import { BoardExpectedAction, boardMapper, GameState, Player } from '@long-backgammon/rules';
+import { encode, parseClientMessage } from '@long-backgammon/server/protocol';
+import { describe, expect, test } from 'vitest';
+
+const board = boardMapper
+  .fromGameState(GameState.initial().copyWith({ openingResolved: true }), BoardExpectedAction.rollDice)
+  .toJson();
+
+const payload: SessionPayload = {
+  session: 's1',
+  youAre: Player.black,
+  userId: 'u2',
+  whiteDisplayName: 'Ann',
+  blackDisplayName: 'Bob',
+  whiteAvatar: 'fox.png',
+  blackAvatar: 'cat.png',
+  board,
+  revision: 3,
+};
+
+const lobby = (message: ServerMessage) => client.LobbyIncomingMessage.parse(encode(message));
+const game = (message: ServerMessage) => {
+  const json = client.decodeMessageObject(encode(message));
+  return json === null ? null : client.parseGameMessage(json, 's1');
+};
+
+describe('what the server sends, the lobby reads as sent', () => {
+  test('the player list', () => {
+    const message = lobby({
+      type: 'player',
+      players: [
+        { id: 'u1', name: 'Ann', avatar: 'fox.png', status: 'busy', gameCount: 4, winCount: 3, rating: 0.75 },
+        { id: 'u2', name: 'Bob', avatar: 'cat.png', status: 'ready', gameCount: 0, winCount: 0 },
+      ],
+    });
+    expect(message).toMatchObject({
+      players: [
+        new client.LobbyPlayer('u1', 'Ann', 'fox.png', 'busy', 4, 3, 0.75),
+        new client.LobbyPlayer('u2', 'Bob', 'cat.png', 'ready', 0, 0, null),
+      ],
+    });
+  });
+
+  test('a created game and the running game of a hello', () => {
+    const created = lobby({ type: 'session_created', ...payload });
+    const hello = lobby({ type: 'hello_ok', id: 'u1', activeSession: payload });
+    expect(created).toMatchObject({ type: 'session_created', payload: { ...payload } });
+    expect(hello).toMatchObject({ userId: 'u1', activeSession: { ...payload } });
+  });
+
+  test.each<[ServerMessage, object]>([
+    [{ type: 'ping', naunce: 'n1' }, { nonce: 'n1' }],
+    [{ type: 'hello_error', reason: 'unauthorized' }, { reason: 'unauthorized' }],
+    [
+      { type: 'session_invitation', session: 's2', inviterName: 'Ann', timeoutSec: 45 },
+      { invitation: { session: 's2', inviterName: 'Ann', timeoutSec: 45 } },
+    ],
+    [{ type: 'session_denied', reason: 'invite_canceled' }, { reason: 'invite_canceled' }],
+    [{ type: 'session_denied' }, { reason: null }],
+    [{ type: 'session_closed', session: 's1', reason: 'opponent_disconnected' }, { type: 'session_closed' }],
+  ])('%j', (message, expected) => {
+    expect(lobby(message)).toMatchObject(expected);
+  });
+});
+
+describe('what the server sends, the game reads as sent', () => {
+  test.each<[ServerMessage, object]>([
+    [{ type: 'ping', naunce: 'n1' }, { nonce: 'n1' }],
+    [
+      { type: 'state', session: 's1', revision: 5, board },
+      { revision: 5, board },
+    ],
+    [{ type: 'opponent_presence', session: 's1', status: 'away' }, { away: true }],
+    [{ type: 'opponent_presence', session: 's1', status: 'online' }, { away: false }],
+    [{ type: 'play_animation', session: 's1', animationId: 'fire' }, { animationId: 'fire' }],
+    [
+      { type: 'session_closed', session: 's1', reason: 'game_finished', winner: 'black' },
+      { reason: 'game_finished', winner: Player.black },
+    ],
+    [
+      { type: 'session_closed', session: 's1', reason: 'opponent_disconnected' },
+      { reason: 'opponent_disconnected', winner: null },
+    ],
+    [
+      { type: 'session_invitation', session: 's2', inviterName: 'Ann', timeoutSec: 45 },
+      { invitation: { session: 's2', inviterName: 'Ann', timeoutSec: 45 } },
+    ],
+  ])('%j', (message, expected) => {
+    expect(game(message)).toMatchObject({ type: message.type, ...expected });
+  });
+
+  test('the reply to a reconnection names the running game', () => {
+    const reply = client.decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
+    expect(reply !== null && client.activeSessionIs(reply, 's1')).toBe(true);
+  });
+});
+
+describe('what the client sends, the server reads', () => {
+  const messages: ClientMessage[] = [
+    client.lobbyHello({ lang: 'es', status: 'offline', userName: 'Ann', authKey: 'k1', restoreUserId: 'u1' }),
+    client.reconnectionHello('k1', 'u1'),
+    client.pong('n1'),
+    client.sessionStart('u2'),
+    client.sessionCancel(),
+    client.sessionAnswer('s2', true),
+    client.stateSync('s1', 4, board),
+    client.playAnimation('s1', 'fire'),
+    client.resign('s1'),
+  ];
+
+  test.each(messages.map((message) => [message.type, message] as const))('%s', (_, message) => {
+    const read = parseClientMessage(client.encodeClientMessage(message));
+    expect(read).not.toBeNull();
+    expect(message).toMatchObject(read ?? {});
+  });
+});
