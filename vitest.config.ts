@@ -2,6 +2,6 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    projects: ['rules', 'server', 'client'],
+    projects: ['rules', 'bot', 'server', 'client'],
   },
 });

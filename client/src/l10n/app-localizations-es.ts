@@ -50,4 +50,27 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly reactionFire = 'Fuego';
   readonly reactionTimer = 'Temporizador';
   readonly reactionThumbDown = 'Pulgar abajo';
+
+  // Against the computer
+  readonly botModeTitle = 'Contra la computadora';
+  readonly botModeSubtitle = 'Tres niveles, también sin conexión';
+  readonly botSheetTitle = 'Jugar contra la computadora';
+  readonly botLevelLabel = 'Nivel';
+  readonly botLevelEasy = 'Fácil';
+  readonly botLevelEasyHint = 'Juega rápido y a menudo se equivoca';
+  readonly botLevelMedium = 'Medio';
+  readonly botLevelMediumHint = 'Un rival constante';
+  readonly botLevelHard = 'Difícil';
+  readonly botLevelHardHint = 'Sopesa cada una de tus respuestas';
+  readonly botColourLabel = 'Tu color';
+  readonly botStartButton = 'Jugar';
+  readonly botMovingNotice = 'La computadora mueve… toca para adelantar';
+  readonly botWon = '¡Ganó la computadora!';
+  readonly victoryMarginOin = 'oin';
+  readonly victoryMarginMars = 'mars';
+  readonly victoryMarginHomeMars = 'mars en casa';
+  readonly victoryMarginCox = 'koks';
+  victoryMarginLine(margin: string): string {
+    return `Margen: ${margin}`;
+  }
 }

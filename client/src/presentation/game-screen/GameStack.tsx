@@ -22,6 +22,8 @@ export interface GameStackProps {
   /** The pass-and-play rotation of a local game; none online. */
   readonly rotation: PassAndPlayRotation | null;
   readonly pendingReaction: BoardAnimation | null;
+  /** A notice over the board while the opponent moves, e.g. "The computer is moving…". */
+  readonly opponentWaitLabel?: string | null;
 }
 
 /** The reachable points of the selected checker, asked of the rules once per position. */
@@ -73,6 +75,7 @@ export function GameStack(props: GameStackProps) {
           onRoll={props.onRoll}
           onBearOff={props.onBearOff}
           allowRollAction={props.allowRollAction}
+          opponentWaitLabel={props.opponentWaitLabel ?? null}
           rotateForPassAndPlay={rotation?.enabled ?? false}
         />
       </Box>

@@ -1,0 +1,38 @@
+import { ForcedPassKind, type GameState, type MoveStep, rulesEngine } from '@long-backgammon/rules';
+import type { RandomSource } from '@long-backgammon/rules/dev';
+import { type BotLevel, CHOOSERS } from './levels.ts';
+import { ValueNetwork } from './network.ts';
+import { PositionValue } from './position-value.ts';
+import { type TurnPlay, turnPlays } from './turn-plays.ts';
+import { trainedWeights } from './weights.ts';
+
+let sharedValues: PositionValue | null = null;
+
+function positionValue(): PositionValue {
+  sharedValues ??= new PositionValue(new ValueNetwork(trainedWeights()));
+  return sharedValues;
+}
+
+/**
+ * The computer's whole turn from a state whose side to move has thrown: the state after it, handed
+ * over as the rules hand it over (or won). A state with no dice left (the rules have already passed
+ * the turn, or the game is over) comes back as it is.
+ */
+export function playBotTurn(state: GameState, level: BotLevel, random: RandomSource): GameState {
+  return chooseTurn(state, level, random).state;
+}
+
+/** The same turn as `playBotTurn`, as the single steps a player would tap, in order. */
+export function botTurnSteps(state: GameState, level: BotLevel, random: RandomSource): readonly MoveStep[] {
+  return chooseTurn(state, level, random).steps;
+}
+
+function chooseTurn(state: GameState, level: BotLevel, random: RandomSource): TurnPlay {
+  if (state.winner !== null || state.pipsRemaining.length === 0) return { steps: [], state };
+  const plays = turnPlays(state);
+  if (plays.length === 0) {
+    return { steps: [], state: rulesEngine.passTurnUnableToPlay(state, ForcedPassKind.noMoveFromRoll) };
+  }
+  if (plays.length === 1) return plays[0]!;
+  return CHOOSERS[level](state, plays, random, positionValue());
+}

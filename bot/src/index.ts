@@ -1,0 +1,3 @@
+export { botTurnSteps, playBotTurn } from './bot-turn.ts';
+export { BOT_LEVELS, BotLevel } from './levels.ts';
+export { applyStep } from './turn-plays.ts';

@@ -1,0 +1,32 @@
+import { type GameState, opponentOf, type Player, rulesEngine } from '@long-backgammon/rules';
+import type { PositionValue } from './position-value.ts';
+import { turnPlays } from './turn-plays.ts';
+
+/** The 21 different throws, each with its weight out of 36. */
+const THROWS: readonly (readonly [number, number, number])[] = (() => {
+  const throws: [number, number, number][] = [];
+  for (let d1 = 1; d1 <= 6; d1++) for (let d2 = d1; d2 <= 6; d2++) throws.push([d1, d2, d1 === d2 ? 1 : 2]);
+  return throws;
+})();
+
+/**
+ * The chance for `side` after its turn has led to `state`, looking one turn further: the opponent's
+ * every throw, each answered with the play the network likes best for the opponent.
+ */
+export function valueAfterReplies(state: GameState, side: Player, values: PositionValue): number {
+  if (state.winner !== null) return state.winner === side ? 1 : 0;
+  const opponent = opponentOf(side);
+  let total = 0;
+  for (const [d1, d2, weight] of THROWS) {
+    const thrown = rulesEngine.applyThrow(state, d1, d2);
+    let worst = thrown.currentPlayer === opponent ? 1 : values.of(thrown, side);
+    if (thrown.currentPlayer === opponent) {
+      for (const reply of turnPlays(thrown)) {
+        const value = values.of(reply.state, side);
+        if (value < worst) worst = value;
+      }
+    }
+    total += weight * worst;
+  }
+  return total / 36;
+}

@@ -1,0 +1,71 @@
+import { GameState, type Player, rulesEngine } from '@long-backgammon/rules';
+import { openGame, type RandomSource } from '@long-backgammon/rules/dev';
+import { greedyScore } from '../src/greedy.ts';
+import { type BotLevel, CHOOSERS, networkChoice } from '../src/levels.ts';
+import type { PositionValue } from '../src/position-value.ts';
+import { type TurnPlay, turnPlays } from '../src/turn-plays.ts';
+
+/** A contestant in a match: a level, a baseline, or the bare network choosing one turn deep. */
+export type ContestantName = BotLevel | 'random' | 'greedy' | 'network';
+
+/** Plays one turn from a state whose side to move has thrown and has dice left; gives the time it took. */
+export type TurnPlayer = (state: GameState, random: RandomSource) => GameState;
+
+export function contestant(name: ContestantName, values: PositionValue): TurnPlayer {
+  const choose = (state: GameState, pick: (plays: readonly TurnPlay[]) => TurnPlay): GameState => {
+    const plays = turnPlays(state);
+    if (plays.length === 0) throw new Error('a thrown state with dice left has a play');
+    return plays.length === 1 ? plays[0]!.state : pick(plays).state;
+  };
+  switch (name) {
+    case 'random':
+      return (state, random) => choose(state, (plays) => plays[random.nextInt(plays.length)]!);
+    case 'greedy':
+      return (state) => choose(state, (plays) => bestByGreedy(state, plays));
+    case 'network':
+      return (state) => choose(state, (plays) => networkChoice(state, plays, values));
+    default:
+      return (state, random) => choose(state, (plays) => CHOOSERS[name](state, plays, random, values));
+  }
+}
+
+function bestByGreedy(state: GameState, plays: readonly TurnPlay[]): TurnPlay {
+  const side = state.currentPlayer;
+  let chosen = plays[0]!;
+  let top = -Infinity;
+  for (const play of plays) {
+    const score = greedyScore(state, play.state, side);
+    if (score > top) {
+      top = score;
+      chosen = play;
+    }
+  }
+  return chosen;
+}
+
+const MAX_TURNS = 2000;
+
+export interface MatchObserver {
+  /** Called after every turn a player chose, with the time it took in milliseconds. */
+  onTurn(side: Player, milliseconds: number): void;
+}
+
+/** One game from the opening roll to the win; dice and choices come from `random`. */
+export function playMatch(
+  players: Readonly<Record<Player, TurnPlayer>>,
+  random: RandomSource,
+  clock: () => number,
+  observer?: MatchObserver,
+): GameState {
+  let state = openGame(GameState.initial(), random, () => {});
+  for (let turn = 0; turn < MAX_TURNS; turn++) {
+    const side = state.currentPlayer;
+    state = rulesEngine.applyThrow(state, random.nextInt(6) + 1, random.nextInt(6) + 1);
+    if (state.currentPlayer !== side) continue;
+    const started = clock();
+    state = players[side](state, random);
+    observer?.onTurn(side, clock() - started);
+    if (state.winner !== null) return state;
+  }
+  throw new Error(`no winner after ${MAX_TURNS} turns`);
+}
