@@ -3,8 +3,11 @@ import type { RandomSource } from '@long-backgammon/rules/dev';
 import { type BotLevel, CHOOSERS } from './levels.ts';
 import { ValueNetwork } from './network.ts';
 import { PositionValue } from './position-value.ts';
-import { type TurnPlay, turnPlays } from './turn-plays.ts';
+import { replay, turnOutcomes } from './turn-plays.ts';
 import { trainedWeights } from './weights.ts';
+
+/** Enough for every way of playing nearly every throw, and a bound on the thinking time of the rest. */
+const TURN_POSITION_LIMIT = 400;
 
 let sharedValues: PositionValue | null = null;
 
@@ -27,12 +30,18 @@ export function botTurnSteps(state: GameState, level: BotLevel, random: RandomSo
   return chooseTurn(state, level, random).steps;
 }
 
-function chooseTurn(state: GameState, level: BotLevel, random: RandomSource): TurnPlay {
+interface ChosenTurn {
+  readonly steps: readonly MoveStep[];
+  readonly state: GameState;
+}
+
+function chooseTurn(state: GameState, level: BotLevel, random: RandomSource): ChosenTurn {
   if (state.winner !== null || state.pipsRemaining.length === 0) return { steps: [], state };
-  const plays = turnPlays(state);
-  if (plays.length === 0) {
+  const outcomes = turnOutcomes(state, TURN_POSITION_LIMIT);
+  if (outcomes.length === 0) {
     return { steps: [], state: rulesEngine.passTurnUnableToPlay(state, ForcedPassKind.noMoveFromRoll) };
   }
-  if (plays.length === 1) return plays[0]!;
-  return CHOOSERS[level](state, plays, random, positionValue());
+  const chosen =
+    outcomes.length === 1 ? outcomes[0]! : CHOOSERS[level](state, outcomes, random, positionValue());
+  return { steps: chosen.steps, state: replay(state, chosen) };
 }

@@ -20,12 +20,11 @@ export function absolutePoint(side: Player, relative: number): number {
 }
 
 /**
- * The position as the network reads it, from the side to move: where its own checkers stand and where
+ * The position as the network reads it, from the side about to throw (`me`): where its own checkers stand and where
  * the opponent's stand (both in its own numbering), then race and structure figures.
  */
-export function encodePosition(state: GameState, out: Float64Array): void {
+export function encodePosition(state: GameState, me: Player, out: Float64Array): void {
   out.fill(0);
-  const me = state.currentPlayer;
   const mine = sideSummary(state, me);
   const theirs = sideSummary(state, opponentOf(me));
   const occupancy = state.occupancy;

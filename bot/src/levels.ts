@@ -3,7 +3,7 @@ import type { RandomSource } from '@long-backgammon/rules/dev';
 import { greedyScore } from './greedy.ts';
 import { valueAfterReplies } from './lookahead.ts';
 import type { PositionValue } from './position-value.ts';
-import type { TurnPlay } from './turn-plays.ts';
+import { replay, type TurnOutcome } from './turn-plays.ts';
 
 /** How well the computer plays. */
 export const BotLevel = { easy: 'easy', medium: 'medium', hard: 'hard' } as const;
@@ -11,46 +11,48 @@ export type BotLevel = (typeof BotLevel)[keyof typeof BotLevel];
 
 export const BOT_LEVELS: readonly BotLevel[] = [BotLevel.easy, BotLevel.medium, BotLevel.hard];
 
-/** How many of the best-looking plays the hard level examines against every reply. */
-const HARD_CANDIDATES = 4;
+/** At most this many of the best-looking plays are examined against every reply… */
+const HARD_CANDIDATES = 2;
+/** …and only those the network rates within this chance of the best one. */
+const HARD_CANDIDATE_WINDOW = 0.05;
 
 /** How far chance may move the medium level's estimate of a play (in chances of winning). */
 const MEDIUM_BLUR = 0.06;
 const UNIT_STEPS = 1_000_000;
 
-/** Picks one of at least two plays of the turn that starts from `state`. */
+/** Picks one of at least two outcomes of the turn that starts from `state`. */
 export type PlayChooser = (
   state: GameState,
-  plays: readonly TurnPlay[],
+  plays: readonly TurnOutcome[],
   random: RandomSource,
   values: PositionValue,
-) => TurnPlay;
+) => TurnOutcome;
 
 /** Easy: the plain greedy judgement, shaken by chance, so it often misses the better play. */
-function chooseEasy(state: GameState, plays: readonly TurnPlay[], random: RandomSource): TurnPlay {
+function chooseEasy(state: GameState, plays: readonly TurnOutcome[], random: RandomSource): TurnOutcome {
   const side = state.currentPlayer;
-  return best(plays, (play) => greedyScore(state, play.state, side) + random.nextInt(8));
+  return best(plays, (play) => greedyScore(state, play.position, side) + random.nextInt(8));
 }
 
 /** Medium: the network's judgement of the position right after the turn, blurred by chance. */
 function chooseMedium(
   state: GameState,
-  plays: readonly TurnPlay[],
+  plays: readonly TurnOutcome[],
   random: RandomSource,
   values: PositionValue,
-): TurnPlay {
+): TurnOutcome {
   return networkChoice(state, plays, values, () => MEDIUM_BLUR * unit(random));
 }
 
 /** The play after which the network likes the position best, each estimate shifted by `jitter`. */
 export function networkChoice(
   state: GameState,
-  plays: readonly TurnPlay[],
+  plays: readonly TurnOutcome[],
   values: PositionValue,
   jitter: () => number = () => 0,
-): TurnPlay {
+): TurnOutcome {
   const side = state.currentPlayer;
-  return best(plays, (play) => values.of(play.state, side) + jitter());
+  return best(plays, (play) => values.afterTurn(play.position, side) + jitter());
 }
 
 /** A uniform draw from 0 to 1. */
@@ -61,19 +63,23 @@ function unit(random: RandomSource): number {
 /** Hard: the network's favourite plays, each judged against all of the opponent's answers. */
 function chooseHard(
   state: GameState,
-  plays: readonly TurnPlay[],
+  plays: readonly TurnOutcome[],
   _random: RandomSource,
   values: PositionValue,
-): TurnPlay {
+): TurnOutcome {
   const side = state.currentPlayer;
   const ranked = plays
-    .map((play) => ({ play, value: values.of(play.state, side) }))
-    .sort((a, b) => b.value - a.value)
-    .slice(0, HARD_CANDIDATES);
-  if (ranked[0]!.value === 1) return ranked[0]!.play;
+    .map((play) => ({ play, value: values.afterTurn(play.position, side) }))
+    .sort((a, b) => b.value - a.value);
+  const top = ranked[0]!.value;
+  if (top === 1) return ranked[0]!.play;
+  const candidates = ranked
+    .slice(0, HARD_CANDIDATES)
+    .filter(({ value }) => value >= top - HARD_CANDIDATE_WINDOW);
+  if (candidates.length === 1) return candidates[0]!.play;
   return best(
-    ranked.map(({ play }) => play),
-    (play) => valueAfterReplies(play.state, side, values),
+    candidates.map(({ play }) => play),
+    (play) => valueAfterReplies(replay(state, play), side, values),
   );
 }
 
@@ -84,7 +90,7 @@ export const CHOOSERS: Readonly<Record<BotLevel, PlayChooser>> = {
 };
 
 /** The first play with the highest score. */
-function best(plays: readonly TurnPlay[], score: (play: TurnPlay) => number): TurnPlay {
+function best(plays: readonly TurnOutcome[], score: (play: TurnOutcome) => number): TurnOutcome {
   let chosen = plays[0]!;
   let top = score(chosen);
   for (let i = 1; i < plays.length; i++) {

@@ -1,6 +1,9 @@
 import { type GameState, opponentOf, type Player, rulesEngine } from '@long-backgammon/rules';
 import type { PositionValue } from './position-value.ts';
-import { turnPlays } from './turn-plays.ts';
+import { turnOutcomes } from './turn-plays.ts';
+
+/** How many positions the search of one reply may visit (a typical turn needs about twenty). */
+const REPLY_POSITION_LIMIT = 60;
 
 /** The 21 different throws, each with its weight out of 36. */
 const THROWS: readonly (readonly [number, number, number])[] = (() => {
@@ -10,8 +13,9 @@ const THROWS: readonly (readonly [number, number, number])[] = (() => {
 })();
 
 /**
- * The chance for `side` after its turn has led to `state`, looking one turn further: the opponent's
- * every throw, each answered with the play the network likes best for the opponent.
+ * The chance for `side` after its turn has led to `state` (the opponent to throw, or won), looking
+ * one turn further: the opponent's every throw, each answered with the play the network likes best
+ * for the opponent.
  */
 export function valueAfterReplies(state: GameState, side: Player, values: PositionValue): number {
   if (state.winner !== null) return state.winner === side ? 1 : 0;
@@ -19,10 +23,11 @@ export function valueAfterReplies(state: GameState, side: Player, values: Positi
   let total = 0;
   for (const [d1, d2, weight] of THROWS) {
     const thrown = rulesEngine.applyThrow(state, d1, d2);
-    let worst = thrown.currentPlayer === opponent ? 1 : values.of(thrown, side);
+    // A throw with no step hands the turn straight back.
+    let worst = thrown.currentPlayer === opponent ? 1 : values.beforeThrow(thrown, side);
     if (thrown.currentPlayer === opponent) {
-      for (const reply of turnPlays(thrown)) {
-        const value = values.of(reply.state, side);
+      for (const reply of turnOutcomes(thrown, REPLY_POSITION_LIMIT)) {
+        const value = 1 - values.afterTurn(reply.position, opponent);
         if (value < worst) worst = value;
       }
     }

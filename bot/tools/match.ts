@@ -1,9 +1,10 @@
 import { GameState, type Player, rulesEngine } from '@long-backgammon/rules';
 import { openGame, type RandomSource } from '@long-backgammon/rules/dev';
+import { playBotTurn } from '../src/bot-turn.ts';
 import { greedyScore } from '../src/greedy.ts';
-import { type BotLevel, CHOOSERS, networkChoice } from '../src/levels.ts';
+import { type BotLevel, networkChoice } from '../src/levels.ts';
 import type { PositionValue } from '../src/position-value.ts';
-import { type TurnPlay, turnPlays } from '../src/turn-plays.ts';
+import { replay, type TurnOutcome, turnOutcomes } from '../src/turn-plays.ts';
 
 /** A contestant in a match: a level, a baseline, or the bare network choosing one turn deep. */
 export type ContestantName = BotLevel | 'random' | 'greedy' | 'network';
@@ -12,10 +13,10 @@ export type ContestantName = BotLevel | 'random' | 'greedy' | 'network';
 export type TurnPlayer = (state: GameState, random: RandomSource) => GameState;
 
 export function contestant(name: ContestantName, values: PositionValue): TurnPlayer {
-  const choose = (state: GameState, pick: (plays: readonly TurnPlay[]) => TurnPlay): GameState => {
-    const plays = turnPlays(state);
+  const choose = (state: GameState, pick: (plays: readonly TurnOutcome[]) => TurnOutcome): GameState => {
+    const plays = turnOutcomes(state);
     if (plays.length === 0) throw new Error('a thrown state with dice left has a play');
-    return plays.length === 1 ? plays[0]!.state : pick(plays).state;
+    return replay(state, plays.length === 1 ? plays[0]! : pick(plays));
   };
   switch (name) {
     case 'random':
@@ -25,16 +26,17 @@ export function contestant(name: ContestantName, values: PositionValue): TurnPla
     case 'network':
       return (state) => choose(state, (plays) => networkChoice(state, plays, values));
     default:
-      return (state, random) => choose(state, (plays) => CHOOSERS[name](state, plays, random, values));
+      // A level plays through the package's own entry point, with the committed weights.
+      return (state, random) => playBotTurn(state, name, random);
   }
 }
 
-function bestByGreedy(state: GameState, plays: readonly TurnPlay[]): TurnPlay {
+function bestByGreedy(state: GameState, plays: readonly TurnOutcome[]): TurnOutcome {
   const side = state.currentPlayer;
   let chosen = plays[0]!;
   let top = -Infinity;
   for (const play of plays) {
-    const score = greedyScore(state, play.state, side);
+    const score = greedyScore(state, play.position, side);
     if (score > top) {
       top = score;
       chosen = play;

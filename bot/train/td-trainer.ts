@@ -1,9 +1,9 @@
-import { GameState, rulesEngine } from '@long-backgammon/rules';
+import { GameState, type Player, rulesEngine } from '@long-backgammon/rules';
 import { openGame, type RandomSource } from '@long-backgammon/rules/dev';
 import { encodePosition, INPUT_COUNT } from '../src/encoding.ts';
 import { type NetworkWeights, ValueNetwork } from '../src/network.ts';
 import { PositionValue } from '../src/position-value.ts';
-import { turnPlays } from '../src/turn-plays.ts';
+import { replay, type TurnOutcome, turnOutcomes } from '../src/turn-plays.ts';
 
 export interface TdSettings {
   readonly alpha: number;
@@ -45,7 +45,7 @@ export class TdTrainer {
       const mover = state.currentPlayer;
       const thrown = rulesEngine.applyThrow(state, random.nextInt(6) + 1, random.nextInt(6) + 1);
       state = thrown.currentPlayer === mover ? this.#bestPlay(thrown) : thrown;
-      const after = this.#values.of(state, mover);
+      const after = this.#afterTurn(state, mover);
       this.#learn(after - before);
       if (state.winner !== null) return turn;
     }
@@ -54,21 +54,27 @@ export class TdTrainer {
 
   #bestPlay(state: GameState): GameState {
     const mover = state.currentPlayer;
-    let best: GameState | null = null;
+    let best: TurnOutcome | null = null;
     let bestValue = -1;
-    for (const play of turnPlays(state)) {
-      const value = this.#values.of(play.state, mover);
+    for (const outcome of turnOutcomes(state)) {
+      const value = this.#values.afterTurn(outcome.position, mover);
       if (value > bestValue) {
         bestValue = value;
-        best = play.state;
+        best = outcome;
       }
     }
-    return best!;
+    return replay(state, best!);
+  }
+
+  /** The mover's chance once its turn is over: the result, or the network's estimate. */
+  #afterTurn(state: GameState, mover: Player): number {
+    if (state.winner !== null) return state.winner === mover ? 1 : 0;
+    return 1 - this.#values.beforeThrow(state, state.currentPlayer);
   }
 
   /** The network's value of the state for its side to move, with the gradient of it in `#gradient`. */
   #valueAndGradient(state: GameState): number {
-    encodePosition(state, this.#input);
+    encodePosition(state, state.currentPlayer, this.#input);
     const v = this.#network.evaluate(this.#input);
     const { inputs, hidden, values } = this.#weights;
     const h = this.#network.hiddenOut;
