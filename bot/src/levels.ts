@@ -17,7 +17,7 @@ const HARD_CANDIDATES = 2;
 const HARD_CANDIDATE_WINDOW = 0.05;
 
 /** How far chance may move the medium level's estimate of a play (in chances of winning). */
-const MEDIUM_BLUR = 0.06;
+const MEDIUM_BLUR = 0.1;
 const UNIT_STEPS = 1_000_000;
 
 /** Picks one of at least two outcomes of the turn that starts from `state`. */

@@ -21,7 +21,7 @@ const ALPHA_HALF_LIFE_GAMES = 100_000;
 const { values: options } = parseArgs({
   options: {
     seed: { type: 'string', default: '1' },
-    games: { type: 'string', default: '240000' },
+    games: { type: 'string', default: '120000' },
     hidden: { type: 'string', default: '48' },
     alpha: { type: 'string', default: '0.1' },
     lambda: { type: 'string', default: '0.7' },

@@ -1,5 +1,4 @@
-import { type BotLevel, botTurnSteps } from '@long-backgammon/bot';
-import { applyStep } from '@long-backgammon/bot';
+import { applyStep, type BotLevel, botTurnSteps } from '@long-backgammon/bot';
 import type { GameState, MoveStep } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -45,7 +44,8 @@ function scriptDice(words: number[]): void {
   });
 }
 
-const count = (point: number) => Number(document.querySelector(`[data-point="${point}"]`)!.getAttribute('data-count'));
+const count = (point: number) =>
+  Number(document.querySelector(`[data-point="${point}"]`)!.getAttribute('data-count'));
 const board = () => Array.from({ length: 24 }, (_, point) => count(point));
 const botTurn = () => document.querySelector('[data-bot-game]')!.getAttribute('data-bot-turn');
 
