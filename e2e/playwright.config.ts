@@ -1,3 +1,4 @@
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { defineConfig } from '@playwright/test';
 import {
   freePort,
@@ -6,12 +7,18 @@ import {
   serverEnv,
   temporaryDataDir,
 } from './support/app-server.ts';
-import { chromiumArgs, chromiumExecutable } from './support/chromium.ts';
+import { startMailbox } from './support/mailbox.ts';
 
 // The runner and each worker load this file; the port and folder chosen first travel to the workers
 // in the environment, so that they all talk to the one server.
 process.env.E2E_PORT ??= String(await freePort());
 process.env.E2E_DATA_DIR ??= temporaryDataDir();
+if (process.env.E2E_MAILBOX_URL === undefined) {
+  // Only the runner gets here: it keeps the mail sink for the whole run, the workers read it over HTTP.
+  const mailbox = await startMailbox();
+  process.env.E2E_SMTP_URL = mailbox.smtpUrl;
+  process.env.E2E_MAILBOX_URL = mailbox.httpUrl;
+}
 const port = Number(process.env.E2E_PORT);
 const baseURL = `http://127.0.0.1:${port}/`;
 
@@ -35,12 +42,17 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
   },
-  projects: Object.entries(viewports).map(([name, viewport]) => ({ name, use: { viewport } })),
+  // The online journeys run on the two phone sizes only.
+  projects: Object.entries(viewports).map(([name, viewport]) => ({
+    name,
+    use: { viewport },
+    ...(name === 'tablet' ? { testIgnore: /online-.*\.spec\.ts/ } : {}),
+  })),
   webServer: {
     command: serverCommand,
     cwd: repositoryRoot,
     url: baseURL,
-    env: serverEnv(port, process.env.E2E_DATA_DIR),
+    env: serverEnv(port, process.env.E2E_DATA_DIR, process.env.E2E_SMTP_URL!),
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',

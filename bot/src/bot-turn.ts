@@ -1,5 +1,10 @@
-import { ForcedPassKind, type GameState, type MoveStep, rulesEngine } from '@long-backgammon/rules';
-import type { RandomSource } from '@long-backgammon/rules/dev';
+import {
+  ForcedPassKind,
+  type GameState,
+  type MoveStep,
+  type RandomSource,
+  rulesEngine,
+} from '@long-backgammon/rules';
 import { type BotLevel, CHOOSERS } from './levels.ts';
 import { ValueNetwork } from './network.ts';
 import { PositionValue } from './position-value.ts';

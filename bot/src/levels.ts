@@ -1,5 +1,4 @@
-import type { GameState } from '@long-backgammon/rules';
-import type { RandomSource } from '@long-backgammon/rules/dev';
+import type { GameState, RandomSource } from '@long-backgammon/rules';
 import { greedyScore } from './greedy.ts';
 import { valueAfterReplies } from './lookahead.ts';
 import type { PositionValue } from './position-value.ts';

@@ -8,10 +8,11 @@ import {
   RulesEngine,
   rulesEngine,
 } from '@long-backgammon/rules';
-import { openGame, seededRandom } from '@long-backgammon/rules/dev';
+import { seededRandom } from '@long-backgammon/rules/dev';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { BOT_LEVELS, type BotLevel, botTurnSteps, playBotTurn } from '../src/index.ts';
+import { openedGame } from '../tools/opened-game.ts';
 
 /** Plays the steps as taps do, checking that each one is among the legal first steps of its moment. */
 function tapThrough(state: GameState, steps: readonly MoveStep[]): GameState {
@@ -31,7 +32,7 @@ function tapThrough(state: GameState, steps: readonly MoveStep[]): GameState {
 /** A whole seeded game of two levels; every bot turn is checked against the rules engine's own steps. */
 function playCheckedGame(seed: number, white: BotLevel, black: BotLevel): GameState {
   const dice = seededRandom(seed);
-  let state = openGame(GameState.initial(), dice, () => {});
+  let state = openedGame(dice);
   for (let turn = 0; state.winner === null; turn++) {
     if (turn > 1000) throw new Error('the game does not end');
     const mover = state.currentPlayer;
@@ -85,7 +86,7 @@ describe('the computer plays by the rules', () => {
 
   test('a turn the rules have already passed, or a won game, has nothing left to play', () => {
     const dice = seededRandom(3);
-    const opened = openGame(GameState.initial(), dice, () => {});
+    const opened = openedGame(dice);
     const waiting = opened.copyWith({ forcedPassKind: ForcedPassKind.noMoveFromRoll });
     expect(playBotTurn(waiting, 'hard', dice)).toBe(waiting);
     expect(botTurnSteps(waiting, 'hard', dice)).toEqual([]);

@@ -1,10 +1,10 @@
-import { GameState, type Player, rulesEngine } from '@long-backgammon/rules';
-import { openGame, type RandomSource } from '@long-backgammon/rules/dev';
+import { drawDie, type GameState, type Player, type RandomSource, rulesEngine } from '@long-backgammon/rules';
 import { playBotTurn } from '../src/bot-turn.ts';
 import { greedyScore } from '../src/greedy.ts';
 import { type BotLevel, networkChoice } from '../src/levels.ts';
 import type { PositionValue } from '../src/position-value.ts';
 import { replay, type TurnOutcome, turnOutcomes } from '../src/turn-plays.ts';
+import { openedGame } from './opened-game.ts';
 
 /** A contestant in a match: a level, a baseline, or the bare network choosing one turn deep. */
 export type ContestantName = BotLevel | 'random' | 'greedy' | 'network';
@@ -59,10 +59,10 @@ export function playMatch(
   clock: () => number,
   observer?: MatchObserver,
 ): GameState {
-  let state = openGame(GameState.initial(), random, () => {});
+  let state = openedGame(random);
   for (let turn = 0; turn < MAX_TURNS; turn++) {
     const side = state.currentPlayer;
-    state = rulesEngine.applyThrow(state, random.nextInt(6) + 1, random.nextInt(6) + 1);
+    state = rulesEngine.applyThrow(state, drawDie(random), drawDie(random));
     if (state.currentPlayer !== side) continue;
     const started = clock();
     state = players[side](state, random);

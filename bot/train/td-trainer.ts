@@ -1,9 +1,9 @@
-import { GameState, type Player, rulesEngine } from '@long-backgammon/rules';
-import { openGame, type RandomSource } from '@long-backgammon/rules/dev';
+import { drawDie, type GameState, type Player, type RandomSource, rulesEngine } from '@long-backgammon/rules';
 import { encodePosition, INPUT_COUNT } from '../src/encoding.ts';
 import { type NetworkWeights, ValueNetwork } from '../src/network.ts';
 import { PositionValue } from '../src/position-value.ts';
 import { replay, type TurnOutcome, turnOutcomes } from '../src/turn-plays.ts';
+import { openedGame } from '../tools/opened-game.ts';
 
 export interface TdSettings {
   readonly alpha: number;
@@ -39,11 +39,11 @@ export class TdTrainer {
   /** Plays one game against itself and learns from it; gives the number of turns played. */
   playGame(random: RandomSource): number {
     this.#trace.fill(0);
-    let state = openGame(GameState.initial(), random, () => {});
+    let state = openedGame(random);
     for (let turn = 1; turn <= MAX_TURNS; turn++) {
       const before = this.#valueAndGradient(state);
       const mover = state.currentPlayer;
-      const thrown = rulesEngine.applyThrow(state, random.nextInt(6) + 1, random.nextInt(6) + 1);
+      const thrown = rulesEngine.applyThrow(state, drawDie(random), drawDie(random));
       state = thrown.currentPlayer === mover ? this.#bestPlay(thrown) : thrown;
       const after = this.#afterTurn(state, mover);
       this.#learn(after - before);

@@ -8,7 +8,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { chromiumArgs, chromiumExecutable } from '../../e2e/support/chromium.ts';
+import { chromiumArgs, chromiumExecutable } from './chromium.ts';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../public');
 const logo = readFileSync(join(publicDir, 'assets/branding/logo_dice.svg'), 'utf8');

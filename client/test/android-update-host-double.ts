@@ -1,6 +1,6 @@
-import { androidUpdateApiCodec } from '../src/generated/android-update-api.ts';
-import type { BinaryMessenger, MessageHandler } from '../src/generated/binary-messenger.ts';
-import type { StandardValue } from '../src/generated/standard-message-codec.ts';
+import { androidUpdateApiCodec } from '../src/native/channel/android-update-api.ts';
+import type { BinaryMessenger, MessageHandler } from '../src/native/channel/binary-messenger.ts';
+import type { StandardValue } from '../src/native/channel/standard-message-codec.ts';
 
 /** What the host double answers on one channel: a reply list, raw bytes, or no reply at all. */
 export type HostAnswer = { readonly reply: StandardValue[] } | { readonly raw: Uint8Array } | 'no reply';

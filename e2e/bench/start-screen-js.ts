@@ -6,9 +6,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { chromium } from '@playwright/test';
 import { repositoryRoot, startAppServer } from '../support/app-server.ts';
-import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 
 const server = await startAppServer();
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });

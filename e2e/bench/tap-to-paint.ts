@@ -4,9 +4,10 @@
  * white head, many times over. Prints the median and the 90th percentile; asserts nothing.
  * Run from the repository root: npx tsx e2e/bench/tap-to-paint.ts
  */
+
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { chromium } from '@playwright/test';
 import { startAppServer } from '../support/app-server.ts';
-import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
 const TAPS = 200;

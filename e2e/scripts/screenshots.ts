@@ -1,16 +1,18 @@
 /**
- * Takes a screenshot of every state of the start screen, the lobby placeholder and a local game at
- * the three sizes the app is tested at, into e2e/test-results/screenshots/, for a person to look at.
+ * Takes a screenshot of every state of the start screen and a local game at the three sizes the app
+ * is tested at, and of every view of the online account half (sign-in steps, lobby, sheets, the
+ * update screen) at the two phone sizes, into e2e/test-results/screenshots/, for a person to look at.
  * Run from the repository root: npx tsx e2e/scripts/screenshots.ts
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { chromium, type Page } from '@playwright/test';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
-import { repositoryRoot, startAppServer } from '../support/app-server.ts';
+import { repositoryRoot, startAppServer, startVisualHarness } from '../support/app-server.ts';
 import { tapPoint } from '../support/board.ts';
-import { chromiumArgs, chromiumExecutable } from '../support/chromium.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
+import { codeIn, mailTo } from '../support/mailbox.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
 const outDir = join(repositoryRoot, 'e2e/test-results/screenshots');
@@ -29,14 +31,137 @@ async function play(page: Page, action: PlannedAction): Promise<void> {
   else await page.getByRole('button', { name: l10n.bearOffButton }).click();
 }
 
+let addresses = 0;
+
+/** An account made over the REST interface, to be invited as one that already exists. */
+async function signUpOverApi(email: string): Promise<void> {
+  const post = (path: string, body: object) =>
+    fetch(new URL(path, server.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/api/auth/request-code', { email });
+  const code = codeIn(await mailTo(email, 1, server.mailboxUrl));
+  await post('/api/auth/register', { email, code, userName: 'Rita', avatar: 'owl.png' });
+}
+
+/** The update screen's states, from the harness page over the Android host double. */
+async function shootUpdateScreen(harnessUrl: string): Promise<void> {
+  for (const [name, viewport] of Object.entries(viewports)) {
+    if (name === 'tablet') continue;
+    const page = await browser.newPage({ viewport });
+    for (const state of ['ready', 'permission', 'progress', 'finished', 'failed']) {
+      await page.goto(`${harnessUrl}test/visual/update.html?state=${state}`);
+      await page.locator('body[data-ready="true"]').waitFor();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: join(outDir, `${name}-update-${state}.png`) });
+      console.log(`${name}-update-${state}.png`);
+    }
+    await page.close();
+  }
+}
+
+/** "Online" on a page served over plain HTTP from another machine. */
+async function shootNeedsHttps(): Promise<void> {
+  const { port } = new URL(server.url);
+  const lan = await chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [...chromiumArgs(), '--host-resolver-rules=MAP nardy-lan.test 127.0.0.1'],
+  });
+  try {
+    for (const [name, viewport] of Object.entries(viewports)) {
+      if (name === 'tablet') continue;
+      const page = await lan.newPage({ viewport, locale: 'en-US' });
+      await page.goto(`http://nardy-lan.test:${port}/`);
+      await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
+      await page.getByRole('heading', { name: l10n.needsHttpsTitle }).waitFor();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: join(outDir, `${name}-online-needs-https.png`) });
+      console.log(`${name}-online-needs-https.png`);
+    }
+  } finally {
+    await lan.close();
+  }
+}
+
+/** The views of online play: sign-in steps and their errors, the lobby, its sheets, signing out. */
+async function shootOnline(name: string, viewport: { width: number; height: number }): Promise<void> {
+  const context = await browser.newContext({ viewport, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const shot = async (state: string) => {
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: join(outDir, `${name}-${state}.png`) });
+    console.log(`${name}-${state}.png`);
+  };
+  const email = `shots-${name}-${Date.now()}-${addresses++}@example.com`;
+  const code = async (count: number) => codeIn(await mailTo(email, count, server.mailboxUrl));
+  await page.goto(server.url);
+  await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
+  await shot('signin-email');
+  await page.getByRole('button', { name: l10n.getCodeButton }).click();
+  await shot('signin-email-error');
+  await page.getByRole('textbox', { name: l10n.emailFieldLabel, exact: true }).fill(email);
+  await page.getByRole('button', { name: l10n.getCodeButton }).click();
+  const first = await code(1);
+  await page.getByRole('textbox', { name: l10n.codeFieldLabel }).fill(first === '0000' ? '1111' : '0000');
+  await page.getByRole('button', { name: l10n.confirmCodeButton }).click();
+  await page.getByRole('alert').waitFor();
+  await shot('signin-code-error');
+  await page.getByRole('textbox', { name: l10n.codeFieldLabel }).fill(first);
+  await page.getByRole('button', { name: l10n.confirmCodeButton }).click();
+  await page.getByRole('textbox', { name: l10n.nameFieldLabel }).fill('Nova');
+  await page.locator('[data-avatar="fox.png"]').click();
+  await shot('signin-name');
+  await page.getByRole('button', { name: l10n.enterLobbyButton }).click();
+  await page.getByRole('heading', { name: l10n.greeting('Nova') }).waitFor();
+  await shot('lobby-players');
+  await page.getByRole('tab', { name: l10n.friendsTitle }).click();
+  await shot('lobby-friends-empty');
+  await page.getByRole('button', { name: l10n.inviteAFriend }).first().click();
+  await page.getByRole('textbox', { name: l10n.friendEmailLabel }).fill(`friend-${email}`);
+  await shot('invite-sheet');
+  await page.getByRole('button', { name: l10n.sendInviteButton }).click();
+  await page.getByText(l10n.inviteSent).waitFor();
+  await shot('lobby-friends-pending');
+  const registered = `registered-${email}`;
+  await signUpOverApi(registered);
+  await page.getByRole('button', { name: l10n.inviteAFriend }).first().click();
+  await page.getByRole('textbox', { name: l10n.friendEmailLabel }).fill(registered);
+  await page.getByRole('button', { name: l10n.sendInviteButton }).click();
+  await page.getByRole('heading', { name: l10n.greatNewsTitle }).waitFor();
+  await shot('invite-registered-dialog');
+  await page.getByRole('button', { name: l10n.greatButton }).click();
+  await page.getByRole('button', { name: l10n.profileTooltip }).click();
+  await page.locator('[data-stat="Games"]').getByText('0').waitFor();
+  await shot('profile-sheet');
+  await page.keyboard.press('Escape');
+  await page.route('**/api/auth/profile/get', (route) => route.fulfill({ status: 500, body: '' }));
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
+  await page.getByRole('button', { name: l10n.profileRetryButton }).waitFor();
+  await shot('lobby-profile-failed');
+  await page.unroute('**/api/auth/profile/get');
+  await page.getByRole('button', { name: l10n.exitLobbyTooltip }).click();
+  await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
+  await page.getByRole('textbox', { name: l10n.emailFieldLabel, exact: true }).fill(email);
+  await page.getByRole('button', { name: l10n.getCodeButton }).click();
+  await page.getByRole('textbox', { name: l10n.codeFieldLabel }).fill(await code(2));
+  await shot('signin-code');
+  await context.close();
+}
+
 const plan = planLocalGame(38);
 const firstPass = plan.findIndex((action) => action.expect.forcedPass !== null);
 const firstBearOffChance = plan.findIndex((action) => action.kind === 'bearOff') - 1;
 
 mkdirSync(outDir, { recursive: true });
 const server = await startAppServer();
+const harness = await startVisualHarness();
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
 try {
+  await shootUpdateScreen(harness.url);
+  await shootNeedsHttps();
   for (const [name, viewport] of Object.entries(viewports)) {
     const context = await browser.newContext({ viewport, hasTouch: true, locale: 'ru-RU' });
     const page = await context.newPage();
@@ -50,9 +175,6 @@ try {
     await shot('start-ru-device');
     await page.getByRole('button', { name: 'english' }).click();
     await shot('start-en-chosen');
-    await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
-    await shot('lobby-placeholder');
-    await page.getByRole('button', { name: l10n.backTooltip }).click();
     await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
     await shot('game-opening');
     for (let i = 0; i < plan.length; i++) {
@@ -69,8 +191,10 @@ try {
     }
     await shot('game-winner');
     await context.close();
+    if (name !== 'tablet') await shootOnline(name, viewport);
   }
 } finally {
   await browser.close();
   await server.stop();
+  await harness.stop();
 }

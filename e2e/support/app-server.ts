@@ -4,19 +4,26 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { startMailbox } from './mailbox.ts';
 
 export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Builds the client, then runs the game server that serves it: what `npm start` does. */
 export const serverCommand = 'npm run build -w client && npx tsx server/src/server.ts';
 
-/** The server's settings for a test run: loopback only, a throw-away data folder. */
-export function serverEnv(port: number, dataDir: string): Record<string, string> {
+/**
+ * The server's settings for a test run: loopback only, a throw-away data folder, mail to a real SMTP
+ * sink. Loopback is trusted as a proxy, so that each test can sign in from an address of its own
+ * ("x-forwarded-for") instead of all of them sharing the one IP's hourly code limit.
+ */
+export function serverEnv(port: number, dataDir: string, smtpUrl: string): Record<string, string> {
   return {
     PORT: String(port),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     CLIENT_DIST: join(repositoryRoot, 'client/dist'),
+    SMTP_URL: smtpUrl,
+    TRUST_PROXY: '127.0.0.1',
   };
 }
 
@@ -38,37 +45,70 @@ export function temporaryDataDir(): string {
 
 export interface RunningServer {
   readonly url: string;
+  /** Where the server's mail can be read, for `mailTo`. */
+  readonly mailboxUrl: string;
   stop(): Promise<void>;
 }
 
-/** Starts the built app for a script (screenshots, measurements) and waits until it answers. */
+/** Starts the built app with a mail sink for a script (screenshots, measurements) and waits until it answers. */
 export async function startAppServer(): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = temporaryDataDir();
+  const mailbox = await startMailbox();
   const child: ChildProcess = spawn('sh', ['-c', serverCommand], {
     cwd: repositoryRoot,
-    env: { ...process.env, ...serverEnv(port, dataDir) },
+    env: { ...process.env, ...serverEnv(port, dataDir, mailbox.smtpUrl) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
   const url = `http://127.0.0.1:${port}/`;
-  for (let tries = 0; ; tries++) {
-    if (child.exitCode !== null) throw new Error(`the app server stopped with ${child.exitCode}`);
-    const answered = await fetch(url).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (answered) break;
-    if (tries > 600) throw new Error('the app server did not answer within a minute');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitUntilAnswering(url, child);
   return {
     url,
+    mailboxUrl: mailbox.httpUrl,
     stop: async () => {
       // The shell and the server it started form one process group of our own.
       if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
       rmSync(dataDir, { recursive: true, force: true });
+      await mailbox.close();
     },
   };
+}
+
+/** The client's development server, for the harness pages under client/test/visual/. */
+export async function startVisualHarness(): Promise<{ readonly url: string; stop(): Promise<void> }> {
+  const port = await freePort();
+  const child = spawn(
+    'npx',
+    ['vite', 'client', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: repositoryRoot,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  await waitUntilAnswering(url, child);
+  return {
+    url,
+    stop: async () => {
+      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    },
+  };
+}
+
+// Polls until the address answers; a child that stops first is a failure, not a wait.
+async function waitUntilAnswering(url: string, child: ChildProcess): Promise<void> {
+  for (let tries = 0; ; tries++) {
+    if (child.exitCode !== null) throw new Error(`the server for ${url} stopped with ${child.exitCode}`);
+    const answered = await fetch(url).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (answered) return;
+    if (tries > 600) throw new Error(`${url} did not answer within a minute`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

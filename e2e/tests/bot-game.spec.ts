@@ -1,8 +1,8 @@
 import { applyStep, botTurnSteps, replay, turnOutcomes } from '@long-backgammon/bot';
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { applyOpeningRoll, GameState, Player, rulesEngine } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { expect, type Page, test } from '@playwright/test';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 import { expectBoard, point, tapPoint } from '../support/board.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 

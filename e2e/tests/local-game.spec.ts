@@ -1,5 +1,5 @@
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, type Page, test } from '@playwright/test';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 import { expectBoard, point, shownHints, tapPoint } from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';

@@ -1,5 +1,5 @@
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, test } from '@playwright/test';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 import { point } from '../support/board.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 

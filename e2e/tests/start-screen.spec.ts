@@ -1,6 +1,6 @@
+import type { SupportedLanguageCode } from '@long-backgammon/client/l10n/app-language';
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, test } from '@playwright/test';
-import type { SupportedLanguageCode } from '../../client/src/l10n/app-localizations.ts';
-import { lookupAppLocalizations } from '../../client/src/l10n/lookup-app-localizations.ts';
 
 const chipLabels: Record<SupportedLanguageCode, string> = { ru: 'русский', en: 'english', es: 'español' };
 
@@ -54,16 +54,14 @@ for (const [device, shown, pick] of devices) {
   });
 }
 
-test('the online button opens the lobby placeholder, and the browser back leads home again', async ({
-  page,
-}) => {
+test('the online button opens the sign-in frame, and the browser back leads home again', async ({ page }) => {
   const l10n = lookupAppLocalizations('en');
   await page.goto('/');
   await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
-  await expect(page.getByText(l10n.lobbyPlaceholderMessage)).toBeVisible();
+  await expect(page.getByRole('heading', { name: l10n.signInTitle })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
-  await page.getByRole('button', { name: l10n.backTooltip }).click();
+  await page.getByRole('button', { name: l10n.toHomeScreenTooltip }).click();
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { encodePng } from '../../../server/src/avatars/png.ts';
+import { encodePng } from '@long-backgammon/server/avatars/png';
 
 const WIDTH = 180;
 const HEIGHT = 250;

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsEn } from './online-localizations-en.ts';
 
-export class AppLocalizationsEn implements AppLocalizations {
+export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLocalizations {
   readonly languageCode = 'en';
 
   readonly appTitle = 'Long Backgammon';
@@ -10,9 +11,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly onlineModeTitle = 'Online';
   readonly onlineModeSubtitle = 'Lobby, friends, and internet play';
   readonly logoSemanticLabel = 'Long backgammon logo';
-  readonly backTooltip = 'Back';
-  readonly lobbyPlaceholderMessage =
-    'Online play is on its way. Meanwhile, play a local game on this device.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Step ${step} of ${total}: ${title}`;
   }

@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsEs } from './online-localizations-es.ts';
 
-export class AppLocalizationsEs implements AppLocalizations {
+export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLocalizations {
   readonly languageCode = 'es';
 
   readonly appTitle = 'Backgammon largo';
@@ -10,9 +11,6 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly onlineModeTitle = 'En linea';
   readonly onlineModeSubtitle = 'Lobby, amigos y juego por internet';
   readonly logoSemanticLabel = 'Logo de backgammon largo';
-  readonly backTooltip = 'Atrás';
-  readonly lobbyPlaceholderMessage =
-    'El juego en línea llegará pronto. Mientras tanto, juega una partida local en este dispositivo.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Paso ${step} de ${total}: ${title}`;
   }

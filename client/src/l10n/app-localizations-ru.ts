@@ -1,6 +1,7 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { OnlineLocalizationsRu } from './online-localizations-ru.ts';
 
-export class AppLocalizationsRu implements AppLocalizations {
+export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLocalizations {
   readonly languageCode = 'ru';
 
   readonly appTitle = 'Длинные нарды';
@@ -10,9 +11,6 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly onlineModeTitle = 'Онлайн';
   readonly onlineModeSubtitle = 'Лобби, друзья и игра через интернет';
   readonly logoSemanticLabel = 'Логотип: длинные нарды';
-  readonly backTooltip = 'Назад';
-  readonly lobbyPlaceholderMessage =
-    'Онлайн-игра скоро появится. А пока сыграйте локальную партию на этом устройстве.';
   authStepLabel(step: number, total: number, title: string): string {
     return `Шаг ${step} из ${total}: ${title}`;
   }

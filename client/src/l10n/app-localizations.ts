@@ -1,13 +1,11 @@
-/** The interface languages, in the order offered; the first is the fallback. */
-import type { SupportedLanguageCode } from '../network/app-language.ts';
-
-export { type SupportedLanguageCode, supportedLanguageCodes } from '../network/app-language.ts';
+import type { SupportedLanguageCode } from './app-language.ts';
+import type { OnlineLocalizations } from './online-localizations.ts';
 
 /**
  * Every user-visible text of the app in one language. Each language is a class implementing this
  * type, so a text missing in any language is a compile error.
  */
-export interface AppLocalizations {
+export interface AppLocalizations extends OnlineLocalizations {
   readonly languageCode: SupportedLanguageCode;
 
   // App shell and start screen
@@ -18,9 +16,6 @@ export interface AppLocalizations {
   readonly onlineModeTitle: string;
   readonly onlineModeSubtitle: string;
   readonly logoSemanticLabel: string;
-  readonly backTooltip: string;
-  /** What the online button opens until the lobby exists. */
-  readonly lobbyPlaceholderMessage: string;
   /** e.g. "Step 2 of 3: Code" */
   authStepLabel(step: number, total: number, title: string): string;
   /** e.g. "Remaining: 45s" */

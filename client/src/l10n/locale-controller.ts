@@ -1,7 +1,6 @@
 import { Notifier, NotifierProvider } from '../application/provider-container.ts';
 import { SessionLocalStore } from '../network/session-local-store.ts';
-import type { SupportedLanguageCode } from './app-localizations.ts';
-import { isSupportedLanguageCode } from './lookup-app-localizations.ts';
+import { isSupportedLanguageCode, manualLanguageCode, type SupportedLanguageCode } from './app-language.ts';
 
 /** The place a hand-picked language is kept across runs. */
 export interface PreferredLanguageStore {
@@ -19,8 +18,7 @@ export class LocaleController extends Notifier<SupportedLanguageCode | null> {
   }
 
   build(): SupportedLanguageCode | null {
-    const stored = this.store.readPreferredLanguageCode();
-    return stored !== null && isSupportedLanguageCode(stored) ? stored : null;
+    return manualLanguageCode(this.store.readPreferredLanguageCode());
   }
 
   /** Switches the interface to a supported language and remembers it; any other code is ignored. */

@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { AndroidUpdateHostDouble } from '../../test/android-update-host-double.ts';
-import { AndroidUpdateHostApi, DownloadProgress } from '../generated/android-update-api.ts';
-import { noHostBinaryMessenger } from '../generated/binary-messenger.ts';
-import { PlatformError } from '../generated/platform-error.ts';
 import { AndroidUpdateNative } from './android-update-native.ts';
+import { AndroidUpdateHostApi, DownloadProgress } from './channel/android-update-api.ts';
+import { noHostBinaryMessenger } from './channel/binary-messenger.ts';
+import { PlatformError } from './channel/platform-error.ts';
 
 const CHANNEL = 'app.longbackgammon.update.AndroidUpdateHostApi';
 

@@ -1,12 +1,12 @@
+import { BroadcastStream } from './broadcast-stream.ts';
 import {
   type AndroidUpdateAppApi,
   AndroidUpdateHostApi,
   type DownloadProgress,
   setUpAndroidUpdateAppApi,
-} from '../generated/android-update-api.ts';
-import { type BinaryMessenger, noHostBinaryMessenger } from '../generated/binary-messenger.ts';
-import { PlatformError } from '../generated/platform-error.ts';
-import { BroadcastStream } from './broadcast-stream.ts';
+} from './channel/android-update-api.ts';
+import { type BinaryMessenger, noHostBinaryMessenger } from './channel/binary-messenger.ts';
+import { PlatformError } from './channel/platform-error.ts';
 
 /** The installed version when the host cannot tell, as on the web. */
 export const UNKNOWN_INSTALLED_VERSION = -1;

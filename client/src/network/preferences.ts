@@ -1,10 +1,25 @@
 import type { PreferenceStore, PreferenceValue, SecretStore } from './preference-store.ts';
 
 /**
+ * A secret found among the ordinary preferences (left by an older version) is sealed when nothing
+ * newer is sealed already, and its plain copy goes either way, even when sealing fails: a credential
+ * is better lost than left readable.
+ */
+async function moveIntoSecrets(
+  key: string,
+  plain: PreferenceValue,
+  seal: boolean,
+  store: PreferenceStore,
+  secrets: SecretStore,
+): Promise<void> {
+  if (seal && typeof plain === 'string') await secrets.write(key, plain).catch(() => undefined);
+  await store.remove(key).catch(() => undefined);
+}
+
+/**
  * The open preferences: an in-memory copy read synchronously, written through to the platform in the
  * order the writes were made. Keys named secret live in the secret store, never among the ordinary
- * preferences; a copy of one found there from before is still read, and the next write or removal of
- * that key deletes it.
+ * preferences; a copy of one found there from before is read and moved into the secret store on opening.
  */
 export class Preferences {
   readonly #values: Map<string, PreferenceValue>;
@@ -33,9 +48,11 @@ export class Preferences {
   ): Promise<Preferences> {
     const values = await store.loadAll();
     for (const key of secretKeys) {
+      const plain = values.get(key);
       // A secret that cannot be read (no IndexedDB, a lost key) is simply absent.
       const secret = await secrets.read(key).catch(() => null);
       if (secret !== null) values.set(key, secret);
+      if (plain !== undefined) await moveIntoSecrets(key, plain, secret === null, store, secrets);
     }
     return new Preferences(values, store, secrets, new Set(secretKeys));
   }

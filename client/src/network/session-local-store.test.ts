@@ -81,16 +81,34 @@ describe('SessionLocalStore over a platform in memory', () => {
     expect(store.readAuthSession()).toBeNull();
   });
 
-  test('the session never lands among the ordinary preferences, and an old plain copy goes at the next write', async () => {
+  test('a plain session left among the ordinary preferences is sealed at start, never written there', async () => {
     const platform = memoryPreferences({ 'bg.auth_session': annJson });
     const store = new SessionLocalStore(platform.open);
     await store.init();
+    expect(platform.store.values.has('bg.auth_session')).toBe(false);
+    expect(platform.secrets.values.get('bg.auth_session')).toBe(annJson);
     expect(store.readAuthSession()).toEqual(ann);
     store.writeAuthSession(bo);
     await settle();
-    expect(platform.store.values.has('bg.auth_session')).toBe(false);
     expect(platform.store.log.filter((entry) => entry.startsWith('set'))).toEqual([]);
     expect(JSON.parse(platform.secrets.values.get('bg.auth_session')!)).toEqual({ ...bo });
+  });
+
+  test.each([
+    ['a newer sealed session wins over the plain copy', false],
+    ['a secret store that fails still loses the plain copy', true],
+  ])('%s', async (_, failing) => {
+    const boJson = JSON.stringify({ ...bo });
+    const platform = memoryPreferences(
+      { 'bg.auth_session': annJson },
+      failing ? {} : { 'bg.auth_session': boJson },
+    );
+    platform.secrets.failAll = failing;
+    const store = new SessionLocalStore(platform.open);
+    await store.init();
+    expect(platform.store.values.has('bg.auth_session')).toBe(false);
+    expect(store.readAuthSession()).toEqual(failing ? ann : bo);
+    expect(platform.secrets.values.get('bg.auth_session') ?? null).toBe(failing ? null : boJson);
   });
 
   test('clearing removes the session and any old plain copy', async () => {
@@ -178,16 +196,15 @@ describe('SessionLocalStore on the web platform', () => {
     expect(restarted.readPreferredLanguageCode()).toBe('ru');
   });
 
-  test('a plain session left in localStorage is read once and is gone after the next write', async () => {
+  test('a plain session left in localStorage is sealed at start and gone from localStorage', async () => {
     localStorage.setItem('bg.auth_session', JSON.stringify(annJson));
     const store = new SessionLocalStore(openWebPreferences);
     await store.init();
+    expect(localStorage.getItem('bg.auth_session')).toBeNull();
     expect(store.readAuthSession()).toEqual(ann);
-    store.writeAuthSession(bo);
-    await vi.waitFor(() => expect(localStorage.getItem('bg.auth_session')).toBeNull());
     const restarted = new SessionLocalStore(openWebPreferences);
     await restarted.init();
-    expect(restarted.readAuthSession()).toEqual(bo);
+    expect(restarted.readAuthSession()).toEqual(ann);
   });
 
   test('a sealed value that was tampered with, or moved to another name, reads as absent', async () => {

@@ -3,7 +3,7 @@ import { cleanup, type RenderResult, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, vi } from 'vitest';
 import { AppLocalizationsScope } from '../../src/l10n/AppLocalizationsScope.tsx';
-import type { SupportedLanguageCode } from '../../src/l10n/app-localizations.ts';
+import type { SupportedLanguageCode } from '../../src/l10n/app-language.ts';
 import { lookupAppLocalizations } from '../../src/l10n/lookup-app-localizations.ts';
 import { createAppTheme } from '../../src/presentation/theme/app-theme.ts';
 

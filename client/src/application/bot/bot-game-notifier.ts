@@ -1,9 +1,9 @@
 import { applyStep, BotLevel } from '@long-backgammon/bot';
-import { type GameState, type MoveStep, opponentOf, Player } from '@long-backgammon/rules';
+import { type GameState, type MoveStep, opponentOf, Player, type RandomSource } from '@long-backgammon/rules';
 import { GameNotifier } from '../game-notifier.ts';
 import { GameSessionLogic } from '../game-session-logic.ts';
 import { NotifierProvider, stateProvider } from '../provider-container.ts';
-import { type RandomSource, secureRandomSource } from '../random-source.ts';
+import { secureRandomSource } from '../random-source.ts';
 import { type BotThinker, workerBotThinker } from './bot-thinker.ts';
 
 /** How a game against the computer is set up: its level and the colour the player takes. */

@@ -1,14 +1,13 @@
 // @vitest-environment node
 import { botTurnSteps } from '@long-backgammon/bot';
-import { GameState, rulesEngine } from '@long-backgammon/rules';
-import { openGame, seededRandom } from '@long-backgammon/rules/dev';
+import { applyOpeningRoll, GameState, rulesEngine } from '@long-backgammon/rules';
+import { seededRandom } from '@long-backgammon/rules/dev';
 import { describe, expect, test, vi } from 'vitest';
 import { answerBotRequest, type BotRequest } from './bot-protocol.ts';
 import { type BotPort, PortBotThinker } from './bot-thinker.ts';
 
 function thrownGame(seed: number): GameState {
-  const random = seededRandom(seed);
-  const opened = openGame(GameState.initial(), random, () => {});
+  const opened = applyOpeningRoll(GameState.initial(), seed % 2 === 0 ? 6 : 1, 3);
   return rulesEngine.applyThrow(opened, 6, 4);
 }
 

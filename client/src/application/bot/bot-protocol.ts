@@ -6,8 +6,8 @@ import {
   checkedBoardFromJson,
   type GameState,
   MoveStep,
+  type RandomSource,
 } from '@long-backgammon/rules';
-import type { RandomSource } from '../random-source.ts';
 
 /** What the page asks the thinking thread: the turn to play, as the board's JSON record. */
 export interface BotRequest {

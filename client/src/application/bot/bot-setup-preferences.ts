@@ -1,10 +1,10 @@
 import { BOT_LEVELS, type BotLevel } from '@long-backgammon/bot';
 import { Player } from '@long-backgammon/rules';
-import type { SessionLocalStore } from '../../network/session-local-store.ts';
+import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { type BotGameSetup, DEFAULT_BOT_GAME_SETUP } from './bot-game-notifier.ts';
 
 /** The setup chosen last time; anything stored that is not a level or a colour reads as the default. */
-export function readBotGameSetup(store: SessionLocalStore): BotGameSetup {
+export function readBotGameSetup(store: SessionLocalStore = SessionLocalStore.instance): BotGameSetup {
   const level = store.readBotLevel();
   const side = store.readBotHumanSide();
   return {
@@ -18,7 +18,10 @@ export function readBotGameSetup(store: SessionLocalStore): BotGameSetup {
   };
 }
 
-export function writeBotGameSetup(store: SessionLocalStore, setup: BotGameSetup): void {
+export function writeBotGameSetup(
+  setup: BotGameSetup,
+  store: SessionLocalStore = SessionLocalStore.instance,
+): void {
   store.writeBotLevel(setup.level satisfies BotLevel);
   store.writeBotHumanSide(setup.humanSide);
 }

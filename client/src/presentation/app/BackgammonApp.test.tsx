@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubElementSize } from '../../../test/support/render-in-app.tsx';
 import { ProviderScope } from '../../application/ProviderScope.tsx';
 import { ProviderContainer } from '../../application/provider-container.ts';
+import { resolveAppLanguageCode } from '../../l10n/app-language.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { BackgammonApp } from './BackgammonApp.tsx';
 
 function renderApp(languages: readonly string[]) {
@@ -25,6 +27,16 @@ afterEach(() => {
 });
 
 describe('BackgammonApp', () => {
+  test('a device set to German, then Russian, shows Russian and announces Russian to the server', async () => {
+    // First in the file: nothing is stored yet, so the device alone decides.
+    renderApp(['de', 'ru']);
+    const ru = lookupAppLocalizations('ru');
+    expect(await screen.findByRole('heading', { name: ru.appTitle })).toBeTruthy();
+    expect(document.documentElement.lang).toBe('ru');
+    expect(SessionLocalStore.instance.readPreferredLanguageCode()).toBeNull();
+    expect(resolveAppLanguageCode()).toBe('ru');
+  });
+
   test('a device in Spanish shows Spanish with no chip picked; picking one switches everything', async () => {
     renderApp(['es-AR', 'en']);
     const es = lookupAppLocalizations('es');
@@ -45,11 +57,12 @@ describe('BackgammonApp', () => {
     renderApp(['en-US']);
     const en = lookupAppLocalizations('en');
     // The store is the process's one; the previous test may have left a choice in it.
-    fireEvent.click(screen.getByRole('button', { name: 'english' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'english' }));
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
     });
-    expect(await screen.findByRole('button', { name: en.rollButton })).toBeTruthy();
+    // The game screen is a chunk of its own; a loaded machine may take a while to fetch it.
+    expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
     expect(document.querySelector('[data-corner="white"]')!.textContent).toContain(en.whiteColourName);
     expect(document.querySelector('[data-corner="black"]')!.textContent).toContain(en.blackColourName);
     expect(screen.getByRole('button', { name: en.disableUiRotation }).getAttribute('aria-pressed')).toBe(
@@ -66,8 +79,8 @@ describe('BackgammonApp', () => {
       fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
     });
     // Only the opening button again, with no dice of the previous game's roll: that game is gone.
-    expect(await screen.findByRole('button', { name: en.rollButton })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
     expect(document.querySelector('[data-dice]')).toBeNull();
     expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
-  });
+  }, 30_000);
 });

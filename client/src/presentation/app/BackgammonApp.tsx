@@ -4,21 +4,21 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useProvider } from '../../application/use-provider.ts';
 import { AppLocalizationsScope } from '../../l10n/AppLocalizationsScope.tsx';
-import type { SupportedLanguageCode } from '../../l10n/app-localizations.ts';
+import { appLanguageCodeFrom, deviceLocales, type SupportedLanguageCode } from '../../l10n/app-language.ts';
 import { localeControllerProvider } from '../../l10n/locale-controller.ts';
-import { lookupAppLocalizations, resolveDeviceLanguage } from '../../l10n/lookup-app-localizations.ts';
+import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import { AppPagesScope } from '../navigation/AppPagesScope.tsx';
 import { AppNavigator } from '../navigation/app-navigator.ts';
 import { NavigatorHost } from '../navigation/NavigatorHost.tsx';
 import { createAppTheme } from '../theme/app-theme.ts';
-import { appHomePage } from './app-home-page.ts';
+import { appHomePage, appPages } from './app-home-page.ts';
 
 /** The toolkit's own texts of its standard controls, per language. */
 const toolkitLocales = { en: enUS, es: esES, ru: ruRU } as const;
 
-/** The interface language: the one picked by hand, else the device's first supported one. */
-export function useAppLanguage(): SupportedLanguageCode {
-  const manual = useProvider(localeControllerProvider);
-  return manual ?? resolveDeviceLanguage(globalThis.navigator?.languages ?? []);
+/** The interface language, by the same rule as the language announced to the server. */
+function useAppLanguage(): SupportedLanguageCode {
+  return appLanguageCodeFrom(useProvider(localeControllerProvider), deviceLocales());
 }
 
 /** The app frame: theme, current language with the page title, and the screen stack. */
@@ -37,7 +37,9 @@ export function BackgammonApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <AppLocalizationsScope localizations={localizations}>
-        <NavigatorHost navigator={navigator} />
+        <AppPagesScope pages={appPages}>
+          <NavigatorHost navigator={navigator} />
+        </AppPagesScope>
       </AppLocalizationsScope>
     </ThemeProvider>
   );

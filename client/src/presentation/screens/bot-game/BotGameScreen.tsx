@@ -3,13 +3,13 @@ import { botGameProvider, isBotTurn } from '../../../application/bot/bot-game-no
 import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { GameScreenFrame } from '../../game-screen/GameScreenFrame.tsx';
-import { GameStack } from '../../game-screen/GameStack.tsx';
-import { HomeTopBar } from '../../game-screen/HomeTopBar.tsx';
-import { useForcedPassNotices } from '../../game-screen/use-forced-pass-notices.ts';
-import { WinnerLayer } from '../../game-screen/WinnerLayer.tsx';
+import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
-import { startPage } from '../start/start-page.tsx';
+import { GameScreenFrame } from '../game/GameScreenFrame.tsx';
+import { GameStack } from '../game/GameStack.tsx';
+import { HomeTopBar } from '../game/HomeTopBar.tsx';
+import { useForcedPassNotices } from '../game/use-forced-pass-notices.ts';
+import { WinnerLayer } from '../game/WinnerLayer.tsx';
 import { botWinnerTexts } from './bot-winner-texts.ts';
 
 /**
@@ -21,10 +21,11 @@ export function BotGameScreen() {
   const game = useNotifier(botGameProvider);
   const invalidFlashPoint = useProvider(invalidSelectionFlashProvider);
   const navigator = useNavigator();
+  const pages = useAppPages();
   const l10n = useAppLocalizations();
   useForcedPassNotices(botGameProvider);
 
-  const goHome = () => void navigator.replaceAll(startPage);
+  const goHome = () => void navigator.replaceAll(pages.start);
   const botTurn = isBotTurn(board, game.setup);
   const winner = botWinnerTexts(board, game.setup.humanSide, l10n);
 

@@ -1,6 +1,6 @@
 import type { GameState, Player, VictoryMargin } from '@long-backgammon/rules';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import type { WinnerTexts } from '../../game-screen/winner-texts.ts';
+import type { WinnerTexts } from '../game/winner-texts.ts';
 
 /** What the winner panel says after a game against the computer: who won, and by which margin. */
 export function botWinnerTexts(

@@ -11,14 +11,13 @@ import type { ProviderContainer } from '../../../application/provider-container.
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { localeControllerProvider } from '../../../l10n/locale-controller.ts';
-import { SessionLocalStore } from '../../../network/session-local-store.ts';
-import { loadLocalGame } from '../../game-screen/load-game-screen.ts';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';
-import { loadRemoteLobby } from '../../remote-lobby/load-remote-lobby.ts';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { loadBotGame } from '../bot-game/load-bot-game.ts';
+import { loadLocalGame } from '../game/load-game-screen.ts';
+import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { LanguageChip } from './LanguageChip.tsx';
 import { ModeActionButton } from './ModeActionButton.tsx';
@@ -71,12 +70,11 @@ async function botGamePage(
   container: ProviderContainer,
 ): Promise<PageBuilder | null> {
   const [notifierModule, preferences, { BotGameScreen }, { BotLevelSheet }] = await loadBotGame();
-  const store = SessionLocalStore.instance;
   const setup = await navigator.showBottomSheet<BotGameSetup>((close) => (
-    <BotLevelSheet initial={preferences.readBotGameSetup(store)} onStart={close} />
+    <BotLevelSheet initial={preferences.readBotGameSetup()} onStart={close} />
   ));
   if (setup === undefined) return null;
-  preferences.writeBotGameSetup(store, setup);
+  preferences.writeBotGameSetup(setup);
   container.notifier(notifierModule.botGameSetupProvider).state = setup;
   container.invalidate(notifierModule.botGameProvider);
   return () => <BotGameScreen />;

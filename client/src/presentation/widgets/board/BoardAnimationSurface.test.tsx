@@ -1,20 +1,40 @@
 import { act, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { dotLottieArchive } from '../../../../scripts/assets/dot-lottie.ts';
 import { thumbUpAnimation } from '../../../../scripts/assets/thumb.ts';
 import { renderInApp } from '../../../../test/support/render-in-app.tsx';
 import { BoardAnimationSurface } from './BoardAnimationSurface.tsx';
 import { BoardAnimation } from './board-animation.ts';
+import { loadLottiePlayer } from './lottie-assets.ts';
 
 const surface = () => document.querySelector<HTMLElement>('[data-reaction-surface]')!;
 const shownId = () => surface().getAttribute('data-reaction-surface');
 const thumbUpArchive = dotLottieArchive('thumb_up', thumbUpAnimation());
 
-beforeEach(() => {
-  // The Lottie player probes a 2D canvas when it loads; the test DOM has none.
+// The Lottie player probes a 2D canvas when it loads; the test DOM has none.
+function stubCanvas(): void {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
     fillRect: () => {},
   } as unknown as CanvasRenderingContext2D);
+}
+
+beforeAll(async () => {
+  // Loading the player starts its own poll of the page's ready state, which no API stops; one tick
+  // of it after this file's DOM is gone throws "document is not defined". Started on a fake clock and
+  // dropped here, it never runs at all.
+  stubCanvas();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  try {
+    await loadLottiePlayer();
+  } finally {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  }
+});
+
+beforeEach(() => {
+  stubCanvas();
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) =>

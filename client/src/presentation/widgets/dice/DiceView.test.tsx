@@ -2,7 +2,7 @@ import { DiceRoll } from '@long-backgammon/rules';
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { renderInApp } from '../../../../test/support/render-in-app.tsx';
-import { _computeUsedDice } from './compute-used-dice.ts';
+import { computeUsedDice } from './compute-used-dice.ts';
 import { DiceView, ROLL_ANIMATION_FRAME_MS, ROLL_ANIMATION_FRAMES } from './DiceView.tsx';
 
 const dice = () => [...document.querySelectorAll<HTMLElement>('[data-die]')];
@@ -14,7 +14,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('_computeUsedDice', () => {
+describe('computeUsedDice', () => {
   test.each([
     ['no roll', null, [], [false, false]],
     ['6-3, nothing played', new DiceRoll(6, 3), [6, 3], [false, false]],
@@ -25,7 +25,7 @@ describe('_computeUsedDice', () => {
     ['double 4, three pips played', new DiceRoll(4, 4), [4], [false, true]],
     ['double 4, all played', new DiceRoll(4, 4), [], [true, true]],
   ])('%s', (_name, roll, pips, [first, second]) => {
-    expect(_computeUsedDice(roll, pips)).toEqual({ first, second });
+    expect(computeUsedDice(roll, pips)).toEqual({ first, second });
   });
 });
 

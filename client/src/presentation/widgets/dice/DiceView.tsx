@@ -1,15 +1,18 @@
-import { DiceRoll } from '@long-backgammon/rules';
+import type { DiceRoll } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { _computeUsedDice } from './compute-used-dice.ts';
+import { computeUsedDice } from './compute-used-dice.ts';
 import { DieFaceWidget } from './DieFaceWidget.tsx';
 
 export const ROLL_ANIMATION_FRAMES = 14;
 export const ROLL_ANIMATION_FRAME_MS = 40;
 const USED_DIE_OPACITY = 0.38;
 
-function sameRoll(a: DiceRoll | null, b: DiceRoll | null): boolean {
-  return a === null || b === null ? a === b : a.equals(b);
+/** The faces a die pair shows: the throw itself, or a random frame of its tumble. */
+type DiceFaces = Pick<DiceRoll, 'd1' | 'd2'>;
+
+function sameRoll(a: DiceFaces | null, b: DiceFaces | null): boolean {
+  return a === null || b === null ? a === b : a.d1 === b.d1 && a.d2 === b.d2;
 }
 
 const randomFace = () => 1 + Math.floor(Math.random() * 6);
@@ -26,7 +29,7 @@ export function DiceView({
   readonly roll: DiceRoll | null;
   readonly pipsRemaining: readonly number[];
 }) {
-  const [shownRoll, setShownRoll] = useState<DiceRoll | null>(roll);
+  const [shownRoll, setShownRoll] = useState<DiceFaces | null>(roll);
   const settledRoll = useRef<DiceRoll | null>(roll);
   const previousRoll = useRef<DiceRoll | null>(roll);
   const rollAnimationGeneration = useRef(0);
@@ -61,7 +64,7 @@ export function DiceView({
       const current = () => mounted.current && rollAnimationGeneration.current === generation;
       for (let frame = 0; frame < ROLL_ANIMATION_FRAMES; frame++) {
         if (!current()) return;
-        setShownRoll(new DiceRoll(randomFace(), randomFace()));
+        setShownRoll({ d1: randomFace(), d2: randomFace() });
         await pause(ROLL_ANIMATION_FRAME_MS);
       }
       if (!current()) return;
@@ -71,7 +74,7 @@ export function DiceView({
   }, [roll]);
 
   const animating = !sameRoll(shownRoll, roll);
-  const used = animating ? { first: false, second: false } : _computeUsedDice(roll, pipsRemaining);
+  const used = animating ? { first: false, second: false } : computeUsedDice(roll, pipsRemaining);
   return (
     <Box data-dice sx={{ display: 'flex', gap: '8px' }}>
       <DieFaceWidget value={shownRoll?.d1 ?? null} opacity={used.first ? USED_DIE_OPACITY : 1} />

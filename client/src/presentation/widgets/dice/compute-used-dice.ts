@@ -9,7 +9,7 @@ export interface UsedDice {
  * Which die is spent, from the pips still to play. On a double the second die goes dark once fewer
  * than two pips remain and the first once none remain.
  */
-export function _computeUsedDice(roll: DiceRoll | null, pipsRemaining: readonly number[]): UsedDice {
+export function computeUsedDice(roll: DiceRoll | null, pipsRemaining: readonly number[]): UsedDice {
   if (roll === null) return { first: false, second: false };
   const counts = new Map<number, number>();
   for (const pip of pipsRemaining) counts.set(pip, (counts.get(pip) ?? 0) + 1);

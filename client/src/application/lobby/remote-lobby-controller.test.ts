@@ -1,0 +1,315 @@
+import { describe, expect, test, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import type { AuthApi } from '../../network/auth-api.ts';
+import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
+import { StoredAuthSession } from '../../network/session-local-models.ts';
+import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
+import { type LobbyAuthApi, type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
+
+const en = lookupAppLocalizations('en');
+const ann = new StoredAuthSession(' u-1 ', 'ann@example.com', 'Ann', 'fox.png', 'key-1', 3, 1);
+const annProfile: ProfileInfoResult = {
+  userId: 'u-1',
+  email: 'ann@example.com',
+  userName: 'Ann Server',
+  avatar: 'owl.png',
+  gameCount: 9,
+  winCount: 4,
+};
+const avatars = [
+  { id: 'cat.png', path: 'https://x/cat.png' },
+  { id: 'fox.png', path: 'https://x/fox.png' },
+  { id: 'owl.png', path: 'https://x/owl.png' },
+];
+
+/** A promise the test settles when it wants, to put answers in any order. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function fakeApi(overrides: Partial<LobbyAuthApi> = {}): LobbyAuthApi {
+  return {
+    requestCode: vi.fn(async () => undefined),
+    verifyCode: vi.fn(async () => ({ alreadyRegistered: false })),
+    register: vi.fn<AuthApi['register']>(async (_email, _code, userName, avatar) => ({
+      userId: 'u-2',
+      userName: userName === '' ? 'Kept Name' : userName,
+      avatar,
+      authKey: 'key-2',
+      gameCount: 0,
+      winCount: 0,
+    })),
+    getProfile: vi.fn(async () => annProfile),
+    listFriends: vi.fn(async () => []),
+    inviteFriend: vi.fn(async () => ({ registrationState: 'pending_acceptance' })),
+    listAvatars: vi.fn(async () => avatars),
+    ...overrides,
+  };
+}
+
+function setUp(
+  options: { api?: LobbyAuthApi; session?: StoredAuthSession | null; realtime?: LobbyRealtimeFactory } = {},
+) {
+  const api = options.api ?? fakeApi();
+  let stored = options.session ?? null;
+  const store = {
+    readAuthSession: () => stored,
+    writeAuthSession: vi.fn((session: StoredAuthSession) => {
+      stored = session;
+    }),
+    clearAuthSession: vi.fn(() => {
+      stored = null;
+    }),
+    readLobbyOnline: () => null,
+    writeLobbyOnline: vi.fn(),
+  };
+  const ui: LobbyUi & { toasts: string[] } = {
+    toasts: [],
+    texts: () => en,
+    toast: (text) => ui.toasts.push(text),
+    goHome: vi.fn(),
+    close: vi.fn(),
+    openProfile: vi.fn(async () => undefined),
+    openInviteFriendSheet: vi.fn(async () => undefined),
+    showInviteRegisteredDialog: vi.fn(async () => undefined),
+  };
+  const lobby = new RemoteLobbyController({ api, store, ui, random: () => 0.5, realtime: options.realtime });
+  lobby.start();
+  return { lobby, api, store, ui, stored: () => stored };
+}
+
+describe('signing in', () => {
+  test('a new player: code, then name and avatar, then the lobby with the session stored', async () => {
+    const { lobby, api, store } = setUp();
+    await vi.waitFor(() => expect(lobby.state.avatars).toHaveLength(3));
+    expect(lobby.state.selectedAvatarId).toBe('cat.png');
+
+    lobby.setEmail('  new@example.com ');
+    const asking = lobby.requestVerificationCode();
+    expect(lobby.state.authBusy).toBe(true);
+    await asking;
+    expect(api.requestCode).toHaveBeenCalledWith('new@example.com');
+    expect(lobby.state).toMatchObject({ registrationStep: 'code', authBusy: false, authError: null });
+
+    lobby.setCode('1234');
+    await lobby.verifyCodeAndContinue();
+    expect(lobby.state.registrationStep).toBe('name');
+
+    lobby.setName(' Nova ');
+    lobby.selectAvatar('owl.png');
+    await lobby.registerAndEnterLobby();
+    expect(api.register).toHaveBeenCalledWith('new@example.com', '1234', 'Nova', 'owl.png');
+    expect(store.writeAuthSession).toHaveBeenCalledWith(
+      new StoredAuthSession('u-2', 'new@example.com', 'Nova', 'owl.png', 'key-2', 0, 0),
+    );
+    expect(lobby.state.authSession?.authKey).toBe('key-2');
+    expect(lobby.state.registrationStep).toBe('email');
+    await vi.waitFor(() => expect(api.listFriends).toHaveBeenCalledWith('key-2'));
+  });
+
+  test('a returning player skips the name step and signs in with an empty name', async () => {
+    const { lobby, api, stored } = setUp({
+      api: fakeApi({ verifyCode: vi.fn(async () => ({ alreadyRegistered: true })) }),
+    });
+    lobby.setEmail('ann@example.com');
+    lobby.setCode('4321');
+    await lobby.verifyCodeAndContinue();
+    expect(api.register).toHaveBeenCalledWith('ann@example.com', '4321', '', 'cat.png');
+    expect(stored()?.userName).toBe('Kept Name');
+    expect(lobby.state.registrationStep).toBe('email');
+  });
+
+  test.each<[string, (lobby: RemoteLobbyController) => Promise<void>, string]>([
+    ['step 1 without an address', (lobby) => lobby.requestVerificationCode(), en.errorEnterEmail],
+    [
+      'step 2 without a code',
+      (lobby) => {
+        lobby.setEmail('a@b.c');
+        return lobby.verifyCodeAndContinue();
+      },
+      en.errorEnterEmailAndCode,
+    ],
+    [
+      'step 3 with a blank name',
+      (lobby) => {
+        lobby.setEmail('a@b.c');
+        lobby.setCode('1');
+        lobby.setName('  ');
+        return lobby.registerAndEnterLobby();
+      },
+      en.errorFillEmailCodeName,
+    ],
+  ])('%s is refused before any request', async (_, act, error) => {
+    const { lobby, api } = setUp();
+    await act(lobby);
+    expect(lobby.state.authError).toBe(error);
+    expect(api.requestCode).not.toHaveBeenCalled();
+    expect(api.verifyCode).not.toHaveBeenCalled();
+    expect(api.register).not.toHaveBeenCalled();
+  });
+
+  test('a server error shows under the step, going back clears it; other failures show nothing', async () => {
+    const verifyCode = vi
+      .fn()
+      .mockRejectedValueOnce(new AuthApiError('Wrong code'))
+      .mockRejectedValueOnce(new Error('boom'));
+    const { lobby } = setUp({ api: fakeApi({ verifyCode }) });
+    lobby.setEmail('a@b.c');
+    await lobby.requestVerificationCode();
+    lobby.setCode('0000');
+    await lobby.verifyCodeAndContinue();
+    expect(lobby.state).toMatchObject({ registrationStep: 'code', authError: 'Wrong code', authBusy: false });
+    lobby.backToEmail();
+    expect(lobby.state).toMatchObject({ registrationStep: 'email', authError: null, code: '0000' });
+    lobby.backToCode();
+    await lobby.verifyCodeAndContinue();
+    expect(lobby.state).toMatchObject({ authError: null, authBusy: false });
+  });
+});
+
+describe('signed in at start', () => {
+  test('the profile refresh replaces the session in memory only, with the trimmed id restored', async () => {
+    const connect = vi.fn();
+    const { lobby, store } = setUp({
+      session: ann,
+      realtime: () => ({
+        available: true,
+        connect,
+        sendHello: vi.fn(),
+        close: vi.fn(async () => undefined),
+        dispose: vi.fn(),
+      }),
+    });
+    expect(lobby.restoreUserId).toBe('u-1');
+    await vi.waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+    expect(lobby.state.authSession).toEqual(
+      new StoredAuthSession('u-1', 'ann@example.com', 'Ann Server', 'owl.png', 'key-1', 9, 4),
+    );
+    expect(lobby.state).toMatchObject({
+      name: 'Ann Server',
+      selectedAvatarId: 'owl.png',
+      profileLoading: false,
+    });
+    expect(store.writeAuthSession).not.toHaveBeenCalled();
+  });
+
+  test('a failed profile load offers the retry, which clears once a later load succeeds', async () => {
+    const getProfile = vi.fn().mockRejectedValueOnce(new AuthApiError('down')).mockResolvedValue(annProfile);
+    const nameless = new StoredAuthSession('u-1', 'a@b.c', ' ', '', 'key-1', 0, 0);
+    const { lobby } = setUp({ api: fakeApi({ getProfile }), session: nameless });
+    await vi.waitFor(() => expect(lobby.state.profileLoadFailed).toBe(true));
+    expect(lobby.state.authSession).toMatchObject({ userName: 'Player', avatar: 'cat.png' });
+    await lobby.hydrateProfile();
+    expect(lobby.state.profileLoadFailed).toBe(false);
+  });
+
+  test('a late profile answer leaves the name and avatar the player chose since', async () => {
+    const profile = deferred<ProfileInfoResult>();
+    const { lobby } = setUp({ api: fakeApi({ getProfile: () => profile.promise }), session: ann });
+    await vi.waitFor(() => expect(lobby.state.profileLoading).toBe(true));
+    lobby.setName('Typed');
+    lobby.selectAvatar('cat.png');
+    profile.resolve(annProfile);
+    await vi.waitFor(() => expect(lobby.state.profileLoading).toBe(false));
+    expect(lobby.state).toMatchObject({ name: 'Typed', selectedAvatarId: 'cat.png' });
+    expect(lobby.state.authSession?.userName).toBe('Ann Server');
+  });
+
+  test('a profile answer after signing out signs nobody in again', async () => {
+    const profile = deferred<ProfileInfoResult>();
+    const { lobby } = setUp({ api: fakeApi({ getProfile: () => profile.promise }), session: ann });
+    await vi.waitFor(() => expect(lobby.state.profileLoading).toBe(true));
+    await lobby.exitLobby();
+    profile.resolve(annProfile);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(lobby.state.authSession).toBeNull();
+    expect(lobby.state.name).toBe('Player');
+  });
+});
+
+describe('sheets and leaving', () => {
+  test('the profile sheet hands its session to the lobby and reloads the friends', async () => {
+    const saved = new StoredAuthSession('u-1', 'ann@example.com', 'Annie', 'owl.png', 'key-1', 3, 1);
+    const { lobby, api, ui } = setUp({ session: ann });
+    vi.mocked(ui.openProfile).mockResolvedValue(saved);
+    await lobby.openProfile();
+    expect(lobby.state).toMatchObject({ authSession: saved, name: 'Annie', selectedAvatarId: 'owl.png' });
+    await vi.waitFor(() => expect(api.listFriends).toHaveBeenCalledTimes(2));
+  });
+
+  test.each([
+    ['registered', 'dialog'],
+    ['pending_acceptance', 'Invite sent'],
+  ])('an invitation with the state %s ends with the %s', async (state, shown) => {
+    const { lobby, api, ui } = setUp({ session: ann });
+    vi.mocked(ui.openInviteFriendSheet).mockImplementation(async (invite) => {
+      vi.mocked(api.inviteFriend).mockResolvedValueOnce({ registrationState: state });
+      const outcome = await invite('bo@example.com');
+      return outcome.sent ? outcome.registrationState : undefined;
+    });
+    await lobby.openInviteFriendSheet();
+    expect(api.inviteFriend).toHaveBeenCalledWith('key-1', 'bo@example.com');
+    if (shown === 'dialog') expect(ui.showInviteRegisteredDialog).toHaveBeenCalled();
+    else expect(ui.toasts).toEqual([shown]);
+  });
+
+  test('an invitation the server refuses gives the sheet its message', async () => {
+    const { lobby, ui } = setUp({
+      session: ann,
+      api: fakeApi({ inviteFriend: vi.fn().mockRejectedValue(new AuthApiError('Bad address')) }),
+    });
+    let outcome: unknown;
+    vi.mocked(ui.openInviteFriendSheet).mockImplementation(async (invite) => {
+      outcome = await invite('x');
+      return undefined;
+    });
+    await lobby.openInviteFriendSheet();
+    expect(outcome).toEqual({ sent: false, message: 'Bad address' });
+    expect(ui.toasts).toEqual([]);
+  });
+
+  test('exit closes the connection, forgets the session and closes the lobby', async () => {
+    const close = vi.fn(async () => undefined);
+    const { lobby, ui, stored } = setUp({
+      session: ann,
+      realtime: () => ({ available: true, connect: vi.fn(), sendHello: vi.fn(), close, dispose: vi.fn() }),
+    });
+    await lobby.exitLobby();
+    expect(close).toHaveBeenCalled();
+    expect(stored()).toBeNull();
+    expect(lobby.state.authSession).toBeNull();
+    expect(ui.close).toHaveBeenCalled();
+  });
+});
+
+test('the visibility switch is stored and asks the realtime half to tell the server', () => {
+  const connect = vi.fn();
+  const sendHello = vi.fn();
+  let host: Parameters<LobbyRealtimeFactory>[0] | undefined;
+  const { lobby, store } = setUp({
+    session: ann,
+    realtime: (h) => {
+      host = h;
+      return { available: true, connect, sendHello, close: vi.fn(async () => undefined), dispose: vi.fn() };
+    },
+  });
+  lobby.setLobbyOnline(false);
+  expect(store.writeLobbyOnline).toHaveBeenCalledWith(false);
+  expect(connect).toHaveBeenCalledTimes(1);
+  host!.setConnection({ connected: true, connecting: false });
+  host!.setPlayers('u-1', [
+    { id: 'u-1', status: 'ready' },
+    { id: 'u-3', status: 'busy' },
+  ]);
+  expect(lobby.listedPlayers()).toEqual([{ id: 'u-3', status: 'busy' }]);
+  lobby.setLobbyOnline(true);
+  expect(sendHello).toHaveBeenCalledTimes(1);
+  expect(host!.lobbyOnline()).toBe(true);
+});

@@ -1,0 +1,439 @@
+import type { OnlineLocalizations } from '../../l10n/online-localizations.ts';
+import type { AuthApi } from '../../network/auth-api.ts';
+import { AuthApiError, type AvatarInfoResult, type FriendInfoResult } from '../../network/auth-api-models.ts';
+import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-models.ts';
+import type { SessionLocalStore } from '../../network/session-local-store.ts';
+import { ObservableController } from '../observable-controller.ts';
+import { normalizedAvatarId, settledAvatarSelection, shuffled } from './avatar-selection.ts';
+import { friendLastOnlineLabel, friendStateLabel } from './friend-labels.ts';
+import {
+  type LobbyPresence,
+  type LobbyRealtime,
+  type LobbyRealtimeFactory,
+  noLobbyRealtime,
+} from './lobby-realtime.ts';
+
+export type RegistrationStep = 'email' | 'code' | 'name';
+
+/** The name the lobby falls back to in what it sends, in every language. */
+const UNNAMED_PLAYER = 'Player';
+
+/** Everything the lobby screen draws. */
+export interface RemoteLobbyState {
+  /** The signed-in account; null while signed out. */
+  readonly authSession: StoredAuthSession | null;
+  readonly registrationStep: RegistrationStep;
+  readonly email: string;
+  readonly code: string;
+  readonly name: string;
+  readonly authBusy: boolean;
+  readonly authError: string | null;
+  /** The avatar catalogue in a random order. */
+  readonly avatars: readonly AvatarInfoResult[];
+  readonly selectedAvatarId: string | null;
+  readonly profileLoading: boolean;
+  readonly profileLoadFailed: boolean;
+  readonly friendsLoading: boolean;
+  readonly friends: readonly FriendInfoResult[];
+  readonly lobbyOnline: boolean;
+  readonly realtimeAvailable: boolean;
+  readonly connected: boolean;
+  readonly connecting: boolean;
+  readonly myUserId: string | null;
+  readonly players: readonly LobbyPresence[];
+}
+
+/** What happened to a friend invitation, for the sheet to show. */
+export type FriendInviteOutcome =
+  | { readonly sent: true; readonly registrationState: string }
+  | { readonly sent: false; readonly message: string | null };
+
+/** The screen around the lobby: navigation, sheets, dialogs and notices. */
+export interface LobbyUi {
+  texts(): OnlineLocalizations;
+  toast(text: string): void;
+  /** The start screen as the only screen; the lobby goes away on the way. */
+  goHome(): void;
+  /** Closes the lobby, back to the screen below it. */
+  close(): void;
+  /** The profile sheet for the session; the saved session, or none. */
+  openProfile(session: StoredAuthSession): Promise<StoredAuthSession | undefined>;
+  /** The invite sheet; the invited friend's registration state, or none. */
+  openInviteFriendSheet(invite: (email: string) => Promise<FriendInviteOutcome>): Promise<string | undefined>;
+  showInviteRegisteredDialog(): Promise<void>;
+}
+
+export type LobbyAuthApi = Pick<
+  AuthApi,
+  'requestCode' | 'verifyCode' | 'register' | 'getProfile' | 'listFriends' | 'inviteFriend' | 'listAvatars'
+>;
+export type LobbySessionStore = Pick<
+  SessionLocalStore,
+  'readAuthSession' | 'writeAuthSession' | 'clearAuthSession' | 'readLobbyOnline' | 'writeLobbyOnline'
+>;
+
+export interface RemoteLobbyDependencies {
+  readonly api: LobbyAuthApi;
+  readonly store: LobbySessionStore;
+  readonly ui: LobbyUi;
+  readonly realtime?: LobbyRealtimeFactory | undefined;
+  readonly now?: () => Date;
+  readonly random?: () => number;
+}
+
+/**
+ * The online lobby's controller: signed in or not, the three sign-in steps by e-mail code, the
+ * profile, avatars and friends over the account client, the profile and invite sheets, and signing
+ * out. The realtime connection is the `LobbyRealtime` it is given.
+ */
+export class RemoteLobbyController extends ObservableController<RemoteLobbyState> {
+  readonly #api: LobbyAuthApi;
+  readonly #store: LobbySessionStore;
+  readonly #ui: LobbyUi;
+  readonly #realtime: LobbyRealtime;
+  readonly #now: () => Date;
+  readonly #random: () => number;
+  #restoreUserId: string | null = null;
+  #verifiedCode: string | null = null;
+  // Bumped by every edit of the player's, so that an answer started before it does not undo it.
+  #nameEdits = 0;
+  #avatarEdits = 0;
+
+  constructor(deps: RemoteLobbyDependencies) {
+    const session = deps.store.readAuthSession();
+    super({
+      authSession: session,
+      registrationStep: 'email',
+      email: '',
+      code: '',
+      name: UNNAMED_PLAYER,
+      authBusy: false,
+      authError: null,
+      avatars: [],
+      selectedAvatarId: DEFAULT_AVATAR,
+      profileLoading: false,
+      profileLoadFailed: false,
+      friendsLoading: false,
+      friends: [],
+      lobbyOnline: deps.store.readLobbyOnline() ?? true,
+      realtimeAvailable: false,
+      connected: false,
+      connecting: false,
+      myUserId: null,
+      players: [],
+    });
+    this.#api = deps.api;
+    this.#store = deps.store;
+    this.#ui = deps.ui;
+    this.#now = deps.now ?? (() => new Date());
+    this.#random = deps.random ?? Math.random;
+    const trimmedId = session?.userId.trim() ?? '';
+    if (trimmedId !== '') this.#restoreUserId = trimmedId;
+    this.#realtime = (deps.realtime ?? noLobbyRealtime)({
+      session: () => this.state.authSession,
+      lobbyOnline: () => this.state.lobbyOnline,
+      restoreUserId: () => this.#restoreUserId,
+      setConnection: ({ connected, connecting }) => this.update({ connected, connecting }),
+      setPlayers: (myUserId, players) => {
+        if (myUserId !== null) this.#restoreUserId = myUserId;
+        this.update({ myUserId, players });
+      },
+      toast: (text) => this.#toast(text),
+    });
+    this.update({ realtimeAvailable: this.#realtime.available });
+  }
+
+  /** The id the realtime "hello" restores, e.g. "u-17". */
+  get restoreUserId(): string | null {
+    return this.#restoreUserId;
+  }
+
+  /** Loads what the first screen needs: avatars for signing in, or the whole signed-in lobby. */
+  start(): void {
+    if (this.state.authSession === null) void this.#loadAvatars();
+    else void this.#bootstrapAuthenticatedSession();
+  }
+
+  override dispose(): void {
+    this.#realtime.dispose();
+    super.dispose();
+  }
+
+  setEmail(text: string): void {
+    this.update({ email: text });
+  }
+
+  setCode(text: string): void {
+    this.update({ code: text });
+  }
+
+  setName(text: string): void {
+    this.#nameEdits++;
+    this.update({ name: text });
+  }
+
+  selectAvatar(id: string): void {
+    this.#avatarEdits++;
+    this.update({ selectedAvatarId: id });
+  }
+
+  backToEmail(): void {
+    this.update({ registrationStep: 'email', authError: null });
+  }
+
+  backToCode(): void {
+    this.update({ registrationStep: 'code', authError: null });
+  }
+
+  async requestVerificationCode(): Promise<void> {
+    const email = this.state.email.trim();
+    if (email === '') {
+      this.update({ authError: this.#ui.texts().errorEnterEmail });
+      return;
+    }
+    await this.#authStep(async () => {
+      await this.#api.requestCode(email);
+      this.#verifiedCode = null;
+      this.update({ registrationStep: 'code', authError: null });
+    });
+  }
+
+  async verifyCodeAndContinue(): Promise<void> {
+    const email = this.state.email.trim();
+    const code = this.state.code.trim();
+    if (email === '' || code === '') {
+      this.update({ authError: this.#ui.texts().errorEnterEmailAndCode });
+      return;
+    }
+    await this.#authStep(async () => {
+      const { alreadyRegistered } = await this.#api.verifyCode(email, code);
+      if (!this.isActive) return;
+      if (alreadyRegistered) {
+        await this.#completeAuthAndEnterLobby(this.state.selectedAvatarId ?? DEFAULT_AVATAR, code, email, '');
+        return;
+      }
+      this.#verifiedCode = code;
+      this.update({ registrationStep: 'name', authError: null });
+    });
+  }
+
+  async registerAndEnterLobby(): Promise<void> {
+    const email = this.state.email.trim();
+    const code = this.#verifiedCode ?? this.state.code.trim();
+    const name = this.state.name.trim();
+    if (email === '' || code === '' || name === '') {
+      this.update({ authError: this.#ui.texts().errorFillEmailCodeName });
+      return;
+    }
+    await this.#authStep(() =>
+      this.#completeAuthAndEnterLobby(this.state.selectedAvatarId ?? DEFAULT_AVATAR, code, email, name),
+    );
+  }
+
+  /** Loads the profile again (the retry after a failed load). */
+  async hydrateProfile(): Promise<void> {
+    const session = this.state.authSession;
+    if (session === null) return;
+    const nameEdits = this.#nameEdits;
+    const avatarEdits = this.#avatarEdits;
+    this.update({ profileLoading: true, profileLoadFailed: false });
+    try {
+      const profile = await this.#api.getProfile(session.authKey);
+      // Signed out or signed in anew meanwhile: the answer belongs to nobody on screen.
+      if (this.state.authSession?.authKey !== session.authKey) return;
+      this.#restoreUserId = profile.userId;
+      this.update({
+        authSession: new StoredAuthSession(
+          profile.userId,
+          profile.email,
+          profile.userName,
+          profile.avatar,
+          session.authKey,
+          profile.gameCount,
+          profile.winCount,
+        ),
+        ...(this.#avatarEdits === avatarEdits
+          ? { selectedAvatarId: normalizedAvatarId(profile.avatar) }
+          : {}),
+        ...(this.#nameEdits === nameEdits ? { name: profile.userName } : {}),
+      });
+    } catch (error) {
+      if (!(error instanceof AuthApiError)) return;
+      const current = this.state.authSession;
+      if (current?.authKey !== session.authKey) return;
+      this.update({
+        profileLoadFailed: true,
+        ...(current.userName.trim() === '' ? { authSession: withName(current, UNNAMED_PLAYER) } : {}),
+      });
+    } finally {
+      this.update({ profileLoading: false });
+    }
+  }
+
+  setLobbyOnline(value: boolean): void {
+    this.update({ lobbyOnline: value, ...(value ? {} : { players: [] }) });
+    this.#store.writeLobbyOnline(value);
+    if (this.state.connected) this.#realtime.sendHello();
+    else this.#realtime.connect();
+  }
+
+  async openProfile(): Promise<void> {
+    const session = this.state.authSession;
+    if (session === null) return;
+    const saved = await this.#ui.openProfile(session);
+    if (saved === undefined || !this.isActive) return;
+    this.#restoreUserId = saved.userId;
+    this.update({
+      name: saved.userName,
+      authSession: saved,
+      selectedAvatarId: normalizedAvatarId(saved.avatar),
+    });
+    void this.#loadFriends();
+    if (this.state.connected) this.#realtime.sendHello();
+    else this.#realtime.connect();
+  }
+
+  async openInviteFriendSheet(): Promise<void> {
+    const session = this.state.authSession;
+    if (session === null) return;
+    const state = await this.#ui.openInviteFriendSheet((email) => this.#inviteFriend(session.authKey, email));
+    if (state === undefined || !this.isActive) return;
+    await this.#loadFriends();
+    if (!this.isActive) return;
+    if (state === 'registered') await this.#ui.showInviteRegisteredDialog();
+    else this.#toast(this.#ui.texts().inviteSent);
+  }
+
+  /** Signs out: the connection closed, the stored session gone, back to the screen below. */
+  async exitLobby(): Promise<void> {
+    await this.#realtime.close();
+    this.#store.clearAuthSession();
+    this.#restoreUserId = null;
+    this.update({ authSession: null, myUserId: null, players: [], friends: [] });
+    this.#ui.close();
+  }
+
+  goHome(): void {
+    this.#ui.goHome();
+  }
+
+  /** The players listed for the player: everyone but the player's own entry. */
+  listedPlayers(): readonly LobbyPresence[] {
+    return this.state.players.filter((player) => player.id !== this.state.myUserId);
+  }
+
+  playerById(id: string): LobbyPresence | null {
+    return this.state.players.find((player) => player.id === id) ?? null;
+  }
+
+  friendStateLabel(state: string): string {
+    return friendStateLabel(state, this.#ui.texts());
+  }
+
+  friendLastOnlineLabel(lastLoginAt: Date | null, isOnline: boolean): string | null {
+    return friendLastOnlineLabel(lastLoginAt, isOnline, this.#now(), this.#ui.texts());
+  }
+
+  async #bootstrapAuthenticatedSession(): Promise<void> {
+    await this.#loadAvatars();
+    await this.hydrateProfile();
+    if (!this.isActive || this.state.authSession === null) return;
+    void this.#loadFriends();
+    this.#realtime.connect();
+  }
+
+  async #loadAvatars(): Promise<void> {
+    const avatarEdits = this.#avatarEdits;
+    try {
+      const avatars = shuffled(await this.#api.listAvatars(), this.#random);
+      const selected = this.state.selectedAvatarId;
+      this.update({
+        avatars,
+        selectedAvatarId:
+          this.#avatarEdits === avatarEdits || selected === null
+            ? settledAvatarSelection(selected, avatars)
+            : selected,
+      });
+    } catch (error) {
+      if (!(error instanceof AuthApiError)) return;
+      this.update({ avatars: [], selectedAvatarId: this.state.selectedAvatarId ?? DEFAULT_AVATAR });
+    }
+  }
+
+  async #loadFriends(): Promise<void> {
+    const session = this.state.authSession;
+    if (session === null) return;
+    this.update({ friendsLoading: true });
+    try {
+      const friends = await this.#api.listFriends(session.authKey);
+      if (this.state.authSession?.authKey === session.authKey) this.update({ friends });
+    } catch {
+      // The list shown stays as it was; a failed refresh is not worth a notice.
+    } finally {
+      this.update({ friendsLoading: false });
+    }
+  }
+
+  async #inviteFriend(authKey: string, email: string): Promise<FriendInviteOutcome> {
+    try {
+      const { registrationState } = await this.#api.inviteFriend(authKey, email);
+      return { sent: true, registrationState };
+    } catch (error) {
+      return { sent: false, message: error instanceof AuthApiError ? error.message : null };
+    }
+  }
+
+  async #completeAuthAndEnterLobby(
+    avatar: string,
+    code: string,
+    email: string,
+    userName: string,
+  ): Promise<void> {
+    const result = await this.#api.register(email, code, userName, avatar);
+    const session = new StoredAuthSession(
+      result.userId,
+      email,
+      result.userName,
+      result.avatar,
+      result.authKey,
+      result.gameCount,
+      result.winCount,
+    );
+    this.#store.writeAuthSession(session);
+    if (!this.isActive) return;
+    this.#restoreUserId = session.userId;
+    this.#verifiedCode = null;
+    this.update({ authSession: session, registrationStep: 'email', authError: null });
+    void this.hydrateProfile();
+    void this.#loadFriends();
+    this.#realtime.connect();
+  }
+
+  // One sign-in request: busy while it runs, its server error shown under the step.
+  async #authStep(run: () => Promise<void>): Promise<void> {
+    this.update({ authBusy: true, authError: null });
+    try {
+      await run();
+    } catch (error) {
+      if (error instanceof AuthApiError) this.update({ authError: error.message });
+    } finally {
+      this.update({ authBusy: false });
+    }
+  }
+
+  #toast(text: string): void {
+    if (this.isActive) this.#ui.toast(text);
+  }
+}
+
+function withName(session: StoredAuthSession, userName: string): StoredAuthSession {
+  return new StoredAuthSession(
+    session.userId,
+    session.email,
+    userName,
+    normalizedAvatarId(session.avatar),
+    session.authKey,
+    session.gameCount,
+    session.winCount,
+  );
+}

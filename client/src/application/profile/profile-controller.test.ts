@@ -1,0 +1,144 @@
+import { describe, expect, test, vi } from 'vitest';
+import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
+import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
+import { StoredAuthSession } from '../../network/session-local-models.ts';
+import { ProfileController, type ProfileDependencies } from './profile-controller.ts';
+
+const session = new StoredAuthSession('u-1', 'ann@example.com', 'Ann', 'fox.png', 'key-1', 3, 1);
+const profile: ProfileInfoResult = {
+  userId: 'u-1',
+  email: 'ann@example.com',
+  userName: 'Ann Server',
+  avatar: 'owl.png',
+  gameCount: 9,
+  winCount: 4,
+};
+const avatars = ['cat.png', 'fox.png', 'owl.png'].map((id) => ({ id, path: `https://x/${id}` }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function setUp(api: Partial<ProfileDependencies['api']> = {}, opened = session) {
+  const toasts: string[] = [];
+  const closed: StoredAuthSession[] = [];
+  const store = { writeAuthSession: vi.fn() };
+  const profileController = new ProfileController({
+    session: opened,
+    api: {
+      getProfile: vi.fn(async () => profile),
+      listAvatars: vi.fn(async () => avatars),
+      updateProfile: vi.fn(async (_key: string, userName: string, avatar: string) => ({
+        userId: 'u-1',
+        userName,
+        avatar,
+        gameCount: 9,
+        winCount: 4,
+      })),
+      ...api,
+    },
+    store,
+    ui: {
+      texts: () => lookupAppLocalizations('en'),
+      toast: (text) => toasts.push(text),
+      close: (s) => closed.push(s),
+    },
+    random: () => 0,
+  });
+  profileController.start();
+  return { profile: profileController, toasts, closed, store };
+}
+
+describe('opening', () => {
+  test('shows the stored counts with "..." while loading, then the server counts, stored as a session', async () => {
+    const { profile: p, store } = setUp();
+    expect(p.state).toMatchObject({ statsLoading: true, gameCount: 3, name: 'Ann' });
+    await vi.waitFor(() => expect(p.state.statsLoading).toBe(false));
+    expect(p.state).toMatchObject({
+      gameCount: 9,
+      winCount: 4,
+      name: 'Ann Server',
+      selectedAvatarId: 'owl.png',
+    });
+    expect(store.writeAuthSession).toHaveBeenCalledWith(
+      new StoredAuthSession('u-1', 'ann@example.com', 'Ann Server', 'owl.png', 'key-1', 9, 4),
+    );
+  });
+
+  test('a stored avatar missing from the catalogue selects the first of the row', async () => {
+    const { profile: p } = setUp(
+      { getProfile: () => new Promise(() => undefined) },
+      { ...session, avatar: 'gone.png' },
+    );
+    await vi.waitFor(() => expect(p.state.avatars).toHaveLength(3));
+    expect(p.state.selectedAvatarId).toBe(p.state.avatars[0]!.id);
+  });
+
+  test('a late statistics answer keeps the name typed and the avatar picked meanwhile', async () => {
+    const late = deferred<ProfileInfoResult>();
+    const { profile: p } = setUp({ getProfile: () => late.promise });
+    p.setName('Typed');
+    p.selectAvatar('cat.png');
+    late.resolve(profile);
+    await vi.waitFor(() => expect(p.state.statsLoading).toBe(false));
+    expect(p.state).toMatchObject({ name: 'Typed', selectedAvatarId: 'cat.png', gameCount: 9 });
+  });
+});
+
+describe('saving', () => {
+  test('a blank name is refused with a notice and nothing sent', async () => {
+    const { profile: p, toasts } = setUp();
+    p.setName('   ');
+    await p.save();
+    expect(toasts).toEqual(['Enter name']);
+  });
+
+  test('a save closes with the new session, e-mail and credential unchanged', async () => {
+    const { profile: p, closed, store } = setUp();
+    await vi.waitFor(() => expect(p.state.statsLoading).toBe(false));
+    p.setName(' Annie ');
+    p.selectAvatar('cat.png');
+    await p.save();
+    const saved = new StoredAuthSession('u-1', 'ann@example.com', 'Annie', 'cat.png', 'key-1', 9, 4);
+    expect(closed).toEqual([saved]);
+    expect(store.writeAuthSession).toHaveBeenLastCalledWith(saved);
+  });
+
+  test('a failed save shows the message, keeps the name and is ready again', async () => {
+    const {
+      profile: p,
+      toasts,
+      closed,
+    } = setUp({
+      updateProfile: vi.fn().mockRejectedValue(new AuthApiError('Name taken')),
+    });
+    p.setName('Annie');
+    const saving = p.save();
+    expect(p.state.saving).toBe(true);
+    await saving;
+    expect(toasts).toEqual(['Name taken']);
+    expect(closed).toEqual([]);
+    expect(p.state).toMatchObject({ saving: false, name: 'Annie' });
+  });
+
+  test('a save answered after the sheet was closed is still stored, and closes nothing', async () => {
+    const answer = deferred<{
+      userId: string;
+      userName: string;
+      avatar: string;
+      gameCount: number;
+      winCount: number;
+    }>();
+    const { profile: p, closed, store } = setUp({ updateProfile: () => answer.promise });
+    const saving = p.save();
+    p.dispose();
+    answer.resolve({ userId: 'u-1', userName: 'Ann', avatar: 'fox.png', gameCount: 3, winCount: 1 });
+    await saving;
+    expect(closed).toEqual([]);
+    expect(store.writeAuthSession).toHaveBeenCalledWith(session);
+  });
+});

@@ -1,0 +1,150 @@
+import type { OnlineLocalizations } from '../../l10n/online-localizations.ts';
+import type { AuthApi } from '../../network/auth-api.ts';
+import { AuthApiError, type AvatarInfoResult } from '../../network/auth-api-models.ts';
+import { StoredAuthSession } from '../../network/session-local-models.ts';
+import type { SessionLocalStore } from '../../network/session-local-store.ts';
+import { shuffled } from '../lobby/avatar-selection.ts';
+import { ObservableController } from '../observable-controller.ts';
+
+/** Everything the profile sheet draws. */
+export interface ProfileState {
+  readonly email: string;
+  readonly name: string;
+  readonly gameCount: number;
+  readonly winCount: number;
+  readonly avatars: readonly AvatarInfoResult[];
+  readonly selectedAvatarId: string;
+  readonly statsLoading: boolean;
+  readonly saving: boolean;
+}
+
+export interface ProfileUi {
+  texts(): OnlineLocalizations;
+  toast(text: string): void;
+  /** Closes the sheet with the saved session. */
+  close(saved: StoredAuthSession): void;
+}
+
+export interface ProfileDependencies {
+  readonly session: StoredAuthSession;
+  readonly api: Pick<AuthApi, 'getProfile' | 'listAvatars' | 'updateProfile'>;
+  readonly store: Pick<SessionLocalStore, 'writeAuthSession'>;
+  readonly ui: ProfileUi;
+  readonly random?: () => number;
+}
+
+/**
+ * The profile sheet: refreshes the statistics and loads the avatars side by side, and saves a new
+ * name and avatar. What the player has typed or picked is never replaced by an answer that arrives
+ * afterwards.
+ */
+export class ProfileController extends ObservableController<ProfileState> {
+  readonly #deps: ProfileDependencies;
+  #nameTouched = false;
+  #avatarTouched = false;
+
+  constructor(deps: ProfileDependencies) {
+    const { session } = deps;
+    super({
+      email: session.email,
+      name: session.userName,
+      gameCount: session.gameCount,
+      winCount: session.winCount,
+      avatars: [],
+      selectedAvatarId: session.avatar,
+      statsLoading: true,
+      saving: false,
+    });
+    this.#deps = deps;
+  }
+
+  start(): void {
+    void this.#loadAvatars();
+    void this.#loadProfileStats();
+  }
+
+  setName(text: string): void {
+    this.#nameTouched = true;
+    this.update({ name: text });
+  }
+
+  selectAvatar(id: string): void {
+    if (this.state.saving) return;
+    this.#avatarTouched = true;
+    this.update({ selectedAvatarId: id });
+  }
+
+  async save(): Promise<void> {
+    if (this.state.saving) return;
+    const name = this.state.name.trim();
+    const { api, session, store, ui } = this.#deps;
+    if (name === '') {
+      ui.toast(ui.texts().enterName);
+      return;
+    }
+    this.update({ saving: true });
+    try {
+      const result = await api.updateProfile(session.authKey, name, this.state.selectedAvatarId);
+      const saved = new StoredAuthSession(
+        result.userId,
+        session.email,
+        result.userName,
+        result.avatar,
+        session.authKey,
+        result.gameCount,
+        result.winCount,
+      );
+      // Stored even when the sheet was closed meanwhile: the server has the new profile already.
+      store.writeAuthSession(saved);
+      if (this.isActive) ui.close(saved);
+    } catch (error) {
+      if (error instanceof AuthApiError && this.isActive) ui.toast(error.message);
+    } finally {
+      this.update({ saving: false });
+    }
+  }
+
+  async #loadProfileStats(): Promise<void> {
+    const { api, session, store } = this.#deps;
+    try {
+      const profile = await api.getProfile(session.authKey);
+      if (!this.isActive) return;
+      this.update({
+        email: profile.email,
+        gameCount: profile.gameCount,
+        winCount: profile.winCount,
+        ...(this.#nameTouched ? {} : { name: profile.userName }),
+        ...(this.#avatarTouched ? {} : { selectedAvatarId: profile.avatar }),
+      });
+      store.writeAuthSession(
+        new StoredAuthSession(
+          profile.userId,
+          profile.email,
+          profile.userName,
+          profile.avatar,
+          session.authKey,
+          profile.gameCount,
+          profile.winCount,
+        ),
+      );
+    } catch {
+      // The statistics of the stored session stay; a failed refresh is not worth a notice.
+    } finally {
+      this.update({ statsLoading: false });
+    }
+  }
+
+  async #loadAvatars(): Promise<void> {
+    try {
+      const avatars = shuffled(await this.#deps.api.listAvatars(), this.#deps.random);
+      const selected = this.state.selectedAvatarId;
+      const known = avatars.some((avatar) => avatar.id === selected);
+      this.update({
+        avatars,
+        ...(avatars.length > 0 && !known ? { selectedAvatarId: avatars[0]!.id } : {}),
+      });
+    } catch {
+      // The avatar row stays empty.
+    }
+  }
+}

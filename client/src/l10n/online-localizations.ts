@@ -1,0 +1,109 @@
+/**
+ * The texts of online play: sign-in, lobby, friends, profile, the account client's errors and the
+ * mandatory update. Part of every language's catalogue.
+ */
+export interface OnlineLocalizations {
+  // Sign-in frame and its three steps
+  readonly signInTitle: string;
+  readonly stepTitleEmail: string;
+  readonly stepTitleCode: string;
+  readonly stepTitleName: string;
+  readonly emailFieldLabel: string;
+  readonly emailHint: string;
+  readonly getCodeButton: string;
+  readonly sendingBusy: string;
+  readonly codeSentTo: string;
+  readonly codeFieldLabel: string;
+  readonly confirmCodeButton: string;
+  readonly verifyingBusy: string;
+  readonly changeEmailButton: string;
+  readonly nameStepLine: string;
+  readonly nameFieldLabel: string;
+  readonly avatarHeading: string;
+  readonly enterLobbyButton: string;
+  readonly registeringBusy: string;
+  readonly backToCodeButton: string;
+  readonly errorEnterEmail: string;
+  readonly errorEnterEmailAndCode: string;
+  readonly errorFillEmailCodeName: string;
+
+  // Signed-in lobby
+  /** e.g. "2 players online" */
+  playersOnlineTab(count: number): string;
+  readonly friendsTitle: string;
+  readonly friendsEmpty: string;
+  readonly inviteAFriend: string;
+  readonly profileLoadFailed: string;
+  readonly profileRetryButton: string;
+  readonly profileTooltip: string;
+  readonly topInviteButton: string;
+  readonly exitLobbyTooltip: string;
+  /** e.g. "Hi, Ann!" */
+  greeting(name: string): string;
+  readonly lobbyLine: string;
+  readonly statusReconnecting: string;
+  readonly statusVisible: string;
+  readonly statusHidden: string;
+  readonly visibleInLobbyLabel: string;
+  readonly aloneMessage: string;
+  readonly offlineMessage: string;
+  readonly friendOnline: string;
+  readonly friendOffline: string;
+  readonly friendStateRegistered: string;
+  readonly friendStatePending: string;
+  /** e.g. "was online 1 minute ago" */
+  lastOnlineMinutes(minutes: number): string;
+  /** e.g. "was online 3 hours ago" */
+  lastOnlineHours(hours: number): string;
+  readonly playButton: string;
+  readonly cancelButton: string;
+  /** The notice when the realtime connection cannot be set up, e.g. "Failed to connect: refused". */
+  failedToConnect(reason: string): string;
+
+  // Invite-friend sheet and the dialog after it
+  readonly friendEmailLabel: string;
+  readonly sendInviteButton: string;
+  readonly enterFriendEmail: string;
+  readonly inviteSent: string;
+  readonly greatNewsTitle: string;
+  readonly greatNewsMessage: string;
+  readonly greatButton: string;
+
+  // Profile sheet
+  readonly profileLine: string;
+  readonly gamesLabel: string;
+  readonly winsLabel: string;
+  readonly yourNameLabel: string;
+  readonly saveButton: string;
+  readonly savingBusy: string;
+  readonly enterName: string;
+
+  // What the account client reports when the server gives no message of its own
+  readonly requestCodeFailed: string;
+  readonly verifyCodeFailed: string;
+  readonly registerFailed: string;
+  readonly getProfileFailed: string;
+  readonly updateProfileFailed: string;
+  readonly listFriendsFailed: string;
+  readonly inviteFriendFailed: string;
+  readonly listAvatarsFailed: string;
+  readonly incompleteServerAnswer: string;
+  readonly serverTimedOut: string;
+  readonly serverUnreachable: string;
+
+  // Online play over a page that is not a secure context
+  readonly needsHttpsTitle: string;
+  readonly needsHttpsMessage: string;
+
+  // Mandatory Android update
+  readonly updateTitle: string;
+  readonly updateExplanation: string;
+  readonly serverVersionLine: string;
+  readonly afterDownloadText: string;
+  readonly permissionMissingText: string;
+  readonly downloadFailedText: string;
+  readonly openSettingsButton: string;
+  readonly downloadAndInstallButton: string;
+  readonly installAgainButton: string;
+  readonly progressHeading: string;
+}

@@ -1,0 +1,40 @@
+import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+
+/** The bar over the top edge of the game with the way back to the start screen. */
+export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 'calc(8px + env(safe-area-inset-top))',
+        left: 'calc(8px + env(safe-area-inset-left))',
+        right: 'calc(8px + env(safe-area-inset-right))',
+        display: 'flex',
+        pointerEvents: 'none',
+      }}
+    >
+      <Tooltip title={l10n.toHomeScreenTooltip}>
+        <IconButton
+          aria-label={l10n.toHomeScreenTooltip}
+          onClick={onHome}
+          sx={{
+            pointerEvents: 'auto',
+            borderRadius: '20px',
+            backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
+            color: roles.onSurface,
+            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 8px rgba(0, 0, 0, 0.12)',
+            '&:hover': { backgroundColor: roles.secondaryContainer },
+          }}
+        >
+          <HomeRoundedIcon />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}

@@ -1,0 +1,127 @@
+import { useRef } from 'react';
+import type { StoredAuthSession } from '../../../application/lobby/lobby-factories.ts';
+import {
+  createProfileController,
+  createRemoteLobbyController,
+  onlineNeedsHttps,
+} from '../../../application/lobby/lobby-factories.ts';
+import type {
+  LobbyUi,
+  RemoteLobbyController,
+  RemoteLobbyState,
+} from '../../../application/lobby/remote-lobby-controller.ts';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import { useController, useControllerState } from '../../app/use-controller.ts';
+import { useAppPages } from '../../navigation/AppPagesScope.tsx';
+import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
+import { useNavigator } from '../../navigation/NavigatorScope.tsx';
+import { ProfileScreen } from '../profile/ProfileScreen.tsx';
+import { RegistrationCodeStep } from './auth/RegistrationCodeStep.tsx';
+import { RegistrationEmailStep } from './auth/RegistrationEmailStep.tsx';
+import { RegistrationNameStep } from './auth/RegistrationNameStep.tsx';
+import { RemoteLobbyAuthView } from './auth/RemoteLobbyAuthView.tsx';
+import { InviteFriendSheet } from './InviteFriendSheet.tsx';
+import { InviteRegisteredDialog } from './InviteRegisteredDialog.tsx';
+import { NeedsHttpsView } from './NeedsHttpsView.tsx';
+import { SignedInLobby } from './panes/SignedInLobby.tsx';
+
+const stepIndex = { email: 0, code: 1, name: 2 } as const;
+
+/** The lobby's way to the screen around it: the app's navigator and the current texts. */
+function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => AppLocalizations): LobbyUi {
+  return {
+    texts,
+    toast: (text) => navigator.showSnackBar(text),
+    goHome: () => void navigator.replaceAll(startPage),
+    close: () => navigator.pop(),
+    openProfile: (session: StoredAuthSession) =>
+      navigator.showBottomSheet<StoredAuthSession>((close) => (
+        <ProfileScreen
+          createController={() =>
+            createProfileController(session, { texts, toast: (text) => navigator.showSnackBar(text), close })
+          }
+        />
+      )),
+    openInviteFriendSheet: (invite) =>
+      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />),
+    showInviteRegisteredDialog: async () => {
+      await navigator.showDialog((close) => <InviteRegisteredDialog onClose={() => close()} />);
+    },
+  };
+}
+
+/** The online lobby: the sign-in frame while signed out, else the signed-in lobby. */
+export function RemoteLobbyScreen() {
+  const navigator = useNavigator();
+  const { start } = useAppPages();
+  if (onlineNeedsHttps()) return <NeedsHttpsView onHome={() => void navigator.replaceAll(start)} />;
+  return <RemoteLobby navigator={navigator} startPage={start} />;
+}
+
+function RemoteLobby({
+  navigator,
+  startPage,
+}: {
+  readonly navigator: AppNavigator;
+  readonly startPage: PageBuilder;
+}) {
+  const l10n = useAppLocalizations();
+  // The lobby reads the texts when it shows something, so a language switch reaches it too.
+  const texts = useRef(l10n);
+  texts.current = l10n;
+  const lobby = useController(() =>
+    createRemoteLobbyController(lobbyUi(navigator, startPage, () => texts.current)),
+  );
+  const state = useControllerState(lobby);
+  if (lobby === null || state === null) return null;
+  if (state.authSession !== null) return <SignedInLobby lobby={lobby} state={state} />;
+  return <SignInFrame lobby={lobby} state={state} />;
+}
+
+function SignInFrame({
+  lobby,
+  state,
+}: {
+  readonly lobby: RemoteLobbyController;
+  readonly state: RemoteLobbyState;
+}) {
+  const step = state.registrationStep;
+  return (
+    <RemoteLobbyAuthView stepIndex={stepIndex[step]} stepKey={`${step}-step`} onHome={() => lobby.goHome()}>
+      {step === 'email' && (
+        <RegistrationEmailStep
+          email={state.email}
+          onEmailChange={(text) => lobby.setEmail(text)}
+          busy={state.authBusy}
+          error={state.authError}
+          onSubmit={() => void lobby.requestVerificationCode()}
+        />
+      )}
+      {step === 'code' && (
+        <RegistrationCodeStep
+          code={state.code}
+          onCodeChange={(text) => lobby.setCode(text)}
+          email={state.email.trim()}
+          busy={state.authBusy}
+          error={state.authError}
+          onVerify={() => void lobby.verifyCodeAndContinue()}
+          onBack={() => lobby.backToEmail()}
+        />
+      )}
+      {step === 'name' && (
+        <RegistrationNameStep
+          name={state.name}
+          onNameChange={(text) => lobby.setName(text)}
+          busy={state.authBusy}
+          error={state.authError}
+          avatars={state.avatars}
+          selectedAvatarId={state.selectedAvatarId ?? 'cat.png'}
+          onSelectAvatar={(id) => lobby.selectAvatar(id)}
+          onRegister={() => void lobby.registerAndEnterLobby()}
+          onBack={() => lobby.backToCode()}
+        />
+      )}
+    </RemoteLobbyAuthView>
+  );
+}

@@ -1,0 +1,159 @@
+import PeopleAltRoundedIcon from '@mui/icons-material/PeopleAltRounded';
+import RefreshRoundedIcon from '@mui/icons-material/RefreshRounded';
+import SensorsRoundedIcon from '@mui/icons-material/SensorsRounded';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { avatarImageUri } from '../../../../application/lobby/avatar-address.ts';
+import type {
+  RemoteLobbyController,
+  RemoteLobbyState,
+} from '../../../../application/lobby/remote-lobby-controller.ts';
+import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
+import { appColorRoles as roles, withOpacity } from '../../../theme/app-color-roles.ts';
+import { FriendsPane } from './FriendsPane.tsx';
+import { FriendTile } from './FriendTile.tsx';
+import { LobbyIdentityCard } from './LobbyIdentityCard.tsx';
+import { LobbyTopActions } from './LobbyTopActions.tsx';
+import { OnlinePlayersPane } from './OnlinePlayersPane.tsx';
+
+const TAB_BLOCK_HEIGHT = 560;
+
+/** The signed-in lobby: identity card, the retry line after a failed profile load, and the two tabs. */
+export function SignedInLobby({
+  lobby,
+  state,
+}: {
+  readonly lobby: RemoteLobbyController;
+  readonly state: RemoteLobbyState;
+}) {
+  const l10n = useAppLocalizations();
+  const [tab, setTab] = useState(0);
+  const session = state.authSession!;
+  const listed = lobby.listedPlayers();
+  const invite = () => void lobby.openInviteFriendSheet();
+  const friendRows = state.friends.map((friend) => {
+    const isOnline = lobby.playerById(friend.id) !== null;
+    return (
+      <FriendTile
+        key={friend.id}
+        name={friend.userName}
+        email={friend.email}
+        avatarUrl={avatarImageUri(friend.avatar)}
+        isOnline={isOnline}
+        stateLabel={lobby.friendStateLabel(friend.registrationState)}
+        lastOnlineLabel={lobby.friendLastOnlineLabel(friend.lastLoginAt, isOnline)}
+        canShowPlay={isOnline && friend.id !== state.myUserId}
+      />
+    );
+  });
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        position: 'relative',
+        background: `linear-gradient(135deg, ${roles.surface}, ${withOpacity(roles.primaryContainer, 0.35)}, ${withOpacity(roles.surfaceContainerHighest, 0.5)})`,
+      }}
+    >
+      <LobbyTopActions
+        profileEnabled={state.connected || !state.realtimeAvailable}
+        onHome={() => lobby.goHome()}
+        onProfile={() => void lobby.openProfile()}
+        onInvite={invite}
+        onExit={() => void lobby.exitLobby()}
+      />
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box
+          sx={{
+            maxWidth: 1200,
+            mx: 'auto',
+            minHeight: '100%',
+            boxSizing: 'border-box',
+            pt: 'calc(64px + env(safe-area-inset-top))',
+            pb: 'calc(24px + env(safe-area-inset-bottom))',
+            pl: 'calc(24px + env(safe-area-inset-left))',
+            pr: 'calc(24px + env(safe-area-inset-right))',
+          }}
+        >
+          <LobbyIdentityCard
+            name={session.userName}
+            avatarUrl={session.avatar === '' ? '' : avatarImageUri(session.avatar)}
+            profileLoading={state.profileLoading}
+            connecting={state.connecting}
+            connected={state.connected}
+            realtimeAvailable={state.realtimeAvailable}
+            lobbyOnline={state.lobbyOnline}
+            onLobbyOnlineChange={(value) => lobby.setLobbyOnline(value)}
+          />
+          {state.profileLoadFailed && (
+            <Box
+              sx={{
+                mt: '8px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'flex-end',
+                gap: '8px',
+              }}
+            >
+              <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant }}>
+                {l10n.profileLoadFailed}
+              </Typography>
+              <Button
+                variant="text"
+                size="small"
+                disabled={state.profileLoading}
+                startIcon={<RefreshRoundedIcon sx={{ fontSize: 18 }} />}
+                onClick={() => void lobby.hydrateProfile()}
+              >
+                {l10n.profileRetryButton}
+              </Button>
+            </Box>
+          )}
+          <Box
+            sx={{
+              mt: '14px',
+              height: TAB_BLOCK_HEIGHT,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+            }}
+          >
+            <Tabs
+              value={tab}
+              onChange={(_, value: number) => setTab(value)}
+              variant="fullWidth"
+              sx={{
+                borderRadius: '12px',
+                backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.7),
+                '& .MuiTab-root': { fontWeight: 700, textTransform: 'none', minHeight: 48 },
+                '& .Mui-selected': { fontWeight: 800 },
+              }}
+            >
+              <Tab
+                icon={<SensorsRoundedIcon />}
+                iconPosition="start"
+                label={l10n.playersOnlineTab(listed.length)}
+              />
+              <Tab icon={<PeopleAltRoundedIcon />} iconPosition="start" label={l10n.friendsTitle} />
+            </Tabs>
+            <Box role="tabpanel" sx={{ flex: 1, minHeight: 0 }}>
+              {tab === 0 ? (
+                <OnlinePlayersPane
+                  connected={state.connected}
+                  realtimeAvailable={state.realtimeAvailable}
+                  rows={[]}
+                  onInvite={invite}
+                />
+              ) : (
+                <FriendsPane loading={state.friendsLoading} rows={friendRows} onInvite={invite} />
+              )}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

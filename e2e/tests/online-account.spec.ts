@@ -1,0 +1,191 @@
+import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  clientIp,
+  en,
+  enterCode,
+  nextMail,
+  openOnline,
+  signUp,
+  signUpOverApi,
+  storedCredentialKeys,
+  uniqueEmail,
+  useOwnAddress,
+} from '../support/online.ts';
+
+test.use({ locale: 'en-US' });
+
+test.beforeEach(async ({ context }, testInfo) => {
+  await useOwnAddress(context, testInfo);
+});
+
+async function openFriends(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: en.friendsTitle }).click();
+}
+
+test('a new player signs in with the code from the mail, picks a name and an avatar, and is in the lobby', async ({
+  page,
+}, testInfo) => {
+  const email = uniqueEmail(testInfo, 'nova');
+  await openOnline(page);
+  await expect(page.getByText(en.authStepLabel(1, 3, en.stepTitleEmail))).toBeVisible();
+  await enterCode(page, email);
+  await expect(page.getByText(en.authStepLabel(3, 3, en.stepTitleName))).toBeVisible();
+  await page.getByRole('textbox', { name: en.nameFieldLabel }).fill('Nova');
+  await page.locator('[data-avatar="fox.png"]').click();
+  await expect(page.locator('[data-avatar="fox.png"]')).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: en.enterLobbyButton }).click();
+
+  await expect(page.getByRole('heading', { name: en.greeting('Nova') })).toBeVisible();
+  await expect(page.getByText(en.lobbyLine)).toBeVisible();
+  await expect(page.locator('[data-avatar-url$="/images/avatars/fox.png"]')).toBeVisible();
+  await expect(page.getByRole('tab', { name: en.playersOnlineTab(0) })).toBeVisible();
+  await expect(page.getByText(en.aloneMessage.split('\n')[0]!)).toBeVisible();
+  await openFriends(page);
+  await expect(page.getByText(en.friendsEmpty)).toBeVisible();
+});
+
+const refusals: readonly (readonly [
+  name: string,
+  act: (page: Page, email: string) => Promise<void>,
+  shown: string,
+])[] = [
+  [
+    'a wrong code',
+    async (page, email) => {
+      await page.getByRole('textbox', { name: en.emailFieldLabel, exact: true }).fill(email);
+      await page.getByRole('button', { name: en.getCodeButton }).click();
+      const sent = await nextMail(email);
+      const wrong = sent.text.includes('0000') ? '1111' : '0000';
+      await page.getByRole('textbox', { name: en.codeFieldLabel }).fill(wrong);
+      await page.getByRole('button', { name: en.confirmCodeButton }).click();
+    },
+    'Wrong code.',
+  ],
+  ['no address', (page) => page.getByRole('button', { name: en.getCodeButton }).click(), en.errorEnterEmail],
+  [
+    'a stopped server',
+    async (page, email) => {
+      // What the browser meets when nothing listens any more: the connection is refused.
+      await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+      await page.getByRole('textbox', { name: en.emailFieldLabel, exact: true }).fill(email);
+      await page.getByRole('button', { name: en.getCodeButton }).click();
+    },
+    en.serverUnreachable,
+  ],
+];
+
+for (const [name, act, shown] of refusals) {
+  test(`signing in with ${name} shows why, and the button is ready again`, async ({ page }, testInfo) => {
+    await openOnline(page);
+    await expect(page.getByRole('heading', { name: en.signInTitle })).toBeVisible();
+    await act(page, uniqueEmail(testInfo, 'refused'));
+    await expect(page.getByRole('alert')).toHaveText(shown);
+    await expect(page.getByRole('button', { name: /Get code|Confirm code/ })).toBeEnabled();
+  });
+}
+
+test('a returning player signs in with a code only and keeps the name', async ({
+  page,
+  request,
+}, testInfo) => {
+  const email = uniqueEmail(testInfo, 'returning');
+  await signUpOverApi(request, email, 'Vera', clientIp(testInfo, 1));
+  await openOnline(page);
+  await enterCode(page, email);
+  await expect(page.getByRole('heading', { name: en.greeting('Vera') })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: en.nameFieldLabel })).toHaveCount(0);
+});
+
+test('the profile sheet changes name and avatar, and the lobby shows them after a reload', async ({
+  page,
+}, testInfo) => {
+  await signUp(page, uniqueEmail(testInfo, 'profile'), 'Pia');
+  await page.getByRole('button', { name: en.profileTooltip }).click();
+  const name = page.getByRole('textbox', { name: en.yourNameLabel });
+  await expect(name).toHaveValue('Pia');
+  await expect(page.locator('[data-stat="Games"]')).toHaveText('0');
+  await name.fill('Pia Renamed');
+  await page.locator('[role="presentation"] [data-avatar="panda.png"]').click();
+  await page.getByRole('button', { name: en.saveButton }).click();
+  await expect(page.getByRole('heading', { name: en.greeting('Pia Renamed') })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: en.yourNameLabel })).toHaveCount(0);
+
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
+  await expect(page.getByRole('heading', { name: en.greeting('Pia Renamed') })).toBeVisible();
+  await expect(page.locator('[data-avatar-url$="/images/avatars/panda.png"]')).toBeVisible();
+});
+
+test('an invited address shows pending, and once it signs up the two are friends on both sides', async ({
+  page,
+  browser,
+}, testInfo) => {
+  const friend = uniqueEmail(testInfo, 'invited');
+  await signUp(page, uniqueEmail(testInfo, 'inviter'), 'Ines');
+  await openFriends(page);
+  await page.getByRole('button', { name: en.inviteAFriend }).first().click();
+  await page.getByRole('textbox', { name: en.friendEmailLabel }).fill(friend);
+  await page.getByRole('button', { name: en.sendInviteButton }).click();
+  await expect(page.getByText(en.inviteSent)).toBeVisible();
+  const row = page.locator(`[data-friend="${friend}"]`);
+  await expect(row).toContainText(en.friendStatePending);
+  await nextMail(friend);
+
+  const other = await browser.newContext({ locale: 'en-US' });
+  try {
+    await useOwnAddress(other, testInfo, 1);
+    const friendPage = await other.newPage();
+    await signUp(friendPage, friend, 'Fred');
+    await openFriends(friendPage);
+    await expect(friendPage.locator('[data-friend]')).toHaveCount(1);
+    await expect(friendPage.locator('[data-friend]')).toContainText('Ines');
+    await expect(friendPage.locator('[data-friend]')).toContainText(en.friendStateRegistered);
+  } finally {
+    await other.close();
+  }
+
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
+  await openFriends(page);
+  await expect(row).toContainText('Fred');
+  await expect(row).toContainText(en.friendStateRegistered);
+});
+
+test('exit lobby signs out: the start screen, then the sign-in frame, and no credential in storage', async ({
+  page,
+}, testInfo) => {
+  await signUp(page, uniqueEmail(testInfo, 'leaving'), 'Lea');
+  expect(await storedCredentialKeys(page)).toEqual(['bg.auth_session']);
+  await page.getByRole('button', { name: en.exitLobbyTooltip }).click();
+  await expect(page.getByRole('heading', { name: en.appTitle })).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
+  await expect(page.getByRole('heading', { name: en.signInTitle })).toBeVisible();
+  await expect.poll(() => storedCredentialKeys(page)).toEqual([]);
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
+  await expect(page.getByRole('heading', { name: en.signInTitle })).toBeVisible();
+});
+
+test('over plain HTTP from another machine, "Online" says that online play needs HTTPS', async ({
+  playwright,
+}, testInfo) => {
+  const { port } = new URL(String(testInfo.project.use.baseURL));
+  // A host name that resolves to this machine but is not loopback to the browser: no secure context.
+  const browser = await playwright.chromium.launch({
+    executablePath: chromiumExecutable(),
+    args: [...chromiumArgs(), '--host-resolver-rules=MAP nardy-lan.test 127.0.0.1'],
+  });
+  try {
+    const page = await browser.newPage({ locale: 'en-US', viewport: testInfo.project.use.viewport ?? null });
+    await page.goto(`http://nardy-lan.test:${port}/`);
+    expect(await page.evaluate(() => window.isSecureContext)).toBe(false);
+    await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
+    await expect(page.getByRole('heading', { name: en.needsHttpsTitle })).toBeVisible();
+    await expect(page.getByText(en.needsHttpsMessage)).toBeVisible();
+    await page.getByRole('button', { name: en.toHomeScreenTooltip }).click();
+    await expect(page.getByRole('heading', { name: en.appTitle })).toBeVisible();
+  } finally {
+    await browser.close();
+  }
+});
