@@ -60,7 +60,7 @@ async function openBotGameAsBlack(level: BotLevel) {
       <BackgammonApp />
     </ProviderScope>,
   );
-  fireEvent.click(screen.getByRole('button', { name: 'english' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'english' }));
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: new RegExp(en.botModeTitle) }));
   });
