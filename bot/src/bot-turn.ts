@@ -12,7 +12,7 @@ import { replay, turnOutcomes } from './turn-plays.ts';
 import { trainedWeights } from './weights.ts';
 
 /** Enough for every way of playing nearly every throw, and a bound on the thinking time of the rest. */
-const TURN_POSITION_LIMIT = 400;
+const TURN_POSITION_LIMIT = 300;
 
 let sharedValues: PositionValue | null = null;
 
@@ -42,7 +42,7 @@ interface ChosenTurn {
 
 function chooseTurn(state: GameState, level: BotLevel, random: RandomSource): ChosenTurn {
   if (state.winner !== null || state.pipsRemaining.length === 0) return { steps: [], state };
-  const outcomes = turnOutcomes(state, TURN_POSITION_LIMIT);
+  const outcomes = turnOutcomes(state, { positions: TURN_POSITION_LIMIT });
   if (outcomes.length === 0) {
     return { steps: [], state: rulesEngine.passTurnUnableToPlay(state, ForcedPassKind.noMoveFromRoll) };
   }

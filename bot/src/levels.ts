@@ -14,6 +14,11 @@ export const BOT_LEVELS: readonly BotLevel[] = [BotLevel.easy, BotLevel.medium, 
 const HARD_CANDIDATES = 2;
 /** …and only those the network rates within this chance of the best one. */
 const HARD_CANDIDATE_WINDOW = 0.05;
+/**
+ * Positions all reply searches of one turn may visit together: the first candidate always has room
+ * for all 21 throws, a later one is dropped when its replies do not fit. This bounds the think time.
+ */
+const HARD_REPLY_BUDGET = 1100;
 
 /** How far chance may move the medium level's estimate of a play (in chances of winning). */
 const MEDIUM_BLUR = 0.1;
@@ -76,10 +81,18 @@ function chooseHard(
     .slice(0, HARD_CANDIDATES)
     .filter(({ value }) => value >= top - HARD_CANDIDATE_WINDOW);
   if (candidates.length === 1) return candidates[0]!.play;
-  return best(
-    candidates.map(({ play }) => play),
-    (play) => valueAfterReplies(replay(state, play), side, values),
-  );
+  const budget = { positions: HARD_REPLY_BUDGET };
+  let chosen = candidates[0]!.play;
+  let chosenValue = Number.NEGATIVE_INFINITY;
+  for (const { play } of candidates) {
+    const value = valueAfterReplies(replay(state, play), side, values, budget);
+    if (value === null) break;
+    if (value > chosenValue) {
+      chosenValue = value;
+      chosen = play;
+    }
+  }
+  return chosen;
 }
 
 export const CHOOSERS: Readonly<Record<BotLevel, PlayChooser>> = {

@@ -17,6 +17,11 @@ export interface TurnOutcome {
   readonly position: GameState;
 }
 
+/** How many more positions a search may visit; searches take what they use off it. */
+export interface SearchBudget {
+  positions: number;
+}
+
 /** One step taken as a tap takes it: through the rules engine, which also ends the turn when it is over. */
 export function applyStep(state: GameState, step: MoveStep): GameState {
   const next = step.isBearOff
@@ -42,10 +47,14 @@ export function hasBorneOffAll(position: GameState, side: Player): boolean {
  * ends where the rules end it: all dice used, the rest burned, or the game won. Positions reached
  * twice on the way are searched once; each outcome keeps the first step order that found it.
  *
- * The search stops after `positionLimit` positions: a few doubles in crowded positions have hundreds
- * of ways to be played, and a look-ahead over the opponent's throws makes do with the first ones.
+ * With a budget the search stops once it has visited `budget.positions` positions, and takes what it
+ * visits off the budget: a few doubles in crowded positions have hundreds of ways to be played, and a
+ * look-ahead over the opponent's throws makes do with the first ones.
  */
-export function turnOutcomes(state: GameState, positionLimit = Number.POSITIVE_INFINITY): TurnOutcome[] {
+export function turnOutcomes(
+  state: GameState,
+  budget: SearchBudget = { positions: Number.POSITIVE_INFINITY },
+): TurnOutcome[] {
   const mover = state.currentPlayer;
   const visited = new Set<string>();
   const outcomes: TurnOutcome[] = [];
@@ -65,7 +74,8 @@ export function turnOutcomes(state: GameState, positionLimit = Number.POSITIVE_I
       const next = LongNardyMoveSearch.applyStepWithPipIndex(current, step, pipIndex);
       const key = positionKey(next);
       if (visited.has(key)) continue;
-      if (visited.size >= positionLimit) return;
+      if (budget.positions <= 0) return;
+      budget.positions--;
       visited.add(key);
       steps.push(step);
       if (next.pipsRemaining.length === 0 || hasBorneOffAll(next, mover)) {

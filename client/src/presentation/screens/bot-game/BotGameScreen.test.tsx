@@ -127,6 +127,12 @@ describe('a game against the computer', { timeout: 30_000 }, () => {
     expect(screen.getByRole('button', { name: en.rollButton })).toBeTruthy();
   });
 
+  test('the home button leads back to the start screen', async () => {
+    await openBotGameAsBlack('medium');
+    fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
+    expect(await screen.findByRole('button', { name: new RegExp(en.botModeTitle) })).toBeTruthy();
+  });
+
   test('a tap on the board while the computer moves shows the rest of its turn at once', async () => {
     const recorder = await openBotGameAsBlack('hard');
     vi.useFakeTimers();
