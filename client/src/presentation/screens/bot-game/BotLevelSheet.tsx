@@ -59,7 +59,8 @@ export function BotLevelSheet({
       <Box
         role="radiogroup"
         aria-label={l10n.botLevelLabel}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+        // Side by side where the sheet is wide enough, so a phone held sideways shows the whole sheet.
+        sx={{ display: 'grid', gridTemplateColumns: { xs: '1fr', sm: 'repeat(3, 1fr)' }, gap: '8px' }}
       >
         {BOT_LEVELS.map((option) => {
           const texts = levelTexts(option, l10n);
