@@ -12,11 +12,18 @@ const jsonObject = z.custom<Record<string, unknown>>(
 );
 
 /**
- * Every message a client may send. Members the server does not need (the hello's "lang", "userName"
- * and "restoreUserId") are not read: the player is who the credential says, named as the account is.
+ * Every message a client may send. Members the server does not need (the hello's "userName" and
+ * "restoreUserId") are not read: the player is who the credential says, named as the account is. The
+ * hello's "lang" is read only for being there: the lobby's hello carries it, a game's reconnecting
+ * one does not.
  */
 const clientMessage = z.discriminatedUnion('type', [
-  z.object({ type: z.literal('hello'), status: z.enum(['online', 'offline']), authKey: z.string().max(256) }),
+  z.object({
+    type: z.literal('hello'),
+    lang: z.unknown().optional(),
+    status: z.enum(['online', 'offline']),
+    authKey: z.string().max(256),
+  }),
   z.object({ type: z.literal('pong'), naunce: z.string().max(64) }),
   z.object({ type: z.literal('session_start'), userId: id }),
   z.object({ type: z.literal('session_cancel') }),

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { WinnerPanel } from './WinnerPanel.tsx';
 import type { WinnerTexts } from './winner-texts.ts';
 
@@ -8,11 +9,7 @@ export function WinnerLayer({ texts, onHome }: { readonly texts: WinnerTexts; re
     <Box
       data-winner-layer
       sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centeredLayerSx,
         p: '16px',
         backgroundColor: 'rgba(26, 24, 20, 0.28)',
       }}
