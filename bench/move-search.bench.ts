@@ -2,8 +2,8 @@
 // and whole self-play games per second. Prints figures; asserts nothing.
 import { performance } from 'node:perf_hooks';
 import {
-  BoardExpectedAction,
   boardMapper,
+  expectedAction,
   GameEngine,
   type GameState,
   LongNardyMoveSearch,
@@ -36,7 +36,7 @@ function tap(state: GameState): void {
   const first = pairs[0];
   if (first === undefined) return;
   rulesEngine.boardTargetsByHopDepth(state, first.step.from);
-  const board = boardMapper.fromGameState(state, BoardExpectedAction.move);
+  const board = boardMapper.fromGameState(state, expectedAction(state));
   if (!first.step.isBearOff) engine.move(board, first.step.from, first.step.to!);
   else rulesEngine.tryBearOff(state, first.step.from);
 }

@@ -20,13 +20,14 @@ import { join } from 'node:path';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { type GameState, opponentOf, type Player } from '@long-backgammon/rules';
+import { type GameState, opponentOf, type Player, type RandomSource } from '@long-backgammon/rules';
+import { seededRandom } from '@long-backgammon/rules/dev';
 import { Credentials } from '@long-backgammon/server/accounts/credentials';
 import { Users } from '@long-backgammon/server/accounts/users';
 import { buildServer } from '@long-backgammon/server/app';
 import { loadConfig } from '@long-backgammon/server/config';
 import { openDatabase } from '@long-backgammon/server/database';
-import { clientBoard, randomAction, seededRandom, stateOf } from '@long-backgammon/server/test-kit/game-seat';
+import { clientBoard, randomAction, stateOf } from '@long-backgammon/server/test-kit/game-seat';
 import { WebSocket } from 'ws';
 
 interface Account {
@@ -234,7 +235,7 @@ class Table {
   private session = '';
   /** When each board was sent and by which side, by the revision its relay will carry. */
   private readonly sentAt = new Map<number, { at: number; by: Player }>();
-  private readonly random: () => number;
+  private readonly random: RandomSource;
   private timer: NodeJS.Timeout | null = null;
   private readonly seats = new Map<Player, Client>();
 
@@ -268,7 +269,7 @@ class Table {
     setTimeout(() => {
       this.timer = setInterval(() => this.tick(), 1000);
       this.tick();
-    }, this.random() * 1000);
+    }, this.random.nextInt(1000));
   }
 
   stop(): void {

@@ -1,4 +1,4 @@
-// One game of the computer against itself, printed move by move: `npm start -- --seed 7`.
+// One game of the computer against itself, printed move by move: `npm run demo -- --seed 7`.
 import { parseArgs } from 'node:util';
 import { type Player, playerToString, victoryMarginToString } from '@long-backgammon/rules';
 import { playSelfGame, type SelfPlayEvent, seededRandom } from '@long-backgammon/rules/dev';

@@ -1,8 +1,12 @@
 import { GameSessionLogic } from '@long-backgammon/client/application/game-session-logic';
-import type { RandomSource } from '@long-backgammon/client/application/random-source';
 import { newForcedPass } from '@long-backgammon/client/screens/game/forced-pass-notice';
-import { type ForcedPassKind, GameState, LongNardyMoveSearch } from '@long-backgammon/rules';
-import { seededRandom } from '@long-backgammon/rules/dev';
+import {
+  type ForcedPassKind,
+  GameState,
+  LongNardyMoveSearch,
+  type RandomSource,
+} from '@long-backgammon/rules';
+import { pickOne, seededRandom } from '@long-backgammon/rules/dev';
 
 /** One thing a player does on the screen, with what the board must show afterwards. */
 export type PlannedAction =
@@ -99,7 +103,7 @@ export function planLocalGame(seed: number, maxActions = 4000): PlannedAction[] 
       continue;
     }
     const pairs = LongNardyMoveSearch.legalFirstStepPairs(state, state.headMoveCapThisTurn);
-    const { step } = pairs[choice.nextInt(pairs.length)]!;
+    const { step } = pickOne(choice, pairs);
     if (state.selectedPoint !== step.from) tap(step.from);
     if (step.isBearOff) bearOff();
     else tap(step.to!);

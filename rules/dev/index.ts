@@ -1,2 +1,4 @@
-export { type RandomSource, seededRandom } from './random-source.ts';
-export { openGame, playSelfGame, playStep, type SelfPlayEvent, type SelfPlayResult } from './self-play.ts';
+export type { RandomSource } from '../src/index.ts';
+export { mirror, mirrorPoint, moving, position } from './fixtures.ts';
+export { pickOne, seededRandom } from './random-source.ts';
+export { playSelfGame, playStep, type SelfPlayEvent, type SelfPlayResult } from './self-play.ts';

@@ -1,7 +1,4 @@
-/** A source of uniformly drawn integers from 0 to max − 1. */
-export interface RandomSource {
-  nextInt(max: number): number;
-}
+import type { RandomSource } from '../src/index.ts';
 
 /** A small, fast, seeded generator (mulberry32): the same seed always gives the same game. */
 export function seededRandom(seed: number): RandomSource {
@@ -16,4 +13,11 @@ export function seededRandom(seed: number): RandomSource {
       return Math.floor(unit * max);
     },
   };
+}
+
+/** One of the items, drawn uniformly. */
+export function pickOne<T>(random: RandomSource, items: readonly T[]): T {
+  const item = items[random.nextInt(items.length)];
+  if (item === undefined) throw new Error('pick from an empty list');
+  return item;
 }

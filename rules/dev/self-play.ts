@@ -1,15 +1,18 @@
 import {
   applyOpeningRoll,
   DiceRoll,
+  drawDie,
+  drawOpeningDice,
   type ForcedPassKind,
   GameState,
   LongNardyMoveSearch,
   type MoveStep,
   type Player,
+  type RandomSource,
   rulesEngine,
   type VictoryMargin,
 } from '../src/index.ts';
-import type { RandomSource } from './random-source.ts';
+import { pickOne } from './random-source.ts';
 
 /** What happened in a self-play game, in order. */
 export type SelfPlayEvent =
@@ -39,13 +42,13 @@ export function playSelfGame(
   while (state.winner === null) {
     if (++throws > MAX_THROWS) throw new Error(`no winner after ${MAX_THROWS} throws`);
     const side = state.currentPlayer;
-    const d1 = random.nextInt(6) + 1;
-    const d2 = random.nextInt(6) + 1;
+    const d1 = drawDie(random);
+    const d2 = drawDie(random);
     state = rulesEngine.applyThrow(state, d1, d2);
     onEvent({ kind: 'throw', side, roll: new DiceRoll(d1, d2), state });
     while (state.currentPlayer === side && state.winner === null && state.pipsRemaining.length > 0) {
       const pairs = LongNardyMoveSearch.legalFirstStepPairs(state, state.headMoveCapThisTurn);
-      const { step } = pairs[random.nextInt(pairs.length)]!;
+      const { step } = pickOne(random, pairs);
       state = playStep(state, step);
       steps++;
       onEvent({ kind: 'step', side, step, state });
@@ -57,17 +60,12 @@ export function playSelfGame(
 }
 
 /** The opening roll: white's die, then black's, thrown again while they tie. */
-export function openGame(
+function openGame(
   state: GameState,
   random: RandomSource,
   onEvent: (event: SelfPlayEvent) => void,
 ): GameState {
-  let whiteDie: number;
-  let blackDie: number;
-  do {
-    whiteDie = random.nextInt(6) + 1;
-    blackDie = random.nextInt(6) + 1;
-  } while (whiteDie === blackDie);
+  const { whiteDie, blackDie } = drawOpeningDice(random);
   const opened = applyOpeningRoll(state, whiteDie, blackDie);
   onEvent({ kind: 'opening', whiteDie, blackDie, first: opened.currentPlayer });
   return opened;

@@ -1,8 +1,25 @@
-import { Board, type BoardExpectedAction, Dice, Dices } from './board.ts';
+import { Board, type BoardExpectedAction, type BoardFields, Dice, Dices } from './board.ts';
 import { DiceRoll } from './dice-roll.ts';
-import { GameState } from './game-state.ts';
+import { GameState, type GameStateFields } from './game-state.ts';
 
-/** Converts between the game state and the board record. Holds no data. */
+/** The fields the two records share under one name. */
+type SharedField = Exclude<keyof GameStateFields, 'occupancy' | 'currentPlayer'>;
+
+/** The board's own fields: the two the state names `occupancy` and `currentPlayer`, and three more. */
+type BoardOnlyField = 'points' | 'player' | 'expectedAction' | 'dices' | 'possibleMoves';
+
+// A field added to one record and not to the other, or typed apart, fails to compile here; one added
+// to both fails in the two literals below until the mapper carries it.
+type Exactly<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const recordsMatch: Exactly<keyof BoardFields, SharedField | BoardOnlyField> &
+  Exactly<Pick<BoardFields, SharedField>, Pick<GameStateFields, SharedField>> = true;
+void recordsMatch;
+
+/**
+ * Converts between the game state and the board record. Holds no data. The fields are named one by
+ * one on purpose: a conversion runs on every tap and every board the server relays, and a loop over
+ * field names costs ten times as much.
+ */
 export class BoardMapper {
   /** A board of the state; dice per die with nothing used, and no legal-target map. */
   fromGameState(state: GameState, expectedAction: BoardExpectedAction): Board {

@@ -74,58 +74,98 @@ export interface DicesJson {
   headUsedCount: number;
 }
 
-/** The board object of the realtime protocol, with its 22 members in this order. */
-export interface BoardJson {
-  points: number[];
-  player: Player;
-  expectedAction: string;
-  dices: DicesJson | null;
-  lastRoll: { d1: number; d2: number } | null;
-  pipsRemaining: number[];
-  possibleMoves: Record<string, number[]>;
-  selectedPoint: number | null;
-  whiteBornOff: number;
-  blackBornOff: number;
-  openingResolved: boolean;
-  openingWhiteDie: number | null;
-  openingBlackDie: number | null;
-  headMovesThisTurn: number;
-  headMoveCapThisTurn: number;
-  winner: Player | null;
-  resignedBy: Player | null;
-  forcedPassKind: ForcedPassKind | null;
-  victoryMargin: VictoryMargin | null;
-  whiteHasCompletedFirstTurn: boolean;
-  blackHasCompletedFirstTurn: boolean;
-  debugInitialPlacementMode: boolean;
+/**
+ * How one member of the board is read from its JSON value and, when the JSON form is not the field's
+ * own value, written to it.
+ */
+interface Member<Field, Json> {
+  /** Lenient: a missing value reads like null; a value of the wrong JSON type raises a TypeError. */
+  read(value: unknown, key: string): Field;
+  write?(value: Field): Json;
 }
 
-/** Every field of a board record. */
-export interface BoardFields {
-  readonly points: readonly number[];
-  readonly player: Player;
-  readonly expectedAction: BoardExpectedAction;
-  readonly dices: Dices | null;
-  readonly lastRoll: DiceRoll | null;
-  readonly pipsRemaining: readonly number[];
+/** A member whose JSON form is its value as it stands. */
+const plain = <Field>(read: (value: unknown, key: string) => Field): Member<Field, Field> => ({ read });
+const converted = <Field, Json>(
+  read: (value: unknown, key: string) => Field,
+  write: (value: Field) => Json,
+) => ({ read, write }) as Required<Member<Field, Json>>;
+
+const intList = converted<readonly number[], number[]>(readIntList, (list) => [...list]);
+const optionalInt = plain(readOptionalInt);
+const flag = plain(readFlag);
+const int = (fallback: number) => plain((value, key) => readInt(value, key, fallback));
+const side = plain(readSide);
+const enumeration = <T extends string>(members: Readonly<Record<string, T>>) =>
+  plain((value, key): T | null => {
+    const text = readOptionalText(value, key);
+    return text === null || !Object.hasOwn(members, text) ? null : members[text]!;
+  });
+
+/**
+ * The board record, declared once: every member in its wire order with its JSON form. The field
+ * types, the JSON type, the writer and the reader all follow from this table.
+ */
+const boardMembers = {
+  points: intList,
+  /** "black" is black, any other text or none white. */
+  player: plain((value, key): Player => readSide(value, key) ?? Player.white),
+  expectedAction: converted<BoardExpectedAction, string>(readExpectedAction, boardExpectedActionToWire),
+  dices: converted<Dices | null, DicesJson | null>(
+    (value) => (isJsonObject(value) ? Dices.fromJson(value) : null),
+    (dices) => dices?.toJson() ?? null,
+  ),
+  lastRoll: converted<DiceRoll | null, { d1: number; d2: number } | null>(
+    (value) => (isJsonObject(value) ? readRoll(value) : null),
+    (roll) => (roll === null ? null : { d1: roll.d1, d2: roll.d2 }),
+  ),
+  pipsRemaining: intList,
   /** Sorted legal board targets per source point of the side to move, e.g. 23 → [17, 18]. */
-  readonly possibleMoves: ReadonlyMap<number, readonly number[]>;
-  readonly selectedPoint: number | null;
-  readonly whiteBornOff: number;
-  readonly blackBornOff: number;
-  readonly openingResolved: boolean;
-  readonly openingWhiteDie: number | null;
-  readonly openingBlackDie: number | null;
-  readonly headMovesThisTurn: number;
-  readonly headMoveCapThisTurn: number;
-  readonly winner: Player | null;
-  readonly resignedBy: Player | null;
-  readonly forcedPassKind: ForcedPassKind | null;
-  readonly victoryMargin: VictoryMargin | null;
-  readonly whiteHasCompletedFirstTurn: boolean;
-  readonly blackHasCompletedFirstTurn: boolean;
-  readonly debugInitialPlacementMode: boolean;
-}
+  possibleMoves: converted<ReadonlyMap<number, readonly number[]>, Record<string, number[]>>(
+    parseMoves,
+    (moves) => {
+      const json: Record<string, number[]> = {};
+      for (const [from, targets] of moves) json[String(from)] = [...targets];
+      return json;
+    },
+  ),
+  selectedPoint: optionalInt,
+  whiteBornOff: int(0),
+  blackBornOff: int(0),
+  openingResolved: flag,
+  openingWhiteDie: optionalInt,
+  openingBlackDie: optionalInt,
+  headMovesThisTurn: int(0),
+  headMoveCapThisTurn: int(1),
+  winner: side,
+  resignedBy: side,
+  forcedPassKind: enumeration(ForcedPassKind),
+  victoryMargin: enumeration(VictoryMargin),
+  whiteHasCompletedFirstTurn: flag,
+  blackHasCompletedFirstTurn: flag,
+  debugInitialPlacementMode: flag,
+};
+
+type BoardMembers = typeof boardMembers;
+type MemberName = keyof BoardMembers;
+type FieldOf<M> = M extends Member<infer Field, infer _Json> ? Field : never;
+type JsonOf<M> = M extends Member<infer _Field, infer Json> ? Json : never;
+
+/** Every field of a board record. */
+export type BoardFields = { readonly [K in MemberName]: FieldOf<BoardMembers[K]> };
+
+/** The board object of the realtime protocol, with its 22 members in this order. */
+export type BoardJson = { [K in MemberName]: JsonOf<BoardMembers[K]> };
+
+const MEMBER_NAMES = Object.keys(boardMembers) as readonly MemberName[];
+
+/** The members whose JSON form differs from the field's value. */
+const CONVERTED_NAMES = MEMBER_NAMES.filter((name) => boardMembers[name].write !== undefined);
+
+/** Every member, unset, in wire order: spread first, it puts the members of every JSON form in that order. */
+const WIRE_ORDER: Readonly<Record<MemberName, undefined>> = Object.fromEntries(
+  MEMBER_NAMES.map((name) => [name, undefined]),
+) as Record<MemberName, undefined>;
 
 /** The record form of a game position that leaves the rules: what the game engine and the wire carry. */
 // The interface declares the fields that the constructor assigns.
@@ -148,32 +188,9 @@ export class Board {
   }
 
   toJson(): BoardJson {
-    const possibleMoves: Record<string, number[]> = {};
-    for (const [from, targets] of this.possibleMoves) possibleMoves[String(from)] = [...targets];
-    return {
-      points: [...this.points],
-      player: this.player,
-      expectedAction: boardExpectedActionToWire(this.expectedAction),
-      dices: this.dices?.toJson() ?? null,
-      lastRoll: this.lastRoll === null ? null : { d1: this.lastRoll.d1, d2: this.lastRoll.d2 },
-      pipsRemaining: [...this.pipsRemaining],
-      possibleMoves,
-      selectedPoint: this.selectedPoint,
-      whiteBornOff: this.whiteBornOff,
-      blackBornOff: this.blackBornOff,
-      openingResolved: this.openingResolved,
-      openingWhiteDie: this.openingWhiteDie,
-      openingBlackDie: this.openingBlackDie,
-      headMovesThisTurn: this.headMovesThisTurn,
-      headMoveCapThisTurn: this.headMoveCapThisTurn,
-      winner: this.winner,
-      resignedBy: this.resignedBy,
-      forcedPassKind: this.forcedPassKind,
-      victoryMargin: this.victoryMargin,
-      whiteHasCompletedFirstTurn: this.whiteHasCompletedFirstTurn,
-      blackHasCompletedFirstTurn: this.blackHasCompletedFirstTurn,
-      debugInitialPlacementMode: this.debugInitialPlacementMode,
-    };
+    const json: Record<MemberName, unknown> = { ...WIRE_ORDER, ...this };
+    for (const name of CONVERTED_NAMES) json[name] = writeMember(name, this[name]);
+    return json as BoardJson;
   }
 
   /**
@@ -182,42 +199,26 @@ export class Board {
    * position is playable: see `checkedBoardFromJson`.
    */
   static fromJson(json: JsonObject): Board {
-    return new Board({
-      points: readIntList(json.points, 'points'),
-      player: readSide(json.player, 'player') ?? Player.white,
-      expectedAction: readExpectedAction(json.expectedAction),
-      dices: isJsonObject(json.dices) ? Dices.fromJson(json.dices) : null,
-      lastRoll: isJsonObject(json.lastRoll) ? readRoll(json.lastRoll) : null,
-      pipsRemaining: readIntList(json.pipsRemaining, 'pipsRemaining'),
-      possibleMoves: Board._parseMoves(json.possibleMoves),
-      selectedPoint: readOptionalInt(json.selectedPoint, 'selectedPoint'),
-      whiteBornOff: readInt(json.whiteBornOff, 'whiteBornOff', 0),
-      blackBornOff: readInt(json.blackBornOff, 'blackBornOff', 0),
-      openingResolved: readFlag(json.openingResolved),
-      openingWhiteDie: readOptionalInt(json.openingWhiteDie, 'openingWhiteDie'),
-      openingBlackDie: readOptionalInt(json.openingBlackDie, 'openingBlackDie'),
-      headMovesThisTurn: readInt(json.headMovesThisTurn, 'headMovesThisTurn', 0),
-      headMoveCapThisTurn: readInt(json.headMoveCapThisTurn, 'headMoveCapThisTurn', 1),
-      winner: readSide(json.winner, 'winner'),
-      resignedBy: readSide(json.resignedBy, 'resignedBy'),
-      forcedPassKind: readMember(json.forcedPassKind, 'forcedPassKind', ForcedPassKind),
-      victoryMargin: readMember(json.victoryMargin, 'victoryMargin', VictoryMargin),
-      whiteHasCompletedFirstTurn: readFlag(json.whiteHasCompletedFirstTurn),
-      blackHasCompletedFirstTurn: readFlag(json.blackHasCompletedFirstTurn),
-      debugInitialPlacementMode: readFlag(json.debugInitialPlacementMode),
-    });
+    const fields: Partial<Record<MemberName, unknown>> = {};
+    for (const name of MEMBER_NAMES) fields[name] = boardMembers[name].read(json[name], name);
+    return new Board(fields as BoardFields);
   }
+}
 
-  /** The "possibleMoves" reader: entries whose key is not a decimal integer or whose value is not a list are skipped. */
-  static _parseMoves(value: unknown): Map<number, number[]> {
-    const moves = new Map<number, number[]>();
-    if (!isJsonObject(value)) return moves;
-    for (const [key, targets] of Object.entries(value)) {
-      if (!/^[+-]?\d+$/.test(key.trim()) || !Array.isArray(targets)) continue;
-      moves.set(Number.parseInt(key, 10), readIntList(targets, 'possibleMoves'));
-    }
-    return moves;
+/** The "possibleMoves" reader: entries whose key is not a decimal integer or whose value is not a list are skipped. */
+function parseMoves(value: unknown): Map<number, number[]> {
+  const moves = new Map<number, number[]>();
+  if (!isJsonObject(value)) return moves;
+  for (const [key, targets] of Object.entries(value)) {
+    if (!/^[+-]?\d+$/.test(key.trim()) || !Array.isArray(targets)) continue;
+    moves.set(Number.parseInt(key, 10), readIntList(targets, 'possibleMoves'));
   }
+  return moves;
+}
+
+function writeMember(name: MemberName, value: unknown): unknown {
+  const member: Member<unknown, unknown> = boardMembers[name];
+  return member.write === undefined ? value : member.write(value);
 }
 
 function copyMoves(moves: ReadonlyMap<number, readonly number[]>): Map<number, number[]> {
@@ -237,12 +238,6 @@ function readSide(value: unknown, key: string): Player | null {
   const text = readOptionalText(value, key);
   if (text === null) return null;
   return text === 'black' ? Player.black : Player.white;
-}
-
-function readMember<T extends string>(value: unknown, key: string, members: Record<string, T>): T | null {
-  const text = readOptionalText(value, key);
-  if (text === null || !Object.hasOwn(members, text)) return null;
-  return members[text]!;
 }
 
 /** A missing or null die inside "lastRoll" reads as 1. */

@@ -12,12 +12,4 @@ export class DiceRoll {
   equals(other: DiceRoll): boolean {
     return this.d1 === other.d1 && this.d2 === other.d2;
   }
-
-  hashCode(): number {
-    return (this.d1 * 31 + this.d2) | 0;
-  }
-
-  toString(): string {
-    return `DiceRoll(${this.d1}, ${this.d2})`;
-  }
 }

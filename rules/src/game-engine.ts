@@ -111,6 +111,7 @@ export class GameEngine {
     if (!this.canMove(board, from, to)) return board;
     const state = this.mapper.toGameState(board);
     const next = this.rules.tryApplyBoardMove(state, from, to) ?? state;
+    // Not `expectedAction`: the engine's record asks for a throw whenever no dice are left, a won board too.
     const action = next.pipsRemaining.length === 0 ? BoardExpectedAction.rollDice : BoardExpectedAction.move;
     const moved = this.mapper.fromGameState(next, action);
     return moved.copyWith({ possibleMoves: this.predictMoves(moved) });

@@ -32,13 +32,44 @@ export interface GameStateFields {
   readonly debugInitialPlacementMode: boolean;
 }
 
-type Nullable<T> = { [K in keyof T]?: T[K] | null };
+/**
+ * How `copyWith` treats each field, in the order of the record: `clearable` tells an explicit null
+ * (clear) from an omitted key (keep), `kept` keeps the old value for both, and `carried` is no
+ * argument at all. The two lists are `kept`, and copied afresh in every copy. A field added to the
+ * record must be given its rule here.
+ */
+const copyRules = {
+  occupancy: 'kept',
+  currentPlayer: 'kept',
+  lastRoll: 'clearable',
+  pipsRemaining: 'kept',
+  selectedPoint: 'clearable',
+  whiteBornOff: 'kept',
+  blackBornOff: 'kept',
+  openingResolved: 'kept',
+  openingWhiteDie: 'clearable',
+  openingBlackDie: 'clearable',
+  headMovesThisTurn: 'kept',
+  headMoveCapThisTurn: 'kept',
+  winner: 'clearable',
+  resignedBy: 'carried',
+  forcedPassKind: 'clearable',
+  victoryMargin: 'clearable',
+  whiteHasCompletedFirstTurn: 'kept',
+  blackHasCompletedFirstTurn: 'kept',
+  debugInitialPlacementMode: 'carried',
+} as const satisfies { readonly [K in keyof GameStateFields]: 'clearable' | 'kept' | 'carried' };
+
+type FieldName = keyof GameStateFields;
+type CarriedField = { [K in FieldName]: (typeof copyRules)[K] extends 'carried' ? K : never }[FieldName];
 
 /**
  * Arguments of `copyWith`. For the seven optional fields an explicit null clears the field; for the
  * others null, like an omitted key, keeps the old value.
  */
-export type GameStateCopyArgs = Nullable<Omit<GameStateFields, 'resignedBy' | 'debugInitialPlacementMode'>>;
+export type GameStateCopyArgs = {
+  readonly [K in Exclude<FieldName, CarriedField>]?: GameStateFields[K] | null;
+};
 
 /** The immutable state of one game. */
 // The interface declares the fields that the constructor assigns.
@@ -80,26 +111,36 @@ export class GameState {
 
   /** A new state with the given fields replaced; the lists are always fresh copies. */
   copyWith(args: GameStateCopyArgs = {}): GameState {
-    return new GameState({
-      occupancy: [...(args.occupancy ?? this.occupancy)],
-      currentPlayer: args.currentPlayer ?? this.currentPlayer,
-      lastRoll: 'lastRoll' in args ? (args.lastRoll ?? null) : this.lastRoll,
-      pipsRemaining: [...(args.pipsRemaining ?? this.pipsRemaining)],
-      selectedPoint: 'selectedPoint' in args ? (args.selectedPoint ?? null) : this.selectedPoint,
-      whiteBornOff: args.whiteBornOff ?? this.whiteBornOff,
-      blackBornOff: args.blackBornOff ?? this.blackBornOff,
-      openingResolved: args.openingResolved ?? this.openingResolved,
-      openingWhiteDie: 'openingWhiteDie' in args ? (args.openingWhiteDie ?? null) : this.openingWhiteDie,
-      openingBlackDie: 'openingBlackDie' in args ? (args.openingBlackDie ?? null) : this.openingBlackDie,
-      headMovesThisTurn: args.headMovesThisTurn ?? this.headMovesThisTurn,
-      headMoveCapThisTurn: args.headMoveCapThisTurn ?? this.headMoveCapThisTurn,
-      winner: 'winner' in args ? (args.winner ?? null) : this.winner,
-      resignedBy: this.resignedBy,
-      forcedPassKind: 'forcedPassKind' in args ? (args.forcedPassKind ?? null) : this.forcedPassKind,
-      victoryMargin: 'victoryMargin' in args ? (args.victoryMargin ?? null) : this.victoryMargin,
-      whiteHasCompletedFirstTurn: args.whiteHasCompletedFirstTurn ?? this.whiteHasCompletedFirstTurn,
-      blackHasCompletedFirstTurn: args.blackHasCompletedFirstTurn ?? this.blackHasCompletedFirstTurn,
-      debugInitialPlacementMode: this.debugInitialPlacementMode,
-    });
+    const fields: Writable<GameStateFields> = { ...this };
+    // One loop over the given keys, with no call per field: copies run in every search and every step.
+    const given: Readonly<Record<string, unknown>> = args;
+    const target: Record<string, unknown> = fields;
+    for (const name of Object.keys(given)) {
+      const value = given[name];
+      const rule = copyRules[name as FieldName];
+      if (rule === 'clearable') target[name] = value ?? null;
+      else if (rule === 'kept' && value !== undefined && value !== null) target[name] = value;
+    }
+    fields.occupancy = [...fields.occupancy];
+    fields.pipsRemaining = [...fields.pipsRemaining];
+    return new GameState(fields);
   }
 }
+
+/**
+ * The copy arguments of a turn boundary: no throw, no dice left, no head exits and no selection, then
+ * `args`. The reset comes first in the literal: spreading it before further members is many times
+ * slower, and every turn passes through here.
+ */
+export function turnReset(args: GameStateCopyArgs): GameStateCopyArgs {
+  return {
+    lastRoll: null,
+    pipsRemaining: [],
+    headMovesThisTurn: 0,
+    headMoveCapThisTurn: 1,
+    selectedPoint: null,
+    ...args,
+  };
+}
+
+type Writable<T> = { -readonly [K in keyof T]: T[K] };

@@ -13,6 +13,7 @@ export { checkedBoardFromJson, isPlayableBoard } from './board-check.ts';
 export { BoardMapper, boardMapper } from './board-mapper.ts';
 export { BoardSimulation } from './board-simulation.ts';
 export { DiceRoll } from './dice-roll.ts';
+export { expectedAction } from './expected-action.ts';
 export {
   DiceAvailabilityValidator,
   GameEngine,
@@ -32,7 +33,6 @@ export {
   LongNardyTopology,
   POINT_COUNT,
   type Position,
-  pipsToBearOff,
   stepTarget,
   WHITE_HEAD,
 } from './long-nardy-topology.ts';
@@ -41,11 +41,14 @@ export { MoveStep } from './move-step.ts';
 export {
   ArgumentError,
   applyOpeningRoll,
+  drawOpeningDice,
   firstPlayerFromDistinctOpeningDice,
+  type OpeningDice,
   ValueRangeError,
 } from './opening.ts';
 export { opponentOf, Player, PlayMode, playerToString, playModeToString, signOf } from './player.ts';
 export { Positioner } from './positioner.ts';
+export { drawDie, type RandomSource } from './random-source.ts';
 export { type HopDepthTargets, RulesEngine, rulesEngine } from './rules-engine.ts';
 export { ForcedPassKind, forcedPassKindToString, VictoryMargin, victoryMarginToString } from './victory.ts';
 export { victoryMarginForWinner } from './victory-margin.ts';

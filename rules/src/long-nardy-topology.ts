@@ -17,11 +17,6 @@ export function isHomePoint(side: Player, point: number): boolean {
   return side === Player.white ? point >= 0 && point <= 5 : point >= 12 && point <= 17;
 }
 
-/** Pips needed to bear off from a home point: 1 from the point nearest the end, 6 from the farthest. */
-export function pipsToBearOff(side: Player, homePoint: number): number {
-  return side === Player.white ? homePoint + 1 : homePoint - 11;
-}
-
 /** The point a board step of `pips` from `from` lands on; both sides move towards lower indices. */
 export function stepTarget(from: number, pips: number): number {
   return (from - pips + POINT_COUNT) % POINT_COUNT;

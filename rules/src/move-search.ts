@@ -1,18 +1,9 @@
 import { BoardSimulation } from './board-simulation.ts';
 import type { GameState } from './game-state.ts';
-import {
-  headPointOf,
-  isHomePoint,
-  LongNardyTopology,
-  type Position,
-  pipsToBearOff,
-  stepTarget,
-} from './long-nardy-topology.ts';
+import { headPointOf, type Position } from './long-nardy-topology.ts';
 import { MoveStep } from './move-step.ts';
 import { pipUsageSearch as search } from './pip-usage-search.ts';
 import { Player, signOf } from './player.ts';
-import { Positioner } from './positioner.ts';
-import { hasIllegalSixBlockFor } from './six-block.ts';
 
 /** A legal first step and the index, in `pipsRemaining`, of the die it uses. */
 export interface StepPipPair {
@@ -30,17 +21,12 @@ const ALL_SOURCES = -1;
 export class LongNardyMoveSearch {
   /** The legal first steps, dice in `pipsRemaining` order outside, points 0 to 23 inside. */
   static legalFirstStepPairs(state: GameState, cap: number): StepPipPair[] {
-    return legalPairs(state, cap, ALL_SOURCES);
+    return LongNardyMoveSearch.legalPairs(state, cap, ALL_SOURCES);
   }
 
   /** The legal first steps from one point, as `legalFirstStepPairs` would list them. */
   static legalFirstStepPairsFrom(state: GameState, cap: number, source: number): StepPipPair[] {
-    return legalPairs(state, cap, source);
-  }
-
-  /** The candidate first steps that still allow `maximalUsage` dice to be used, before the higher-die rule. */
-  static _rawLegalFirstStepPairs(state: GameState, cap: number, maximalUsage: number): StepPipPair[] {
-    return rawPairs(state, cap, maximalUsage, ALL_SOURCES);
+    return LongNardyMoveSearch.legalPairs(state, cap, source);
   }
 
   /** The largest number of the remaining dice that can be used this turn. */
@@ -52,18 +38,8 @@ export class LongNardyMoveSearch {
 
   /** A die equal to the distance bears off from that point; a larger die only from the farthest occupied one. */
   static canBearOff(simulation: BoardSimulation, side: Player, from: number, pips: number): boolean {
-    const bornOff = side === Player.white ? simulation.whiteBornOff : simulation.blackBornOff;
-    const occupancy = simulation.occupancy;
-    if (!LongNardyTopology.allInHomeOrBornOff(occupancy, side, bornOff)) return false;
-    if (!isHomePoint(side, from) || !LongNardyMoveSearch.pointHasPlayer(occupancy, from, side)) return false;
-    const distance = pipsToBearOff(side, from);
-    if (pips === distance) return true;
-    if (pips < distance) return false;
-    const farthest = side === Player.white ? 5 : 17;
-    for (let p = from + 1; p <= farthest; p++) {
-      if (LongNardyMoveSearch.pointHasPlayer(occupancy, p, side)) return false;
-    }
-    return true;
+    search.load(simulation.occupancy, simulation.whiteBornOff, simulation.blackBornOff, side);
+    return search.ownsPoint(from) && search.canBear(from, pips);
   }
 
   static pointHasPlayer(position: Position, point: number, side: Player): boolean {
@@ -134,112 +110,50 @@ export class LongNardyMoveSearch {
 
   /** Every ordered sequence of steps that uses all remaining dice with at most two head exits. */
   static enumerateCompleteSequences(state: GameState): MoveStep[][] {
-    const output: MoveStep[][] = [];
-    LongNardyMoveSearch._dfsComplete(
-      output,
-      [],
-      [...state.pipsRemaining],
-      state,
-      BoardSimulation.fromState(state),
-    );
-    return output;
+    search.load(state.occupancy, state.whiteBornOff, state.blackBornOff, state.currentPlayer);
+    return search.completeSequences(state.pipsRemaining, 2 - state.headMovesThisTurn);
   }
 
-  static _dfsComplete(
-    output: MoveStep[][],
-    current: MoveStep[],
-    dice: number[],
+  /** The legal first steps, from every point or from `source` only. */
+  private static legalPairs(state: GameState, cap: number, source: number): StepPipPair[] {
+    const maximal = LongNardyMoveSearch.maximalPipUsage(state, cap);
+    if (maximal === 0) return [];
+    if (maximal !== 1 || !higherDieRuleMayApply(state)) {
+      return LongNardyMoveSearch.rawLegalFirstStepPairs(state, cap, maximal, source);
+    }
+    // The higher-die rule looks at every first step, so it needs the whole list even for one source.
+    const pairs = withHigherDieRule(state, LongNardyMoveSearch.rawLegalFirstStepPairs(state, cap, maximal));
+    return source === ALL_SOURCES ? pairs : pairs.filter((pair) => pair.step.from === source);
+  }
+
+  /**
+   * The candidate first steps that still allow `maximalUsage` dice to be used, before the higher-die
+   * rule, optionally from one source point only. Equal dice give the same candidates, so each value is
+   * searched once and listed again under every index holding it.
+   */
+  private static rawLegalFirstStepPairs(
     state: GameState,
-    simulation: BoardSimulation,
-  ): void {
-    if (dice.length === 0) {
-      output.push([...current]);
-      return;
-    }
-    const mover = state.currentPlayer;
-    const head = headPointOf(mover);
-    for (let j = 0; j < 24; j++) {
-      if (!LongNardyMoveSearch.pointHasPlayer(simulation.occupancy, j, mover)) continue;
-      if (j === head && 2 - state.headMovesThisTurn - simulation.headMoves <= 0) continue;
-      for (let i = 0; i < dice.length; i++) {
-        const v = dice[i]!;
-        if (LongNardyMoveSearch.canBearOff(simulation, mover, j, v)) {
-          LongNardyMoveSearch._applyBear(simulation, mover, j);
-          if (!LongNardyMoveSearch.hasIllegalSixBlock(simulation, mover)) {
-            dice.splice(i, 1);
-            current.push(MoveStep.bearOff(j));
-            LongNardyMoveSearch._dfsComplete(output, current, dice, state, simulation);
-            current.pop();
-            dice.splice(i, 0, v);
-          }
-          LongNardyMoveSearch._undoBear(simulation, mover, j);
-        }
-        const to = boardCandidate(simulation, mover, j, v);
-        if (to !== null) {
-          LongNardyMoveSearch._applyBoard(simulation, mover, j, to);
-          if (!LongNardyMoveSearch.hasIllegalSixBlock(simulation, mover)) {
-            dice.splice(i, 1);
-            current.push(MoveStep.board(j, to));
-            LongNardyMoveSearch._dfsComplete(output, current, dice, state, simulation);
-            current.pop();
-            dice.splice(i, 0, v);
-          }
-          LongNardyMoveSearch._undoBoard(simulation, mover, j, to);
-        }
+    cap: number,
+    maximalUsage: number,
+    source = ALL_SOURCES,
+  ): StepPipPair[] {
+    const pips = state.pipsRemaining;
+    const headBudget = cap - state.headMovesThisTurn;
+    search.load(state.occupancy, state.whiteBornOff, state.blackBornOff, state.currentPlayer);
+    search.setDice(pips);
+    const stepsByValue: (MoveStep[] | undefined)[] = [];
+    const pairs: StepPipPair[] = [];
+    for (let pipIndex = 0; pipIndex < pips.length; pipIndex++) {
+      const v = pips[pipIndex]!;
+      let steps = stepsByValue[v];
+      if (steps === undefined) {
+        steps = candidateSteps(v, maximalUsage, headBudget, source);
+        stepsByValue[v] = steps;
       }
+      for (const step of steps) pairs.push({ pipIndex, step });
     }
+    return pairs;
   }
-
-  /** A mover's run of six points traps the opponent unless its only checkers stand right in front of it. */
-  static hasIllegalSixBlock(simulation: BoardSimulation, side: Player): boolean {
-    const opponentOnBoard =
-      side === Player.white
-        ? LongNardyTopology.blackCheckersOnBoard(simulation.occupancy)
-        : LongNardyTopology.whiteCheckersOnBoard(simulation.occupancy);
-    return hasIllegalSixBlockFor(simulation.occupancy, signOf(side), opponentOnBoard);
-  }
-
-  static _applyBoard(simulation: BoardSimulation, side: Player, from: number, to: number): void {
-    const sign = signOf(side);
-    simulation.occupancy[from]! -= sign;
-    simulation.occupancy[to]! += sign;
-    if (from === headPointOf(side)) simulation.headMoves++;
-  }
-
-  static _undoBoard(simulation: BoardSimulation, side: Player, from: number, to: number): void {
-    const sign = signOf(side);
-    simulation.occupancy[to]! -= sign;
-    simulation.occupancy[from]! += sign;
-    if (from === headPointOf(side)) simulation.headMoves--;
-  }
-
-  static _applyBear(simulation: BoardSimulation, side: Player, from: number): void {
-    simulation.occupancy[from]! -= signOf(side);
-    if (side === Player.white) simulation.whiteBornOff++;
-    else simulation.blackBornOff++;
-    if (from === headPointOf(side)) simulation.headMoves++;
-  }
-
-  static _undoBear(simulation: BoardSimulation, side: Player, from: number): void {
-    simulation.occupancy[from]! += signOf(side);
-    if (side === Player.white) simulation.whiteBornOff--;
-    else simulation.blackBornOff--;
-    if (from === headPointOf(side)) simulation.headMoves--;
-  }
-}
-
-/** The target of a board step on a simulation before the six-block test, or null when it fails. */
-function boardCandidate(
-  simulation: BoardSimulation,
-  side: Player,
-  from: number,
-  pips: number,
-): number | null {
-  const to = stepTarget(from, pips);
-  if ((from - to + 24) % 24 === 0) return null;
-  if (isHomePoint(side, from) && pips >= pipsToBearOff(side, from)) return null;
-  if (!Positioner.canBeOccupiedBy(side, simulation.occupancy[to]!)) return null;
-  return to;
 }
 
 function completePlayExists(state: GameState, headBudget: number): boolean {
@@ -247,15 +161,6 @@ function completePlayExists(state: GameState, headBudget: number): boolean {
   search.setDice(state.pipsRemaining);
   const all = state.pipsRemaining.length;
   return search.maxUsage(headBudget, all) === all;
-}
-
-function legalPairs(state: GameState, cap: number, source: number): StepPipPair[] {
-  const maximal = LongNardyMoveSearch.maximalPipUsage(state, cap);
-  if (maximal === 0) return [];
-  if (maximal !== 1 || !higherDieRuleMayApply(state)) return rawPairs(state, cap, maximal, source);
-  // The higher-die rule looks at every first step, so it needs the whole list even for one source.
-  const pairs = withHigherDieRule(state, rawPairs(state, cap, maximal, ALL_SOURCES));
-  return source === ALL_SOURCES ? pairs : pairs.filter((pair) => pair.step.from === source);
 }
 
 function higherDieRuleMayApply(state: GameState): boolean {
@@ -271,29 +176,6 @@ function withHigherDieRule(state: GameState, pairs: StepPipPair[]): StepPipPair[
   const anyHigher = pairs.some(usesHigher);
   const anyLower = pairs.some((pair) => !usesHigher(pair));
   return anyHigher && anyLower ? pairs.filter(usesHigher) : pairs;
-}
-
-/**
- * The candidates of `_rawLegalFirstStepPairs`, optionally from one source point only. Equal dice give
- * the same candidates, so each value is searched once and listed again under every index holding it.
- */
-function rawPairs(state: GameState, cap: number, maximal: number, source: number): StepPipPair[] {
-  const pips = state.pipsRemaining;
-  const headBudget = cap - state.headMovesThisTurn;
-  search.load(state.occupancy, state.whiteBornOff, state.blackBornOff, state.currentPlayer);
-  search.setDice(pips);
-  const stepsByValue: (MoveStep[] | undefined)[] = [];
-  const pairs: StepPipPair[] = [];
-  for (let pipIndex = 0; pipIndex < pips.length; pipIndex++) {
-    const v = pips[pipIndex]!;
-    let steps = stepsByValue[v];
-    if (steps === undefined) {
-      steps = candidateSteps(v, maximal, headBudget, source);
-      stepsByValue[v] = steps;
-    }
-    for (const step of steps) pairs.push({ pipIndex, step });
-  }
-  return pairs;
 }
 
 /** The first steps with a die of `v` after which the other dice can still be used `maximal` − 1 times. */

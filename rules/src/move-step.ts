@@ -20,10 +20,6 @@ export class MoveStep {
     return this.from === other.from && this.to === other.to && this.isBearOff === other.isBearOff;
   }
 
-  hashCode(): number {
-    return ((this.from * 31 + (this.to ?? -1)) * 31 + (this.isBearOff ? 1 : 0)) | 0;
-  }
-
   toString(): string {
     return this.isBearOff ? `MoveStep.bearOff(${this.from})` : `MoveStep.board(${this.from}→${this.to})`;
   }

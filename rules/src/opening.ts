@@ -1,5 +1,6 @@
-import type { GameState } from './game-state.ts';
+import { type GameState, turnReset } from './game-state.ts';
 import { Player } from './player.ts';
+import { drawDie, type RandomSource } from './random-source.ts';
 
 /** A programming fault in the arguments of a call, such as a tied opening roll. */
 export class ArgumentError extends Error {
@@ -33,16 +34,30 @@ export function firstPlayerFromDistinctOpeningDice(whiteDie: number, blackDie: n
  * ordinary roll; the opening dice themselves are not played.
  */
 export function applyOpeningRoll(state: GameState, whiteDie: number, blackDie: number): GameState {
-  return state.copyWith({
-    openingResolved: true,
-    openingWhiteDie: whiteDie,
-    openingBlackDie: blackDie,
-    currentPlayer: firstPlayerFromDistinctOpeningDice(whiteDie, blackDie),
-    lastRoll: null,
-    pipsRemaining: [],
-    headMovesThisTurn: 0,
-    headMoveCapThisTurn: 1,
-    selectedPoint: null,
-    forcedPassKind: null,
-  });
+  return state.copyWith(
+    turnReset({
+      openingResolved: true,
+      openingWhiteDie: whiteDie,
+      openingBlackDie: blackDie,
+      currentPlayer: firstPlayerFromDistinctOpeningDice(whiteDie, blackDie),
+      forcedPassKind: null,
+    }),
+  );
+}
+
+/** The two dice of an opening roll, never equal. */
+export interface OpeningDice {
+  readonly whiteDie: number;
+  readonly blackDie: number;
+}
+
+/** The opening roll: white's die first, then black's, both thrown again while they tie. */
+export function drawOpeningDice(random: RandomSource): OpeningDice {
+  let whiteDie: number;
+  let blackDie: number;
+  do {
+    whiteDie = drawDie(random);
+    blackDie = drawDie(random);
+  } while (whiteDie === blackDie);
+  return { whiteDie, blackDie };
 }

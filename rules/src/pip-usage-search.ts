@@ -1,4 +1,5 @@
-import { BLACK_HEAD, CHECKERS_PER_SIDE, POINT_COUNT, WHITE_HEAD } from './long-nardy-topology.ts';
+import { BLACK_HEAD, CHECKERS_PER_SIDE, POINT_COUNT, stepTarget, WHITE_HEAD } from './long-nardy-topology.ts';
+import { MoveStep } from './move-step.ts';
 import { Player } from './player.ts';
 import { hasIllegalSixBlockFor } from './six-block.ts';
 
@@ -9,6 +10,7 @@ import { hasIllegalSixBlockFor } from './six-block.ts';
  * the same subtree, so each value is tried once.
  *
  * One instance serves the whole process; a search runs to its end before the next one starts.
+ * Every question of the move search, the complete sequences included, is answered here.
  */
 export class PipUsageSearch {
   private readonly occ: number[] = new Array<number>(POINT_COUNT).fill(0);
@@ -104,8 +106,7 @@ export class PipUsageSearch {
    */
   boardTarget(from: number, v: number): number {
     if (from >= this.homeLow && from <= this.homeHigh && v >= from - this.homeLow + 1) return -1;
-    let to = from - v;
-    if (to < 0) to += POINT_COUNT;
+    const to = stepTarget(from, v);
     if (to === from || this.occ[to]! * this.sign < 0) return -1;
     return to;
   }
@@ -166,6 +167,60 @@ export class PipUsageSearch {
     this.target = target;
     this.dfs(0);
     return this.best;
+  }
+
+  /**
+   * Every ordered sequence of steps that uses all of `dice` from the scratch position with at most
+   * `headBudget` head exits, in search order: points 0 to 23, then the dice in list order, bearing off
+   * before the board step. Equal dice are not merged: every order in which they can be played counts.
+   */
+  completeSequences(dice: readonly number[], headBudget: number): MoveStep[][] {
+    const output: MoveStep[][] = [];
+    this.collect(output, [], [...dice], headBudget);
+    return output;
+  }
+
+  private collect(output: MoveStep[][], current: MoveStep[], dice: number[], headBudget: number): void {
+    if (dice.length === 0) {
+      output.push([...current]);
+      return;
+    }
+    for (let j = 0; j < POINT_COUNT; j++) {
+      if (!this.ownsPoint(j)) continue;
+      if (j === this.head && headBudget - this.headMoves <= 0) continue;
+      for (let i = 0; i < dice.length; i++) {
+        const v = dice[i]!;
+        if (this.canBear(j, v)) {
+          this.applyBear(j);
+          if (!this.illegalSixBlock())
+            this.collectAfter(output, current, dice, i, MoveStep.bearOff(j), headBudget);
+          this.undoBear(j);
+        }
+        const to = this.boardTarget(j, v);
+        if (to >= 0) {
+          this.applyBoard(j, to);
+          if (!this.illegalSixBlock())
+            this.collectAfter(output, current, dice, i, MoveStep.board(j, to), headBudget);
+          this.undoBoard(j, to);
+        }
+      }
+    }
+  }
+
+  /** Goes on after `step`, which used die `i`, and puts the die back in its place afterwards. */
+  private collectAfter(
+    output: MoveStep[][],
+    current: MoveStep[],
+    dice: number[],
+    i: number,
+    step: MoveStep,
+    headBudget: number,
+  ): void {
+    const v = dice.splice(i, 1)[0]!;
+    current.push(step);
+    this.collect(output, current, dice, headBudget);
+    current.pop();
+    dice.splice(i, 0, v);
   }
 
   /** Returns true once the target is reached, unwinding the search with every step taken back. */

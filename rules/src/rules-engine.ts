@@ -1,5 +1,5 @@
 import { DiceRoll } from './dice-roll.ts';
-import type { GameState } from './game-state.ts';
+import { type GameState, turnReset } from './game-state.ts';
 import { CHECKERS_PER_SIDE } from './long-nardy-topology.ts';
 import { LongNardyMoveSearch, type StepPipPair } from './move-search.ts';
 import { opponentOf, Player } from './player.ts';
@@ -26,14 +26,13 @@ export class RulesEngine {
   /** The state after an ordinary throw of d1 then d2: the new turn's dice, cap and any forced pass. */
   applyThrow(state: GameState, d1: number, d2: number): GameState {
     return this.afterDiceRolled(
-      state.copyWith({
-        lastRoll: new DiceRoll(d1, d2),
-        pipsRemaining: RulesEngine.pipsFromRoll(d1, d2),
-        headMovesThisTurn: 0,
-        headMoveCapThisTurn: 1,
-        selectedPoint: null,
-        forcedPassKind: null,
-      }),
+      state.copyWith(
+        turnReset({
+          lastRoll: new DiceRoll(d1, d2),
+          pipsRemaining: RulesEngine.pipsFromRoll(d1, d2),
+          forcedPassKind: null,
+        }),
+      ),
     );
   }
 
@@ -74,7 +73,7 @@ export class RulesEngine {
   tryApplyBoardMove(state: GameState, from: number, to: number): GameState | null {
     const pair = this.pairsFrom(state, from).find(({ step }) => !step.isBearOff && step.to === to);
     if (pair === undefined) return null;
-    return this._finishAfterStep(LongNardyMoveSearch.applyStepWithPipIndex(state, pair.step, pair.pipIndex));
+    return this.finishAfterStep(LongNardyMoveSearch.applyStepWithPipIndex(state, pair.step, pair.pipIndex));
   }
 
   /**
@@ -91,7 +90,7 @@ export class RulesEngine {
         (pair) => !pair.step.isBearOff && pair.step.to === to,
       );
       if (second !== undefined) {
-        return this._finishAfterStep(
+        return this.finishAfterStep(
           LongNardyMoveSearch.applyStepWithPipIndex(afterFirst, second.step, second.pipIndex),
         );
       }
@@ -103,7 +102,7 @@ export class RulesEngine {
   tryBearOff(state: GameState, from: number): GameState | null {
     const pair = this.pairsFrom(state, from).find(({ step }) => step.isBearOff);
     if (pair === undefined) return null;
-    return this._finishAfterStep(LongNardyMoveSearch.applyStepWithPipIndex(state, pair.step, pair.pipIndex));
+    return this.finishAfterStep(LongNardyMoveSearch.applyStepWithPipIndex(state, pair.step, pair.pipIndex));
   }
 
   maximalPipUsage(state: GameState): number {
@@ -122,7 +121,7 @@ export class RulesEngine {
   }
 
   /** After every applied step: the win, the end of the turn, burned dice, or the mover goes on. */
-  _finishAfterStep(state: GameState): GameState {
+  private finishAfterStep(state: GameState): GameState {
     const winner =
       state.whiteBornOff === CHECKERS_PER_SIDE
         ? Player.white
@@ -138,19 +137,12 @@ export class RulesEngine {
       return this.handOver(state, null);
     }
     const margin = this.victoryMarginForWinner(state, winner);
-    return this._markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
-      lastRoll: null,
-      pipsRemaining: [],
-      headMovesThisTurn: 0,
-      headMoveCapThisTurn: 1,
-      selectedPoint: null,
-      winner,
-      forcedPassKind: null,
-      victoryMargin: margin,
-    });
+    return this.markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith(
+      turnReset({ winner, forcedPassKind: null, victoryMargin: margin }),
+    );
   }
 
-  _markMoverFinishedAtLeastOneFullTurn(state: GameState, side: Player): GameState {
+  private markMoverFinishedAtLeastOneFullTurn(state: GameState, side: Player): GameState {
     if (side === Player.white) {
       return state.whiteHasCompletedFirstTurn ? state : state.copyWith({ whiteHasCompletedFirstTurn: true });
     }
@@ -163,15 +155,9 @@ export class RulesEngine {
 
   /** Ends the mover's turn, played out (no pass kind) or passed, and gives the opponent the throw. */
   private handOver(state: GameState, kind: ForcedPassKind | null): GameState {
-    return this._markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith({
-      currentPlayer: opponentOf(state.currentPlayer),
-      lastRoll: null,
-      pipsRemaining: [],
-      headMovesThisTurn: 0,
-      headMoveCapThisTurn: 1,
-      selectedPoint: null,
-      forcedPassKind: kind,
-    });
+    return this.markMoverFinishedAtLeastOneFullTurn(state, state.currentPlayer).copyWith(
+      turnReset({ currentPlayer: opponentOf(state.currentPlayer), forcedPassKind: kind }),
+    );
   }
 
   /** The legal first steps from one point, under the turn's own head cap. */

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { moving } from '../dev/index.ts';
 import {
   Board,
   BoardExpectedAction,
@@ -10,7 +11,6 @@ import {
   Player,
   VictoryMargin,
 } from '../src/index.ts';
-import { moving } from './support/states.ts';
 
 describe('writing', () => {
   test('the initial board has all 22 members in order', () => {
@@ -160,9 +160,9 @@ describe('reading', () => {
   });
 
   test('possibleMoves keeps only numeric keys with list values', () => {
-    const moves = Board._parseMoves({ '23': [17, 18.7], x: [1], '5': 3 });
+    const moves = Board.fromJson({ possibleMoves: { '23': [17, 18.7], x: [1], '5': 3 } }).possibleMoves;
     expect([...moves]).toEqual([[23, [17, 18]]]);
-    expect(Board._parseMoves([1, 2]).size).toBe(0);
+    expect(Board.fromJson({ possibleMoves: [1, 2] }).possibleMoves.size).toBe(0);
   });
 
   test('dices with nothing inside read as value 1, nothing used', () => {

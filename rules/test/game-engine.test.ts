@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { moving, position } from '../dev/index.ts';
 import { BoardExpectedAction, boardMapper, GameEngine, type GameState } from '../src/index.ts';
-import { moving, position } from './support/states.ts';
 
 const engine = new GameEngine();
 const boardOf = (state: GameState) => boardMapper.fromGameState(state, BoardExpectedAction.move);

@@ -1,8 +1,12 @@
 import { describe, expect, test } from 'vitest';
+import { moving } from '../dev/index.ts';
 import {
   ArgumentError,
   applyOpeningRoll,
+  BoardExpectedAction,
   DiceRoll,
+  drawOpeningDice,
+  expectedAction,
   ForcedPassKind,
   firstPlayerFromDistinctOpeningDice,
   GameState,
@@ -11,7 +15,6 @@ import {
   rulesEngine,
   ValueRangeError,
 } from '../src/index.ts';
-import { moving } from './support/states.ts';
 
 describe('GameState', () => {
   test('the initial state', () => {
@@ -107,6 +110,46 @@ describe('the opening roll', () => {
       forcedPassKind: null,
       headMoveCapThisTurn: 1,
     });
+  });
+});
+
+describe('drawing the opening dice', () => {
+  test('white draws first, and both dice are drawn again while they tie', () => {
+    const draws = [2, 2, 5, 5, 0, 3];
+    const asked: number[] = [];
+    const random = {
+      nextInt(max: number): number {
+        asked.push(max);
+        return draws.shift()!;
+      },
+    };
+    expect(drawOpeningDice(random)).toEqual({ whiteDie: 1, blackDie: 4 });
+    expect(asked).toEqual([6, 6, 6, 6, 6, 6]);
+  });
+});
+
+describe('the expected action', () => {
+  const opened = applyOpeningRoll(GameState.initial(), 5, 2);
+  test.each([
+    {
+      name: 'before the opening roll, a throw',
+      state: GameState.initial(),
+      action: BoardExpectedAction.rollDice,
+    },
+    { name: 'after the opening roll, a throw', state: opened, action: BoardExpectedAction.rollDice },
+    { name: 'with dice left, a move', state: moving(6, 5), action: BoardExpectedAction.move },
+    {
+      name: 'with dice but no opening yet, a throw',
+      state: moving(6, 5, { openingResolved: false }),
+      action: BoardExpectedAction.rollDice,
+    },
+    {
+      name: 'once won, nothing',
+      state: moving(6, 5, { winner: Player.white }),
+      action: BoardExpectedAction.idle,
+    },
+  ])('$name', ({ state, action }) => {
+    expect(expectedAction(state)).toBe(action);
   });
 });
 

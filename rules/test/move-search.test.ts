@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { mirror, mirrorPoint, moving, position } from '../dev/index.ts';
 import {
   BoardSimulation,
   type GameState,
@@ -7,7 +8,6 @@ import {
   Player,
   rulesEngine,
 } from '../src/index.ts';
-import { mirror, mirrorPoint, moving, position } from './support/states.ts';
 
 function pairs(state: GameState, cap = state.headMoveCapThisTurn) {
   return LongNardyMoveSearch.legalFirstStepPairs(state, cap).map(({ pipIndex, step }) => ({

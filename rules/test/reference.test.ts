@@ -6,6 +6,7 @@
  */
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { seededRandom } from '../dev/index.ts';
 import {
   compareEverything,
   compareSearch,
@@ -21,7 +22,6 @@ import {
   scatteredState,
   sixBlockState,
 } from './reference/positions.ts';
-import { mulberry32 } from './reference/random.ts';
 import * as ref from './reference/reference-rules.ts';
 import { openedGame, playGame } from './reference/self-play.ts';
 
@@ -122,7 +122,7 @@ describe('the package agrees with the reference', { timeout: 60_000 }, () => {
   test('seeded self-play: every throw of all 36 at each turn start, everything at each step', () => {
     const m = new Mismatches();
     for (let game = 0; game < 3 && !m.full; game++) {
-      playGame(mulberry32(20240 + game), {
+      playGame(seededRandom(20240 + game), {
         mustThrow(state) {
           ref.withMemo(() => {
             for (let d1 = 1; d1 <= 6; d1++) {
@@ -145,7 +145,7 @@ describe('the package agrees with the reference', { timeout: 60_000 }, () => {
   test('seeded self-play, faster games: the first throw of a game and every step', () => {
     const m = new Mismatches();
     for (let game = 0; game < 12 && !m.full; game++) {
-      const random = mulberry32(777 + game);
+      const random = seededRandom(777 + game);
       let first = true;
       playGame(random, {
         mustThrow(state) {
@@ -231,7 +231,7 @@ describe('a new game', () => {
   test('every opening and every first throw', () => {
     const m = new Mismatches();
     for (let seed = 0; seed < 30; seed++) {
-      const opened = openedGame(mulberry32(seed));
+      const opened = openedGame(seededRandom(seed));
       for (let d1 = 1; d1 <= 6; d1++) {
         for (let d2 = 1; d2 <= 6; d2++) compareThrow(opened, d1, d2, m);
       }

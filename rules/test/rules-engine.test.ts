@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { mirror, mirrorPoint, moving, position } from '../dev/index.ts';
 import { ForcedPassKind, GameState, Player, rulesEngine, VictoryMargin } from '../src/index.ts';
-import { mirror, mirrorPoint, moving, position } from './support/states.ts';
 
 describe('the start with 6-5', () => {
   const state = moving(6, 5);

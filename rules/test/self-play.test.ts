@@ -67,7 +67,8 @@ function checkedGame(seed: number): SelfPlayEvent[] {
   return events;
 }
 
-describe('seeded self-play', () => {
+// Whole games, hundreds of them: a budget for that work, not for one quick check.
+describe('seeded self-play', { timeout: 60_000 }, () => {
   test('every game ends with a winner, fifteen borne off and a margin that fits the loser', () => {
     for (let seed = 1; seed <= 150; seed++) {
       const { final } = playSelfGame(seededRandom(seed));

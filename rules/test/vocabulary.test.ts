@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { position } from '../dev/index.ts';
 import {
   BoardExpectedAction,
   boardExpectedActionToString,
@@ -17,7 +18,6 @@ import {
   VictoryMargin,
   victoryMarginToString,
 } from '../src/index.ts';
-import { position } from './support/states.ts';
 
 describe('topology of the starting position', () => {
   const start = GameState.initial().occupancy;
@@ -107,7 +107,6 @@ test.each([
 describe('value types', () => {
   test('steps compare by source, target and kind', () => {
     expect(MoveStep.board(5, 2).equals(MoveStep.board(5, 2))).toBe(true);
-    expect(MoveStep.board(5, 2).hashCode()).toBe(MoveStep.board(5, 2).hashCode());
     expect(MoveStep.board(5, 2).equals(MoveStep.bearOff(5))).toBe(false);
     expect(MoveStep.bearOff(5)).toMatchObject({ isBearOff: true, from: 5, to: null });
   });

@@ -7,17 +7,18 @@ import {
   GameState as State,
   VictoryMargin,
 } from '@long-backgammon/rules';
+import { seededRandom } from '@long-backgammon/rules/dev';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { adoptableSuccessor, legalSuccessors } from '../src/realtime/authority.ts';
 import { stateFromBoardJson } from '../src/realtime/board-wire.ts';
 import { openingState } from '../src/realtime/fair-start.ts';
-import { clientBoard, randomAction, seededRandom } from './support/game-seat.ts';
+import { clientBoard, randomAction } from './support/game-seat.ts';
 
 /** A position reached by random play from a fresh game. */
 function reached(seed: number, actions: number): GameState {
   const random = seededRandom(seed);
-  let state = openingState((min, max) => min + Math.floor(random() * (max - min)));
+  let state = openingState((min, max) => min + random.nextInt(max - min));
   for (let i = 0; i < actions && state.winner === null; i++) state = randomAction(state, random);
   return state;
 }

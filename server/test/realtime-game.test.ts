@@ -1,7 +1,8 @@
 import { type GameState, opponentOf, Player, rulesEngine } from '@long-backgammon/rules';
+import { seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sameGame } from '../src/realtime/authority.ts';
-import { clientBoard, GameSeat, randomAction, seededRandom, stateOf } from './support/game-seat.ts';
+import { clientBoard, GameSeat, randomAction, stateOf } from './support/game-seat.ts';
 import { SmtpSink } from './support/smtp-sink.ts';
 import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';
 import { connect, latestPlayers, type WsClient } from './support/ws-client.ts';

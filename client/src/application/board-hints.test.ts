@@ -1,5 +1,5 @@
+import { moving, position } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
-import { moving, position } from '../../test/game-session-fixtures.ts';
 import { canBearOffSelected, selectedCheckerTargets } from './board-hints.ts';
 
 describe('board hints', () => {

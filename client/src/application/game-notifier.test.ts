@@ -1,11 +1,16 @@
-import { type GameState, LongNardyMoveSearch, LongNardyTopology, Player } from '@long-backgammon/rules';
-import { seededRandom } from '@long-backgammon/rules/dev';
+import {
+  type GameState,
+  LongNardyMoveSearch,
+  LongNardyTopology,
+  Player,
+  type RandomSource,
+} from '@long-backgammon/rules';
+import { moving, pickOne, position, seededRandom } from '@long-backgammon/rules/dev';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { moving, position, scriptedRandom } from '../../test/game-session-fixtures.ts';
+import { scriptedRandom } from '../../test/game-session-fixtures.ts';
 import { GameNotifier, gameProvider, INVALID_SELECTION_FLASH_MS } from './game-notifier.ts';
 import { invalidSelectionFlashProvider } from './invalid-selection-provider.ts';
 import { NotifierProvider, ProviderContainer } from './provider-container.ts';
-import type { RandomSource } from './random-source.ts';
 
 /** A local game that starts from a given position, to reach a flash without playing up to it. */
 class PresetGameNotifier extends GameNotifier {
@@ -155,7 +160,7 @@ describe('whole local games through the notifier', () => {
         game.rollDice();
       } else {
         const pairs = LongNardyMoveSearch.legalFirstStepPairs(before, before.headMoveCapThisTurn);
-        const { step } = pairs[random.nextInt(pairs.length)]!;
+        const { step } = pickOne(random, pairs);
         if (before.selectedPoint !== step.from) game.selectOrMove(step.from);
         expect(game.state.selectedPoint).toBe(step.from);
         if (step.isBearOff) game.bearOffSelected();

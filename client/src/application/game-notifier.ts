@@ -1,8 +1,8 @@
-import { GameState } from '@long-backgammon/rules';
+import { GameState, type RandomSource } from '@long-backgammon/rules';
 import { GameSessionLogic, SelectApplyKind } from './game-session-logic.ts';
 import { invalidSelectionFlashProvider } from './invalid-selection-provider.ts';
 import { Notifier, NotifierProvider, type StateController } from './provider-container.ts';
-import { type RandomSource, secureRandomSource } from './random-source.ts';
+import { secureRandomSource } from './random-source.ts';
 
 /** How long a refused selection flashes. */
 export const INVALID_SELECTION_FLASH_MS = 520;

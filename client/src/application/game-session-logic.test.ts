@@ -1,6 +1,7 @@
 import { GameState, Player } from '@long-backgammon/rules';
+import { moving, position } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
-import { moving, position, scriptedRandom } from '../../test/game-session-fixtures.ts';
+import { scriptedRandom } from '../../test/game-session-fixtures.ts';
 import { GameSessionLogic, SelectApplyKind, selectApplyKindToString } from './game-session-logic.ts';
 
 const logic = new GameSessionLogic();

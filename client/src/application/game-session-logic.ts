@@ -1,15 +1,17 @@
 import {
   applyOpeningRoll,
-  BoardExpectedAction,
   type BoardMapper,
   boardMapper,
+  drawDie,
+  drawOpeningDice,
+  expectedAction,
   GameEngine,
   type GameState,
   LongNardyMoveSearch,
+  type RandomSource,
   type RulesEngine,
   rulesEngine,
 } from '@long-backgammon/rules';
-import type { RandomSource } from './random-source.ts';
 
 /** What a tap on a point did. */
 export const SelectApplyKind = {
@@ -32,8 +34,6 @@ export interface TapResult {
   readonly state: GameState;
 }
 
-const DIE_FACES = 6;
-
 /**
  * The three things a player does on the board, as pure functions of the current state. The local and
  * the online game both go through here, so a tap means the same in each.
@@ -52,12 +52,7 @@ export class GameSessionLogic {
       const d2 = drawDie(random);
       return this.rules.applyThrow(state, d1, d2);
     }
-    let whiteDie: number;
-    let blackDie: number;
-    do {
-      whiteDie = drawDie(random);
-      blackDie = drawDie(random);
-    } while (whiteDie === blackDie);
+    const { whiteDie, blackDie } = drawOpeningDice(random);
     return applyOpeningRoll(state, whiteDie, blackDie);
   }
 
@@ -93,7 +88,7 @@ export class GameSessionLogic {
   // The validated one-step move comes first, so a target that one die and two dice both reach is
   // always played with one die.
   _tryMove(state: GameState, from: number, to: number): GameState | null {
-    const board = this.mapper.fromGameState(state, BoardExpectedAction.move);
+    const board = this.mapper.fromGameState(state, expectedAction(state));
     if (this.engine.canMove(board, from, to))
       return this.mapper.toGameState(this.engine.move(board, from, to));
     if (this.rules.boardTargetsByHopDepth(state, from).twoHop.has(to)) {
@@ -102,10 +97,6 @@ export class GameSessionLogic {
     }
     return this.rules.tryApplyBoardMove(state, from, to);
   }
-}
-
-function drawDie(random: RandomSource): number {
-  return random.nextInt(DIE_FACES) + 1;
 }
 
 function changed(state: GameState): TapResult {

@@ -1,7 +1,4 @@
-/** A source of uniformly drawn integers from 0 to max − 1. */
-export interface RandomSource {
-  nextInt(max: number): number;
-}
+import type { RandomSource } from '@long-backgammon/rules';
 
 const RANGE = 2 ** 32;
 

@@ -1,3 +1,4 @@
+import { expectedAction } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -71,6 +72,7 @@ function Harness() {
         >
           <BoardCenterOverlay
             board={scene.board}
+            expectedAction={expectedAction(scene.board)}
             canBearOffSelected={scene.canBearOff}
             onRoll={() => {}}
             onBearOff={() => {}}

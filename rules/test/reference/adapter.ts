@@ -11,29 +11,18 @@ export function toPackageState(state: State): GameState {
   });
 }
 
+/** The record's field order, as the initial state lists it. */
+const FIELD_ORDER = Object.keys(GameState.initial()) as readonly (keyof State)[];
+
 /** Every field of a package state as plain data, in one fixed key order. */
 export function fromPackageState(state: GameState): State {
-  return {
+  const plain: State = {
+    ...state,
     occupancy: [...state.occupancy],
-    currentPlayer: state.currentPlayer,
     lastRoll: state.lastRoll === null ? null : { d1: state.lastRoll.d1, d2: state.lastRoll.d2 },
     pipsRemaining: [...state.pipsRemaining],
-    selectedPoint: state.selectedPoint,
-    whiteBornOff: state.whiteBornOff,
-    blackBornOff: state.blackBornOff,
-    openingResolved: state.openingResolved,
-    openingWhiteDie: state.openingWhiteDie,
-    openingBlackDie: state.openingBlackDie,
-    headMovesThisTurn: state.headMovesThisTurn,
-    headMoveCapThisTurn: state.headMoveCapThisTurn,
-    winner: state.winner,
-    resignedBy: state.resignedBy,
-    forcedPassKind: state.forcedPassKind,
-    victoryMargin: state.victoryMargin,
-    whiteHasCompletedFirstTurn: state.whiteHasCompletedFirstTurn,
-    blackHasCompletedFirstTurn: state.blackHasCompletedFirstTurn,
-    debugInitialPlacementMode: state.debugInitialPlacementMode,
   };
+  return Object.fromEntries(FIELD_ORDER.map((name) => [name, plain[name]])) as unknown as State;
 }
 
 /** A reference state put into the same key order as `fromPackageState`, so both print alike. */

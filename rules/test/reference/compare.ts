@@ -1,6 +1,8 @@
 /**
  * Side-by-side runs of the package and the reference rules on one state. Every difference is recorded
- * with the state as JSON, so that it can be rebuilt with `new GameState(...)` and replayed.
+ * with the state as JSON, so that it can be rebuilt with `new GameState(...)` and replayed. The two
+ * private steps of the package, the raw candidates and the end of a step, are reached by their
+ * bracketed names, so that they are held to the transcription too.
  */
 import { type GameState, LongNardyMoveSearch, rulesEngine } from '../../src/index.ts';
 import {
@@ -85,7 +87,8 @@ function compareEverythingMemoised(state: ref.State, m: Mismatches): void {
       `_rawLegalFirstStepPairs(state, ${cap}, ${usage})`,
       state,
       ref.rawLegalFirstStepPairs(state, cap, usage),
-      fromPackagePairs(LongNardyMoveSearch._rawLegalFirstStepPairs(game, cap, usage)),
+      // biome-ignore lint/complexity/useLiteralKeys: the private step, reached by its name
+      fromPackagePairs(LongNardyMoveSearch['rawLegalFirstStepPairs'](game, cap, usage)),
     );
   }
   m.check(
@@ -155,7 +158,8 @@ export function compareTurnEnds(state: ref.State, m: Mismatches): void {
     '_finishAfterStep(state)',
     state,
     canonicalState(ref.finishAfterStep(state)),
-    fromPackageState(rulesEngine._finishAfterStep(game)),
+    // biome-ignore lint/complexity/useLiteralKeys: the private step, reached by its name
+    fromPackageState(rulesEngine['finishAfterStep'](game)),
   );
   m.check(
     'afterDiceRolled(state)',

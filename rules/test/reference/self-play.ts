@@ -1,5 +1,7 @@
 /** Seeded random games played with the reference rules, reporting every moment a side must act. */
-import type { Random } from './random.ts';
+
+import { pickOne } from '../../dev/index.ts';
+import { drawDie, drawOpeningDice, type RandomSource } from '../../src/index.ts';
 import * as ref from './reference-rules.ts';
 
 export interface GameObserver {
@@ -10,10 +12,8 @@ export interface GameObserver {
 }
 
 /** The state after the opening roll, with the winner of the opening to throw. */
-export function openedGame(random: Random): ref.State {
-  const whiteDie = 1 + random.int(6);
-  let blackDie = 1 + random.int(6);
-  while (blackDie === whiteDie) blackDie = 1 + random.int(6);
+export function openedGame(random: RandomSource): ref.State {
+  const { whiteDie, blackDie } = drawOpeningDice(random);
   return ref.withFields(ref.initialState(), {
     openingResolved: true,
     openingWhiteDie: whiteDie,
@@ -23,17 +23,17 @@ export function openedGame(random: Random): ref.State {
 }
 
 /** One step of the mover: a random legal first step, or now and then a random two-step move. */
-function randomMove(state: ref.State, random: Random): ref.State {
-  const pair = random.pick(ref.pairsOf(state));
+function randomMove(state: ref.State, random: RandomSource): ref.State {
+  const pair = pickOne(random, ref.pairsOf(state));
   const from = pair.step.from;
   let next: ref.State | null;
   if (pair.step.bearOff) {
     next = ref.tryBearOff(state, from);
   } else {
-    const twoHop = random.int(3) === 0 ? ref.boardTargetsByHopDepth(state, from).twoHop : [];
+    const twoHop = random.nextInt(3) === 0 ? ref.boardTargetsByHopDepth(state, from).twoHop : [];
     next =
       twoHop.length > 0
-        ? ref.tryApplyTwoStepBoardMove(state, from, random.pick(twoHop))
+        ? ref.tryApplyTwoStepBoardMove(state, from, pickOne(random, twoHop))
         : ref.tryApplyBoardMove(state, from, pair.step.to!);
   }
   if (next === null) throw new Error(`reference refused its own legal step at ${JSON.stringify(state)}`);
@@ -41,11 +41,11 @@ function randomMove(state: ref.State, random: Random): ref.State {
 }
 
 /** Plays a whole game; returns the final state. */
-export function playGame(random: Random, observer: GameObserver, turnLimit = 1000): ref.State {
+export function playGame(random: RandomSource, observer: GameObserver, turnLimit = 1000): ref.State {
   let state = openedGame(random);
   for (let turn = 0; turn < turnLimit && state.winner === null; turn++) {
     observer.mustThrow(state);
-    state = ref.applyThrow(state, 1 + random.int(6), 1 + random.int(6));
+    state = ref.applyThrow(state, drawDie(random), drawDie(random));
     while (state.winner === null && state.pipsRemaining.length > 0) {
       observer.mustMove(state);
       state = randomMove(state, random);

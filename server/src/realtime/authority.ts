@@ -61,37 +61,47 @@ function isDie(value: number): boolean {
   return Number.isInteger(value) && value >= 1 && value <= 6;
 }
 
+type Same<T> = (a: T, b: T) => boolean;
+
+const equal = <T>(a: T, b: T): boolean => a === b;
+const ignored = (): boolean => true;
+
 /**
- * The fields two states must share to be the same game. The selection is left out: choosing a
- * checker is not an action, and the rules clear it with every action anyway.
+ * How each field of two states must agree for them to be the same game; every field is named, so a
+ * field added to the state does not compile until it is given its comparison here. The selection is
+ * left out: choosing a checker is not an action, and the rules clear it with every action anyway.
  */
-const comparedFields = [
-  'currentPlayer',
-  'whiteBornOff',
-  'blackBornOff',
-  'openingResolved',
-  'openingWhiteDie',
-  'openingBlackDie',
-  'headMovesThisTurn',
-  'headMoveCapThisTurn',
-  'winner',
-  'resignedBy',
-  'forcedPassKind',
-  'victoryMargin',
-  'whiteHasCompletedFirstTurn',
-  'blackHasCompletedFirstTurn',
-  'debugInitialPlacementMode',
-] as const satisfies readonly (keyof GameStateFields)[];
+const fieldComparisons: { readonly [K in keyof GameStateFields]: Same<GameStateFields[K]> } = {
+  occupancy: sameList,
+  currentPlayer: equal,
+  lastRoll: (a, b) => (a === null || b === null ? a === b : a.equals(b)),
+  pipsRemaining: sameList,
+  selectedPoint: ignored,
+  whiteBornOff: equal,
+  blackBornOff: equal,
+  openingResolved: equal,
+  openingWhiteDie: equal,
+  openingBlackDie: equal,
+  headMovesThisTurn: equal,
+  headMoveCapThisTurn: equal,
+  winner: equal,
+  resignedBy: equal,
+  forcedPassKind: equal,
+  victoryMargin: equal,
+  whiteHasCompletedFirstTurn: equal,
+  blackHasCompletedFirstTurn: equal,
+  debugInitialPlacementMode: equal,
+};
+
+const comparedFields = Object.keys(fieldComparisons) as (keyof GameStateFields)[];
+
+function sameField<K extends keyof GameStateFields>(field: K, a: GameState, b: GameState): boolean {
+  return fieldComparisons[field](a[field], b[field]);
+}
 
 /** Whether two states are the same position of the same game, whatever is selected. */
 export function sameGame(a: GameState, b: GameState): boolean {
-  if (!sameList(a.occupancy, b.occupancy) || !sameList(a.pipsRemaining, b.pipsRemaining)) return false;
-  if (a.lastRoll === null || b.lastRoll === null) {
-    if (a.lastRoll !== b.lastRoll) return false;
-  } else if (!a.lastRoll.equals(b.lastRoll)) {
-    return false;
-  }
-  return comparedFields.every((field) => a[field] === b[field]);
+  return comparedFields.every((field) => sameField(field, a, b));
 }
 
 function sameList(a: readonly number[], b: readonly number[]): boolean {

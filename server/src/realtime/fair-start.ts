@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { applyOpeningRoll, GameState, Player } from '@long-backgammon/rules';
+import { applyOpeningRoll, drawOpeningDice, GameState, Player } from '@long-backgammon/rules';
 
 /** A uniform whole number from min to max - 1, like `crypto.randomInt`. */
 export type RandomInt = (min: number, max: number) => number;
@@ -9,12 +9,7 @@ export type RandomInt = (min: number, max: number) => number;
  * again until they differ, so neither client can choose who starts.
  */
 export function openingState(random: RandomInt = randomInt): GameState {
-  let whiteDie: number;
-  let blackDie: number;
-  do {
-    whiteDie = random(1, 7);
-    blackDie = random(1, 7);
-  } while (whiteDie === blackDie);
+  const { whiteDie, blackDie } = drawOpeningDice({ nextInt: (max) => random(0, max) });
   return applyOpeningRoll(GameState.initial(), whiteDie, blackDie);
 }
 

@@ -1,36 +1,21 @@
 import {
-  BoardExpectedAction,
   type BoardJson,
   boardMapper,
   checkedBoardFromJson,
+  drawDie,
+  expectedAction,
   type GameState,
   LongNardyMoveSearch,
   type Player,
+  type RandomSource,
   rulesEngine,
 } from '@long-backgammon/rules';
+import { pickOne, playStep } from '@long-backgammon/rules/dev';
 import type { Message, WsClient } from './ws-client.ts';
-
-/** A seeded source of numbers in [0, 1), so that a failing game can be played again. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The board object a client writes for its state. */
 export function clientBoard(state: GameState): BoardJson {
-  const action =
-    state.winner !== null
-      ? BoardExpectedAction.idle
-      : state.pipsRemaining.length > 0
-        ? BoardExpectedAction.move
-        : BoardExpectedAction.rollDice;
-  return boardMapper.fromGameState(state, action).toJson();
+  return boardMapper.fromGameState(state, expectedAction(state)).toJson();
 }
 
 export function stateOf(board: unknown): GameState {
@@ -40,18 +25,11 @@ export function stateOf(board: unknown): GameState {
 }
 
 /** One legal action of the side to move, picked at random: a throw, or one step of the dice left. */
-export function randomAction(state: GameState, random: () => number): GameState {
-  if (state.pipsRemaining.length === 0) {
-    const die = () => 1 + Math.floor(random() * 6);
-    return rulesEngine.applyThrow(state, die(), die());
-  }
-  const pairs = LongNardyMoveSearch.legalFirstStepPairs(state, state.headMoveCapThisTurn);
-  const { step } = pairs[Math.floor(random() * pairs.length)]!;
-  const next = step.isBearOff
-    ? rulesEngine.tryBearOff(state, step.from)
-    : rulesEngine.tryApplyBoardMove(state, step.from, step.to!);
-  if (next === null) throw new Error(`the rules refused their own step ${step}`);
-  return next;
+export function randomAction(state: GameState, random: RandomSource): GameState {
+  if (state.pipsRemaining.length === 0)
+    return rulesEngine.applyThrow(state, drawDie(random), drawDie(random));
+  const { step } = pickOne(random, LongNardyMoveSearch.legalFirstStepPairs(state, state.headMoveCapThisTurn));
+  return playStep(state, step);
 }
 
 /** A player's side of a game as its client holds it: the board, the revision it counts, its connection. */

@@ -1,4 +1,4 @@
-import type { GameState } from '@long-backgammon/rules';
+import { expectedAction, type GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
@@ -82,6 +82,7 @@ export function GameStack(props: GameStackProps) {
       >
         <BoardCenterOverlay
           board={board}
+          expectedAction={expectedAction(board)}
           canBearOffSelected={canBearOffSelected(board)}
           onRoll={props.onRoll}
           onBearOff={props.onBearOff}

@@ -1,4 +1,5 @@
 import { GameState, Player } from '@long-backgammon/rules';
+import { position as occupancyOf } from '@long-backgammon/rules/dev';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderInApp, stubElementSize } from '../../../../test/support/render-in-app.tsx';
@@ -8,9 +9,7 @@ function position(
   points: Record<number, number>,
   fields: Partial<Parameters<GameState['copyWith']>[0]> = {},
 ) {
-  const occupancy = new Array<number>(24).fill(0);
-  Object.assign(occupancy, points);
-  return GameState.initial().copyWith({ occupancy, openingResolved: true, ...fields });
+  return GameState.initial().copyWith({ occupancy: occupancyOf(points), openingResolved: true, ...fields });
 }
 
 const column = (point: number) => document.querySelector(`[data-point="${point}"]`)!;

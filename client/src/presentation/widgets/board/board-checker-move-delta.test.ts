@@ -1,11 +1,10 @@
 import { GameState, Player } from '@long-backgammon/rules';
+import { position as occupancyOf } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
 import { _BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
 
 function position(points: Record<number, number>, currentPlayer: Player = Player.white): GameState {
-  const occupancy = new Array<number>(24).fill(0);
-  Object.assign(occupancy, points);
-  return GameState.initial().copyWith({ occupancy, currentPlayer });
+  return GameState.initial().copyWith({ occupancy: occupancyOf(points), currentPlayer });
 }
 
 describe('_BoardCheckerMoveDelta.tryFrom', () => {

@@ -1,4 +1,4 @@
-import { DiceRoll, GameState, Player } from '@long-backgammon/rules';
+import { DiceRoll, expectedAction, GameState, Player } from '@long-backgammon/rules';
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { renderInApp } from '../../../../test/support/render-in-app.tsx';
@@ -13,6 +13,7 @@ const debugPlacement = new GameState({ ...initial, debugInitialPlacementMode: tr
 function overlay(props: Partial<BoardCenterOverlayProps> & Pick<BoardCenterOverlayProps, 'board'>) {
   return (
     <BoardCenterOverlay
+      expectedAction={expectedAction(props.board)}
       canBearOffSelected={false}
       onRoll={() => {}}
       onBearOff={() => {}}

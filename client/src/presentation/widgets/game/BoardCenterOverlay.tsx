@@ -1,4 +1,4 @@
-import type { GameState } from '@long-backgammon/rules';
+import type { BoardExpectedAction, GameState } from '@long-backgammon/rules';
 import { Player } from '@long-backgammon/rules';
 import CasinoIcon from '@mui/icons-material/Casino';
 import OutboxIcon from '@mui/icons-material/Outbox';
@@ -14,6 +14,8 @@ import { DiceView } from '../dice/DiceView.tsx';
 
 export interface BoardCenterOverlayProps {
   readonly board: GameState;
+  /** What the side to move must do next, as the rules' `expectedAction` answers it for `board`. */
+  readonly expectedAction: BoardExpectedAction;
   readonly canBearOffSelected: boolean;
   readonly onRoll: () => void;
   readonly onBearOff: () => void;
@@ -29,15 +31,20 @@ export interface BoardCenterOverlayProps {
 /** Which parts the overlay shows for a position; none of them needs more than these flags. */
 export function centerOverlayElements({
   board,
+  expectedAction,
   canBearOffSelected,
   allowRollAction,
   opponentWaitLabel = null,
-}: Pick<BoardCenterOverlayProps, 'board' | 'canBearOffSelected' | 'allowRollAction' | 'opponentWaitLabel'>) {
-  const playing = board.winner === null;
+}: Pick<
+  BoardCenterOverlayProps,
+  'board' | 'expectedAction' | 'canBearOffSelected' | 'allowRollAction' | 'opponentWaitLabel'
+>) {
+  const playing = expectedAction !== 'idle';
+  const mustThrow = expectedAction === 'rollDice';
   return {
     dicePanel: playing && board.openingResolved,
-    openingButton: playing && !board.openingResolved && !board.debugInitialPlacementMode,
-    rollButton: playing && board.openingResolved && board.pipsRemaining.length === 0 && allowRollAction,
+    openingButton: mustThrow && !board.openingResolved && !board.debugInitialPlacementMode,
+    rollButton: mustThrow && board.openingResolved && allowRollAction,
     bearOffButton: playing && canBearOffSelected,
     waitNotice: opponentWaitLabel !== null,
   };

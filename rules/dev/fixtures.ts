@@ -1,4 +1,11 @@
-import { DiceRoll, GameState, type GameStateFields, Player, RulesEngine } from '../../src/index.ts';
+import {
+  DiceRoll,
+  GameState,
+  type GameStateFields,
+  opponentOf,
+  type Player,
+  RulesEngine,
+} from '../src/index.ts';
 
 /** A position from a sparse description: { 23: 15, 11: -15 } is the start. */
 export function position(points: Readonly<Record<number, number>>): number[] {
@@ -7,15 +14,10 @@ export function position(points: Readonly<Record<number, number>>): number[] {
   return occupancy;
 }
 
-/** A state in which `side` has thrown `d1`-`d2` and is about to move, with the given fields replaced. */
-export function moving(
-  d1: number,
-  d2: number,
-  fields: Partial<GameStateFields> & { readonly occupancy?: readonly number[] } = {},
-): GameState {
-  const base = GameState.initial();
+/** After the opening, the side to move (white unless given) has thrown d1-d2 and not moved yet. */
+export function moving(d1: number, d2: number, fields: Partial<GameStateFields> = {}): GameState {
   return new GameState({
-    ...base,
+    ...GameState.initial(),
     openingResolved: true,
     openingWhiteDie: 6,
     openingBlackDie: 1,
@@ -25,15 +27,19 @@ export function moving(
   });
 }
 
+/** The point that a white point stands for in the mirrored game. */
+export function mirrorPoint(point: number): number {
+  return (point + 12) % 24;
+}
+
 /** The same situation with the colours swapped: black's point p + 12 is white's p, and so on. */
 export function mirror(state: GameState): GameState {
-  const occupancy = state.occupancy.map((_, point) => -state.occupancy[(point + 12) % 24]!);
-  const swap = (side: Player | null) =>
-    side === null ? null : side === Player.white ? Player.black : Player.white;
+  const occupancy = state.occupancy.map((_, point) => -state.occupancy[mirrorPoint(point)]!);
+  const swap = (side: Player | null) => (side === null ? null : opponentOf(side));
   return new GameState({
     ...state,
     occupancy,
-    currentPlayer: swap(state.currentPlayer)!,
+    currentPlayer: opponentOf(state.currentPlayer),
     whiteBornOff: state.blackBornOff,
     blackBornOff: state.whiteBornOff,
     openingWhiteDie: state.openingBlackDie,
@@ -42,11 +48,6 @@ export function mirror(state: GameState): GameState {
     resignedBy: swap(state.resignedBy),
     whiteHasCompletedFirstTurn: state.blackHasCompletedFirstTurn,
     blackHasCompletedFirstTurn: state.whiteHasCompletedFirstTurn,
-    selectedPoint: state.selectedPoint === null ? null : (state.selectedPoint + 12) % 24,
+    selectedPoint: state.selectedPoint === null ? null : mirrorPoint(state.selectedPoint),
   });
-}
-
-/** The point that a white point stands for in the mirrored game. */
-export function mirrorPoint(point: number): number {
-  return (point + 12) % 24;
 }
