@@ -1,6 +1,7 @@
 // Realtime load: pairs of real `ws` clients on loopback play games through the server's "/ws", each
 // game sending one board a second (a real throw or move under the rules, so every board is checked and
-// saved). The server runs in a child process so that its memory and event loop are its own, and the
+// saved; a throw is answered to both players with the server's own dice, which the clients adopt as
+// the app does). The server runs in a child process so that its memory and event loop are its own, and the
 // sockets are spread over a few load processes (`--workers`), so that the latency measured is the
 // server's rather than one client process's falling behind its own ten thousand sockets.
 // Prints messages lost, relay latency, memory per connection and event-loop delay; asserts nothing.
@@ -249,8 +250,15 @@ class Table {
 
   async open(inviter: Account, invitee: Account): Promise<void> {
     const [first, second] = [this.inviter.next('hello_ok'), this.invitee.next('hello_ok')];
-    this.inviter.send({ type: 'hello', status: 'online', userName: 'Player', authKey: inviter.authKey });
-    this.invitee.send({ type: 'hello', status: 'online', userName: 'Player', authKey: invitee.authKey });
+    const hello = (authKey: string) => ({
+      type: 'hello',
+      lang: 'en',
+      status: 'online',
+      userName: 'Player',
+      authKey,
+    });
+    this.inviter.send(hello(inviter.authKey));
+    this.invitee.send(hello(invitee.authKey));
     await Promise.all([first, second]);
     const invitation = this.invitee.next('session_invitation');
     this.inviter.send({ type: 'session_start', userId: invitee.userId });
@@ -305,10 +313,14 @@ class Table {
       stats.latencies.push(performance.now() - sent.at);
       stats.relayed += 1;
       this.sentAt.delete(revision);
-    } else if (stateOf(message.board).winner === null) {
-      // Only a refusal comes back to the side that sent the board.
+    } else if (revision < this.revision) {
+      // A refusal answers the sender with the revision before its board; the server's throw, its
+      // final board and the catch-up carry the revision the table holds.
       stats.refused += 1;
     }
+    // Every board from the server is adopted, as the app adopts it: a throw's dice are the server's.
+    this.state = stateOf(message.board);
+    this.revision = revision;
   }
 
   get lost(): number {

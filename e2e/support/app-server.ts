@@ -9,7 +9,8 @@ import { startMailbox } from './mailbox.ts';
 export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Builds the client, then runs the game server that serves it: what `npm start` does. */
-export const serverCommand = 'npm run build -w client && npx tsx server/src/server.ts';
+export const serverCommand =
+  'npm run build -w client && npm run build -w server && node server/dist/server.js';
 
 /**
  * The server's settings for a test run: loopback only, a throw-away data folder, mail to a real SMTP

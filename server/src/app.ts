@@ -5,13 +5,14 @@ import { RateLimits } from './accounts/rate-limits.ts';
 import { SignIn } from './accounts/sign-in.ts';
 import { SignInCodes } from './accounts/sign-in-codes.ts';
 import { Users } from './accounts/users.ts';
-import { paintedCatalogue } from './avatars/catalogue.ts';
+import { avatarCatalogue } from './avatars/catalogue.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { logMailer, smtpMailer } from './mail/mailer.ts';
+import type { RandomInt } from './realtime/dice.ts';
 import { Realtime } from './realtime/realtime.ts';
 import { SqlGameStore } from './realtime/sql-game-store.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -22,12 +23,17 @@ import { profileRoutes } from './routes/profile.ts';
 import { realtimeRoutes } from './routes/realtime.ts';
 import { versionRoutes } from './routes/version.ts';
 import type { Services } from './services.ts';
+import { systemTimers, type Timers } from './timers.ts';
 
 export interface AppOptions {
   readonly config: ServerConfig;
   /** Key for the keyed hashes of codes and rate-limit subjects. */
   readonly codeSecret: Buffer;
   readonly clock?: Clock;
+  /** The realtime half's clock and timers. */
+  readonly timers?: Timers;
+  /** Where the dice come from; the CSPRNG unless a test watches the throws. */
+  readonly random?: RandomInt;
 }
 
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
@@ -35,7 +41,7 @@ export const bodyLimit = 16 * 1024;
 
 /** The game server as a Fastify plugin: storage, mail, every route and the realtime endpoint. */
 export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
-  const { config, codeSecret, clock = systemClock } = options;
+  const { config, codeSecret, clock = systemClock, timers = systemTimers, random } = options;
   installErrorHandling(fastify);
 
   const database = await openDatabase(config.databaseFile);
@@ -47,7 +53,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
     await database.close();
   });
 
-  const avatars = paintedCatalogue();
+  const avatars = avatarCatalogue();
   const users = new Users(db);
   const credentials = new Credentials(db);
   const friends = new Friends(db);
@@ -77,9 +83,11 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
 
   const realtime = new Realtime({
     accounts: credentials,
-    games: new SqlGameStore(db, sqlite, clock),
+    games: new SqlGameStore(db, sqlite, clock, timers),
     settings: config.realtime,
     log: fastify.log,
+    timers,
+    ...(random && { random }),
   });
   await realtime.start();
   await fastify.register(realtimeRoutes, { config, realtime });

@@ -1,8 +1,5 @@
-import { dirname, isAbsolute, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-/** The repository root: default paths hang from it, so the server finds them from any working folder. */
-const repositoryRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+import { isAbsolute, resolve } from 'node:path';
+import { repositoryRoot } from './paths.ts';
 
 /** The Android package the version check announces. */
 export interface AndroidRelease {

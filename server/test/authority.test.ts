@@ -12,7 +12,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { adoptableSuccessor, legalSuccessors } from '../src/realtime/authority.ts';
 import { stateFromBoardJson } from '../src/realtime/board-wire.ts';
-import { openingState } from '../src/realtime/fair-start.ts';
+import { openingState } from '../src/realtime/dice.ts';
 import { clientBoard, randomAction } from './support/game-seat.ts';
 
 /** A position reached by random play from a fresh game. */

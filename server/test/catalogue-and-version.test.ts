@@ -2,6 +2,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, onTestFinished, test } from 'vitest';
+import { avatarCatalogue } from '../src/avatars/catalogue.ts';
+import { avatarDesigns } from '../src/avatars/designs.ts';
+import { paintedPicture } from '../src/avatars/paint-files.ts';
 import { readPng } from './support/png-reader.ts';
 import { publicBaseUrl, startApp, type TestApp } from './support/test-app.ts';
 
@@ -38,6 +41,14 @@ describe('avatars', () => {
       seen.add(picture.raw.toString('base64'));
     }
     expect(seen.size).toBe(avatars.length);
+  });
+
+  test('the pictures served are the designs as painted now: run `npm run paint-avatars -w server` after a change', () => {
+    const catalogue = avatarCatalogue();
+    expect(catalogue.ids).toEqual(avatarDesigns.map((design) => design.id));
+    for (const design of avatarDesigns) {
+      expect(catalogue.picture(design.id)?.equals(paintedPicture(design)), design.id).toBe(true);
+    }
   });
 
   test.each(['dragon.png', '..%2Fcode-secret', '..%2F..%2Fpackage.json', 'cat.png%00.txt'])(

@@ -1,19 +1,23 @@
-import { type GameState, opponentOf, Player, rulesEngine } from '@long-backgammon/rules';
+import { randomInt } from 'node:crypto';
+import { DiceRoll, opponentOf, Player, rulesEngine } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sameGame } from '../src/realtime/authority.ts';
 import { clientBoard, GameSeat, randomAction, stateOf } from './support/game-seat.ts';
 import { SmtpSink } from './support/smtp-sink.ts';
 import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';
-import { connect, latestPlayers, type WsClient } from './support/ws-client.ts';
+import { connect, type Message, playersUntil, WsClient } from './support/ws-client.ts';
 
 let sink: SmtpSink;
 let app: TestApp;
 let ann: Account;
 let bob: Account;
 let clients: WsClient[];
+/** Every number the server drew from its random source, in order: the tests watch, the CSPRNG decides. */
+let drawn: number[];
 
-const env = { OPPONENT_AWAY_TIMEOUT_SECONDS: '0.4', REALTIME_MESSAGE_RATE: '1000' };
+/** The away time-out stays at its default: a slow machine must not end a game the test still plays. */
+const env = { REALTIME_MESSAGE_RATE: '1000' };
 
 beforeAll(async () => {
   sink = await SmtpSink.start();
@@ -21,11 +25,22 @@ beforeAll(async () => {
 afterAll(async () => {
   await sink.close();
 });
-beforeEach(async () => {
-  app = await startApp(sink, env);
+/** A fresh app with Ann and Bob signed up, the settings given over the file's own. */
+async function openApp(settings: Record<string, string> = {}): Promise<void> {
+  drawn = [];
+  const watched = (min: number, max: number) => {
+    const value = randomInt(min, max);
+    drawn.push(value);
+    return value;
+  };
+  app = await startApp(sink, { ...env, ...settings }, { random: watched });
   ann = await signUp(app, sink, 'ann@example.com', 'Ann');
   bob = await signUp(app, sink, 'bob@example.com', 'Bob');
+}
+
+beforeEach(async () => {
   clients = [];
+  await openApp();
 });
 afterEach(async () => {
   for (const client of clients) client.close();
@@ -46,16 +61,37 @@ interface Table {
   readonly accountOf: (side: Player) => Account;
 }
 
+/** The message of the type and the ones that came right after it on the socket, lobby lists aside. */
+async function followed(client: WsClient, type: string, count: number): Promise<Message[]> {
+  let first: Message;
+  do first = await client.next();
+  while (first.type !== type);
+  const after: Message[] = [];
+  while (after.length < count) {
+    const message = await client.next();
+    if (message.type !== 'player') after.push(message);
+  }
+  return [first, ...after];
+}
+
+/** The "session_created" a client opens the game with, checked to be followed by its catch-up. */
+async function created(client: WsClient, session: string): Promise<Message> {
+  const [payload, state, presence] = await followed(client, 'session_created', 2);
+  expect(state).toEqual({ type: 'state', session, revision: 0, board: payload!.board });
+  expect(presence).toEqual({ type: 'opponent_presence', session, status: 'online' });
+  return payload!;
+}
+
 /** Ann invites Bob, Bob accepts: both seats as their clients open the game. */
 async function startGame(): Promise<Table> {
   const annClient = await join(ann);
   const bobClient = await join(bob);
   annClient.send({ type: 'session_start', userId: bob.userId });
   const invitation = await bobClient.take('session_invitation');
-  bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
-  const forAnn = await annClient.take('session_created');
-  const forBob = await bobClient.take('session_created');
   const session = invitation.session as string;
+  bobClient.send({ type: 'session_answer', session, approve: true });
+  const forAnn = await created(annClient, session);
+  const forBob = await created(bobClient, session);
   const annSeat = new GameSeat(annClient, session, forAnn.youAre as Player, forAnn);
   const bobSeat = new GameSeat(bobClient, session, forBob.youAre as Player, forBob);
   const seats = { [annSeat.side]: annSeat, [bobSeat.side]: bobSeat } as Record<Player, GameSeat>;
@@ -74,25 +110,45 @@ async function countsOf(account: Account): Promise<{ gameCount: number; winCount
 }
 
 describe('a game', () => {
-  test('played to the end by both clients under the rules finishes with the counts updated', async () => {
+  test("played to the end, every throw with the server's dice, finishes with the counts updated", async () => {
     const { seats, session, accountOf } = await startGame();
     const random = seededRandom(20250301);
+    const throws: DiceRoll[] = [];
     for (;;) {
       const moverSide = seats.white.state.currentPlayer;
       const mover = seats[moverSide];
       const watcher = seats[opponentOf(moverSide)];
+
+      // The client throws 6-6 every time; the board is taken as the request to throw, and both
+      // players get the server's dice, as the rules play them.
+      const before = mover.state;
+      const drawnBefore = drawn.length;
+      mover.play(rulesEngine.applyThrow(before, 6, 6));
+      await mover.adoptNext();
+      await watcher.adoptNext();
+      // The two dice the server drew (a throw that cannot be played shows none: the turn passes).
+      const dice = drawn.slice(drawnBefore);
+      expect(dice).toHaveLength(2);
+      const roll = new DiceRoll(dice[0]!, dice[1]!);
+      expect(sameGame(mover.state, rulesEngine.applyThrow(before, roll.d1, roll.d2))).toBe(true);
+      expect(sameGame(watcher.state, mover.state)).toBe(true);
+      expect(watcher.revision).toBe(mover.revision);
+      throws.push(roll);
+
+      // The moves of the turn go out in one burst; the opponent gets each of them in order.
       let sent = 0;
-      let next: GameState;
-      do {
-        next = randomAction(mover.state, random);
-        mover.play(next);
+      while (mover.state.currentPlayer === moverSide && mover.state.pipsRemaining.length > 0) {
+        mover.play(randomAction(mover.state, random));
         sent += 1;
-      } while (next.currentPlayer === moverSide && next.winner === null);
+        if (mover.state.winner !== null) break;
+      }
       for (let i = 0; i < sent; i++) await watcher.adoptNext();
       expect(sameGame(watcher.state, mover.state)).toBe(true);
       expect(watcher.revision).toBe(mover.revision);
-      if (next.winner !== null) break;
+      if (mover.state.winner !== null) break;
     }
+    expect(throws.length).toBeGreaterThan(20);
+    expect(throws.filter((roll) => roll.d1 === 6 && roll.d2 === 6).length).toBeLessThan(throws.length / 4);
 
     const winner = seats.white.state.winner!;
     const finalForMover = stateOf((await seats[winner].client.take('state')).board);
@@ -108,13 +164,9 @@ describe('a game', () => {
     expect(await countsOf(accountOf(winner))).toEqual({ gameCount: 1, winCount: 1 });
     expect(await countsOf(accountOf(opponentOf(winner)))).toEqual({ gameCount: 1, winCount: 0 });
 
-    const list = await latestPlayers(seats.white.client);
-    expect(list.get(accountOf(winner).userId)).toMatchObject({
-      status: 'ready',
-      gameCount: 1,
-      winCount: 1,
-      rating: 1,
-    });
+    const winnerId = accountOf(winner).userId;
+    const list = await playersUntil(seats.white.client, (players) => players.get(winnerId)?.gameCount === 1);
+    expect(list.get(winnerId)).toMatchObject({ status: 'ready', gameCount: 1, winCount: 1, rating: 1 });
     expect(list.get(accountOf(opponentOf(winner)).userId)).toMatchObject({ status: 'ready', rating: 0 });
   });
 
@@ -130,6 +182,14 @@ describe('a game', () => {
         occupancy[head] = occupancy[head]! - sign;
         occupancy[far] = sign;
         mover.play(rolled.copyWith({ occupancy, pipsRemaining: [] }));
+        return mover;
+      },
+    },
+    {
+      name: 'a throw the rules do not make of its dice',
+      send: (t: Table) => {
+        const mover = t.seats[t.first];
+        mover.play(rulesEngine.applyThrow(mover.state, 6, 6).copyWith({ pipsRemaining: [6, 6, 6, 6, 6] }));
         return mover;
       },
     },
@@ -165,17 +225,16 @@ describe('a game', () => {
     const answer = await sender.client.take('state');
     expect(answer).toMatchObject({ session: table.session, revision: 0 });
     expect(sameGame(stateOf(answer.board), before)).toBe(true);
-    const other = table.seats[opponentOf(sender.side)];
-    expect(await other.client.gather('state', 100)).toEqual([]);
 
-    // The game is as it was: the mover's legal throw at revision 0 goes through.
+    // The game is as it was: the mover's throw at revision 0 goes through, and it is the first
+    // board the other side hears of, so nothing of the refused one reached it.
     const mover = table.seats[table.first];
     mover.state = before;
     mover.revision = 0;
     mover.play(rulesEngine.applyThrow(before, 4, 2));
+    await mover.adoptNext();
     const watcher = table.seats[opponentOf(table.first)];
-    expect(await watcher.adoptNext()).toMatchObject({ revision: 1 });
-    expect(sameGame(watcher.state, mover.state)).toBe(true);
+    expect(await watcher.client.next()).toMatchObject({ type: 'state', revision: 1 });
   });
 
   test('a board for a game the sender does not play in is dropped without an answer', async () => {
@@ -185,11 +244,8 @@ describe('a game', () => {
     const board = clientBoard(rulesEngine.applyThrow(table.seats[table.first].state, 4, 2));
     cidClient.send({ type: 'state_sync', session: table.session, revision: 0, board });
     cidClient.send({ type: 'resign', session: table.session });
-    expect(await cidClient.gather('state', 150)).toEqual([]);
-    for (const seat of Object.values(table.seats)) {
-      expect(await seat.client.gather('state', 0)).toEqual([]);
-      expect(await seat.client.gather('session_closed', 0)).toEqual([]);
-    }
+    expect((await cidClient.quiet()).filter((m) => m.type !== 'player')).toEqual([]);
+    for (const seat of Object.values(table.seats)) expect(await seat.client.quiet()).toEqual([]);
   });
 
   test('resigning gives the opponent the win, whoever is to move', async () => {
@@ -219,7 +275,7 @@ describe('a game', () => {
       session,
       animationId: 'thumb_up',
     });
-    expect(await seats.white.client.gather('play_animation', 50)).toEqual([]);
+    expect(await seats.white.client.quiet()).toEqual([]);
   });
 });
 
@@ -235,17 +291,24 @@ describe('players who leave and return', () => {
       status: 'away',
     });
     stayer.play(rulesEngine.applyThrow(stayer.state, 6, 5));
+    await stayer.adoptNext();
 
-    const { client, helloOk } = await connect(app, accountOf(leaver.side).authKey);
+    const client = await WsClient.open(app.wsUrl);
     clients.push(client);
+    client.send({
+      type: 'hello',
+      status: 'online',
+      userName: 'Player',
+      authKey: accountOf(leaver.side).authKey,
+    });
+    const [helloOk, state, presence] = await followed(client, 'hello_ok', 2);
     expect(helloOk).toMatchObject({
       id: accountOf(leaver.side).userId,
       activeSession: { session, youAre: leaver.side, revision: 1 },
     });
-    leaver.client = client;
-    await leaver.adoptNext();
-    expect(sameGame(leaver.state, stayer.state)).toBe(true);
-    expect(await client.take('opponent_presence')).toMatchObject({ status: 'online' });
+    expect(state).toMatchObject({ type: 'state', session, revision: 1 });
+    expect(sameGame(stateOf(state!.board), stayer.state)).toBe(true);
+    expect(presence).toEqual({ type: 'opponent_presence', session, status: 'online' });
     expect(await stayer.client.take('opponent_presence')).toEqual({
       type: 'opponent_presence',
       session,
@@ -259,24 +322,30 @@ describe('players who leave and return', () => {
     const { client } = await connect(app, accountOf(first).authKey);
     clients.push(client);
     expect((await player.client.closed).code).toBe(4000);
-    expect(await seats[opponentOf(first)].client.gather('opponent_presence', 100)).toEqual([]);
+    expect(await seats[opponentOf(first)].client.quiet()).toEqual([]);
   });
 
-  test('an opponent away too long ends the game for the one who stayed, counting nothing', async () => {
+  test('a player away too long loses: the one who stayed wins, and the game counts', async () => {
+    await app.close();
+    await openApp({ OPPONENT_AWAY_TIMEOUT_SECONDS: '0.4' });
     const { seats, session, first, accountOf } = await startGame();
-    seats[opponentOf(first)].client.close();
-    const stayer = seats[first].client;
-    expect(await stayer.take('opponent_presence')).toMatchObject({ status: 'away' });
-    expect(await stayer.take('session_closed', () => true, 2000)).toEqual({
+    const leaver = opponentOf(first);
+    seats[leaver].client.close();
+    const stayer = seats[first];
+    expect(await stayer.client.take('opponent_presence')).toMatchObject({ status: 'away' });
+    const final = await stayer.adoptNext();
+    expect(final.revision).toBe(1);
+    expect(stayer.state).toMatchObject({ winner: first, resignedBy: leaver, pipsRemaining: [] });
+    expect(await stayer.client.take('session_closed')).toEqual({
       type: 'session_closed',
       session,
-      reason: 'opponent_disconnected',
+      reason: 'game_finished',
+      winner: first,
     });
-    expect(await countsOf(accountOf(first))).toEqual({ gameCount: 0, winCount: 0 });
-    const { helloOk } = await connect(app, accountOf(opponentOf(first)).authKey).then((joined) => {
-      clients.push(joined.client);
-      return joined;
-    });
+    expect(await countsOf(accountOf(first))).toEqual({ gameCount: 1, winCount: 1 });
+    expect(await countsOf(accountOf(leaver))).toEqual({ gameCount: 1, winCount: 0 });
+    const { client, helloOk } = await connect(app, accountOf(leaver).authKey);
+    clients.push(client);
     expect(helloOk.activeSession).toBeUndefined();
   });
 
@@ -284,6 +353,7 @@ describe('players who leave and return', () => {
     const { seats, session, first, accountOf } = await startGame();
     const mover = seats[first];
     mover.play(rulesEngine.applyThrow(mover.state, 6, 5));
+    await mover.adoptNext();
     await seats[opponentOf(first)].adoptNext();
 
     app = await app.restart();

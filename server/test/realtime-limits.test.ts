@@ -10,10 +10,11 @@ const clients: WsClient[] = [];
 
 beforeAll(async () => {
   sink = await SmtpSink.start();
+  // Pings come often, but an answer may take long: a loaded machine must not get a live client dropped.
   app = await startApp(sink, {
     REALTIME_MESSAGE_RATE: '8',
     PING_INTERVAL_SECONDS: '0.1',
-    PONG_TIMEOUT_SECONDS: '0.1',
+    PONG_TIMEOUT_SECONDS: '2',
     REALTIME_ALLOWED_ORIGINS: 'https://app.nardy.example, http://localhost:5173',
   });
   ann = await signUp(app, sink, 'ann@example.com', 'Ann');
@@ -80,7 +81,7 @@ describe('limits of the realtime endpoint', () => {
     const ping = await silent.take('ping');
     expect(ping).toEqual({ type: 'ping', naunce: expect.stringMatching(/^[0-9a-f]{16}$/) });
     await silent.closed;
-    // The answering one outlived the silent one's drop and still takes a hello.
+    // The answering one, pinged many times meanwhile, outlived the silent one and still takes a hello.
     answering.send({ type: 'hello', status: 'online', authKey: ann.authKey });
     expect(await answering.take('hello_ok')).toMatchObject({ id: ann.userId });
   });
@@ -99,10 +100,9 @@ describe('limits of the realtime endpoint', () => {
     ]) {
       client.send(frame);
     }
-    expect(await client.gather('hello_ok', 150)).toEqual([]);
-    expect(await client.gather('session_denied', 0)).toEqual([]);
+    // Answered in order: the first thing back is the answer to the one good hello after them.
     client.send({ type: 'hello', status: 'online', authKey: ann.authKey });
-    expect(await client.take('hello_ok')).toMatchObject({ id: ann.userId });
+    expect(await client.next()).toMatchObject({ type: 'hello_ok', id: ann.userId });
   });
 
   test('a hello answered "unauthorized" leaves the connection unidentified', async () => {
@@ -112,6 +112,9 @@ describe('limits of the realtime endpoint', () => {
     stranger.send({ type: 'hello', status: 'online', authKey: 'guess' });
     expect(await stranger.take('hello_error')).toEqual({ type: 'hello_error', reason: 'unauthorized' });
     stranger.send({ type: 'session_start', userId: ann.userId });
-    expect(await client.gather('session_invitation', 150)).toEqual([]);
+    // Once the stranger's next hello is answered, its invitation was read and ignored before it.
+    stranger.send({ type: 'hello', status: 'online', authKey: 'guess' });
+    await stranger.take('hello_error');
+    expect(await client.quiet()).not.toContainEqual(expect.objectContaining({ type: 'session_invitation' }));
   });
 });

@@ -1,7 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { SmtpSink } from './support/smtp-sink.ts';
 import { type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
-import { connect, latestPlayers, type Message, type WsClient } from './support/ws-client.ts';
+import {
+  connect,
+  lobbyHello,
+  type Message,
+  type Players,
+  playersUntil,
+  type WsClient,
+} from './support/ws-client.ts';
 
 let sink: SmtpSink;
 let app: TestApp;
@@ -16,12 +23,20 @@ beforeAll(async () => {
 afterAll(async () => {
   await sink.close();
 });
-beforeEach(async () => {
-  app = await startApp(sink, { INVITE_TIMEOUT_SECONDS: '0.3' });
+/**
+ * A fresh app with Ann, Bob and Cid signed up. The invitation time-out stays at its default unless a
+ * test is about it: a slow machine must not let an invitation expire before the test answers it.
+ */
+async function openApp(settings: Record<string, string> = {}): Promise<void> {
+  app = await startApp(sink, settings);
   ann = await signUp(app, sink, 'ann@example.com', 'Ann', 'cat.png');
   bob = await signUp(app, sink, 'bob@example.com', 'Bob', 'panda.png');
   cid = await signUp(app, sink, 'cid@example.com', 'Cid', 'cat.png');
+}
+
+beforeEach(async () => {
   clients = [];
+  await openApp();
 });
 afterEach(async () => {
   for (const client of clients) client.close();
@@ -33,6 +48,17 @@ async function join(player: Player, status: 'online' | 'offline' = 'online'): Pr
   expect(helloOk).toEqual({ type: 'hello_ok', id: player.userId });
   clients.push(client);
   return client;
+}
+
+/** The ids in a lobby list, sorted. */
+function idsOf(players: Players): string[] {
+  return [...players.keys()].sort();
+}
+
+/** Waits for the lobby list of exactly these players. */
+function listOf(client: WsClient, ...expected: Player[]): Promise<Players> {
+  const ids = expected.map((player) => player.userId).sort();
+  return playersUntil(client, (players) => idsOf(players).join() === ids.join());
 }
 
 /** Ann invites Bob; resolves with Bob's invitation. */
@@ -47,8 +73,7 @@ describe('lobby', () => {
     const bobClient = await join(bob);
     const cidClient = await join(cid);
 
-    const seenByAnn = await latestPlayers(annClient);
-    expect([...seenByAnn.keys()].sort()).toEqual([ann.userId, bob.userId, cid.userId].sort());
+    const seenByAnn = await listOf(annClient, ann, bob, cid);
     expect(seenByAnn.get(bob.userId)).toEqual({
       id: bob.userId,
       name: 'Bob',
@@ -57,19 +82,48 @@ describe('lobby', () => {
       gameCount: 0,
       winCount: 0,
     });
-    expect((await latestPlayers(bobClient)).size).toBe(3);
-    expect((await latestPlayers(cidClient)).size).toBe(3);
+    await listOf(bobClient, ann, bob, cid);
+    await listOf(cidClient, ann, bob, cid);
 
-    cidClient.send({ type: 'hello', lang: 'en', status: 'offline', userName: 'Cid', authKey: cid.authKey });
+    cidClient.send(lobbyHello(cid.authKey, 'offline'));
     expect(await cidClient.take('hello_ok')).toEqual({ type: 'hello_ok', id: cid.userId });
-    expect([...(await latestPlayers(annClient)).keys()].sort()).toEqual([ann.userId, bob.userId].sort());
-    expect(await cidClient.gather('player', 100)).toEqual([]);
+    await listOf(annClient, ann, bob);
+    // The list that left Cid out went to every ready player at once: none of it to Cid.
+    expect((await cidClient.quiet()).filter((message) => message.type === 'player')).toEqual([]);
 
-    cidClient.send({ type: 'hello', lang: 'en', status: 'online', userName: 'Cid', authKey: cid.authKey });
-    expect((await latestPlayers(annClient)).has(cid.userId)).toBe(true);
+    cidClient.send(lobbyHello(cid.authKey, 'online'));
+    await listOf(annClient, ann, bob, cid);
 
     bobClient.close();
-    expect([...(await latestPlayers(annClient)).keys()].sort()).toEqual([ann.userId, cid.userId].sort());
+    await listOf(annClient, ann, cid);
+  });
+
+  test('a game reconnecting says "online" without the language: the lobby keeps the last choice', async () => {
+    const annClient = await join(ann);
+    const cidClient = await join(cid, 'offline');
+    cidClient.send({ type: 'hello', status: 'online', userName: 'Player', authKey: cid.authKey });
+    expect(await cidClient.take('hello_ok')).toEqual({ type: 'hello_ok', id: cid.userId });
+    // A list made after that hello: Bob arrives, and Cid is still not in it.
+    await join(bob);
+    await listOf(annClient, ann, bob);
+
+    // Ann and Bob start a game; Bob's connection drops and the game's reconnection says hello.
+    const bobClient = clients.at(-1)!;
+    const invitation = await annInvitesBob(annClient, bobClient);
+    bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+    await bobClient.take('session_created');
+    bobClient.close();
+    const { client } = await connect(app, bob.authKey, 'online', {
+      type: 'hello',
+      status: 'online',
+      userName: 'Player',
+      authKey: bob.authKey,
+    });
+    clients.push(client);
+    cidClient.send(lobbyHello(cid.authKey, 'online'));
+    const seenByCid = await playersUntil(cidClient, (players) => players.has(cid.userId));
+    expect(seenByCid.get(bob.userId)?.status).toBe('busy');
+    expect(seenByCid.get(ann.userId)?.status).toBe('busy');
   });
 
   test('a bad credential gets "hello_error" and no list', async () => {
@@ -92,7 +146,7 @@ describe('invitations', () => {
       type: 'session_invitation',
       session: expect.any(String),
       inviterName: 'Ann',
-      timeoutSec: 1,
+      timeoutSec: 45,
     });
 
     bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
@@ -124,7 +178,7 @@ describe('invitations', () => {
       winner: null,
     });
 
-    const seenByCid = await latestPlayers(cidClient);
+    const seenByCid = await playersUntil(cidClient, (players) => players.get(ann.userId)?.status === 'busy');
     expect(seenByCid.get(ann.userId)?.status).toBe('busy');
     expect(seenByCid.get(bob.userId)?.status).toBe('busy');
     expect(seenByCid.get(cid.userId)?.status).toBe('ready');
@@ -139,6 +193,8 @@ describe('invitations', () => {
   });
 
   test('an unanswered invitation times out for the inviter, and a late answer starts nothing', async () => {
+    await app.close();
+    await openApp({ INVITE_TIMEOUT_SECONDS: '0.3' });
     const annClient = await join(ann);
     const bobClient = await join(bob);
     const invitation = await annInvitesBob(annClient, bobClient);
@@ -147,7 +203,8 @@ describe('invitations', () => {
       reason: 'invite_timeout',
     });
     bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
-    expect(await annClient.gather('session_created', 150)).toEqual([]);
+    await bobClient.quiet();
+    expect(await annClient.quiet()).not.toContainEqual(expect.objectContaining({ type: 'session_created' }));
   });
 
   test('a withdrawn invitation closes the invitee dialog, tells the inviter, and cannot be accepted', async () => {
@@ -159,7 +216,7 @@ describe('invitations', () => {
     expect(await bobClient.take('session_denied')).toEqual(canceled);
     expect(await annClient.take('session_denied')).toEqual(canceled);
     bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
-    expect(await bobClient.gather('session_created', 150)).toEqual([]);
+    expect(await bobClient.quiet()).not.toContainEqual(expect.objectContaining({ type: 'session_created' }));
   });
 
   test('only the invitee can answer an invitation', async () => {
@@ -168,7 +225,10 @@ describe('invitations', () => {
     const cidClient = await join(cid);
     const invitation = await annInvitesBob(annClient, bobClient);
     cidClient.send({ type: 'session_answer', session: invitation.session, approve: true });
-    expect(await annClient.gather('session_created', 150)).toEqual([]);
+    await cidClient.quiet();
+    for (const client of [annClient, bobClient]) {
+      expect(await client.quiet()).not.toContainEqual(expect.objectContaining({ type: 'session_created' }));
+    }
   });
 
   test.each([
@@ -202,6 +262,8 @@ describe('invitations', () => {
       type: 'session_denied',
       reason: 'session_with_user_exists',
     });
-    expect(await bobClient.gather('session_invitation', 100)).toEqual([]);
+    expect(await bobClient.quiet()).not.toContainEqual(
+      expect.objectContaining({ type: 'session_invitation' }),
+    );
   });
 });

@@ -1,5 +1,7 @@
-import { Canvas } from './canvas.ts';
-import { type AvatarDesign, avatarDesigns, paint } from './designs.ts';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { avatarFolder } from '../paths.ts';
+import { avatarDesigns } from './designs.ts';
 
 /** The avatar of players who chose none. */
 export const defaultAvatar = 'cat.png';
@@ -7,15 +9,9 @@ export const defaultAvatar = 'cat.png';
 /** Side of every avatar picture, in pixels. */
 export const avatarSize = 128;
 
-/** The avatars players choose from, painted once when the server starts. */
+/** The avatars players choose from, each with its PNG file. */
 export class AvatarCatalogue {
-  private readonly pictures: ReadonlyMap<string, Buffer>;
-
-  constructor(designs: readonly AvatarDesign[] = avatarDesigns) {
-    this.pictures = new Map(
-      designs.map((design) => [design.id, paint(design, new Canvas(avatarSize)).png()]),
-    );
-  }
+  constructor(private readonly pictures: ReadonlyMap<string, Buffer>) {}
 
   /** The file names, "cat.png" first. */
   get ids(): string[] {
@@ -32,10 +28,15 @@ export class AvatarCatalogue {
   }
 }
 
-let painted: AvatarCatalogue | undefined;
+let shared: AvatarCatalogue | undefined;
 
-/** The catalogue of our own designs, painted on first use and shared by every app in the process. */
-export function paintedCatalogue(): AvatarCatalogue {
-  painted ??= new AvatarCatalogue();
-  return painted;
+/**
+ * The catalogue of our own designs, in their order, with the pictures painted from them beforehand
+ * (`npm run paint-avatars -w server`); read on first use and shared by every app in the process.
+ */
+export function avatarCatalogue(): AvatarCatalogue {
+  shared ??= new AvatarCatalogue(
+    new Map(avatarDesigns.map((design) => [design.id, readFileSync(join(avatarFolder, design.id))])),
+  );
+  return shared;
 }

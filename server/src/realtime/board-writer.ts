@@ -1,4 +1,5 @@
 import type { GameState } from '@long-backgammon/rules';
+import type { Timers } from '../timers.ts';
 
 interface Waiter {
   readonly resolve: () => void;
@@ -17,7 +18,7 @@ export type WriteBoards = (boards: PendingBoards) => Promise<void>;
  * one commit and leaves the loop free for the moves themselves; a board saved after a quiet spell
  * is written at once.
  */
-const writeSpacingMs = 2;
+export const writeSpacingMs = 2;
 
 /**
  * Gathers the boards saved while a write is under way or due and writes them together in one
@@ -31,7 +32,10 @@ export class BoardWriter {
   private writing = false;
   private lastWriteAt = Number.NEGATIVE_INFINITY;
 
-  constructor(private readonly write: WriteBoards) {}
+  constructor(
+    private readonly write: WriteBoards,
+    private readonly timers: Timers,
+  ) {}
 
   save(id: string, state: GameState, revision: number): Promise<void> {
     this.pending.set(id, { state, revision });
@@ -44,16 +48,16 @@ export class BoardWriter {
   }
 
   private schedule(): void {
-    const wait = this.lastWriteAt + writeSpacingMs - performance.now();
+    const wait = this.lastWriteAt + writeSpacingMs - this.timers.now();
     if (wait > 0) {
-      setTimeout(() => void this.flush(), wait);
+      this.timers.after(wait, () => void this.flush());
     } else {
-      setImmediate(() => void this.flush());
+      this.timers.soon(() => void this.flush());
     }
   }
 
   private async flush(): Promise<void> {
-    this.lastWriteAt = performance.now();
+    this.lastWriteAt = this.timers.now();
     const boards = this.pending;
     const waiters = this.waiters;
     this.pending = new Map();

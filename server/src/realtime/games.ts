@@ -1,35 +1,48 @@
-import { GameState, opponentOf } from '@long-backgammon/rules';
+import { GameState, opponentOf, type Player } from '@long-backgammon/rules';
+import type { Timer, Timers } from '../timers.ts';
 import { adoptableSuccessor } from './authority.ts';
 import { stateFromBoardJson } from './board-wire.ts';
-import { inviterSide, openingState, type RandomInt } from './fair-start.ts';
+import { inviterSide, openingState, type RandomInt, secureRandom, serverThrow } from './dice.ts';
 import type { GameEnding, GameStore, PlayerCounts, Seat } from './game-store.ts';
 import type { GameStarter } from './invitations.ts';
 import { LiveGame } from './live-game.ts';
-import type { MessageBus } from './message-bus.ts';
+import type { MessageBus, Peer } from './message-bus.ts';
 import { encode, type StateSyncMessage } from './protocol.ts';
 
 export interface GamesOptions {
   readonly store: GameStore;
   readonly bus: MessageBus;
-  /** How long a player may stay away before the game is closed for the opponent. */
+  /** How long a player may stay away from a game before losing it. */
   readonly awayTimeoutMs: number;
   /** Told whenever players become busy or free, with fresh statistics after a counted game. */
   readonly onPlayersChanged: (counts: readonly PlayerCounts[]) => void;
   readonly onError: (error: unknown) => void;
+  readonly timers: Timers;
+  /** Where every die comes from; the CSPRNG unless a test watches the throws. */
   readonly random?: RandomInt;
 }
 
 /**
  * The unfinished games, with the server as their authority: a board is adopted only when the player
  * to move sends it for the current revision and one legal action leads to it; every other sender
- * gets the board as it stands.
+ * gets the board as it stands. A board that throws the dice is the request to throw: the server
+ * throws them itself, so the dice in it are never taken.
+ *
+ * A player away longer than the away time-out loses to the opponent who is there. When the opponent
+ * is away too, the one who ran out of time loses as soon as the other returns, and the game is
+ * abandoned, counting for nobody, once both have run out.
  */
 export class Games implements GameStarter {
   private readonly byId = new Map<string, LiveGame>();
   private readonly byPlayer = new Map<string, LiveGame>();
-  private readonly awayTimers = new Map<string, NodeJS.Timeout>();
+  private readonly awayTimers = new Map<string, Timer>();
+  /** Players whose away time ran out while their opponent was away as well. */
+  private readonly overdue = new Set<string>();
+  private readonly random: RandomInt;
 
-  constructor(private readonly options: GamesOptions) {}
+  constructor(private readonly options: GamesOptions) {
+    this.random = options.random ?? secureRandom;
+  }
 
   /** Takes up the games a previous run left unfinished; their players are away until they return. */
   async resume(): Promise<void> {
@@ -55,14 +68,13 @@ export class Games implements GameStarter {
   }
 
   async start(session: string, inviter: Seat, invitee: Seat): Promise<void> {
-    const random = this.options.random;
-    const inviterIsWhite = inviterSide(random) === 'white';
+    const inviterIsWhite = inviterSide(this.random) === 'white';
     const game = new LiveGame(
       {
         id: session,
         white: inviterIsWhite ? inviter : invitee,
         black: inviterIsWhite ? invitee : inviter,
-        state: openingState(random),
+        state: openingState(this.random),
         revision: 0,
       },
       this.options.onError,
@@ -76,57 +88,57 @@ export class Games implements GameStarter {
       throw error;
     }
     for (const userId of [game.white.userId, game.black.userId]) {
-      this.options.bus.deliver(userId, encode({ type: 'session_created', ...game.payloadFor(userId) }));
-      if (!this.options.bus.isConnected(userId)) this.startAwayTimer(game, userId);
+      if (!this.options.bus.isConnected(userId)) {
+        this.startAwayTimer(game, userId);
+        continue;
+      }
+      const player: Peer = { send: (frame) => this.options.bus.deliver(userId, frame) };
+      player.send(encode({ type: 'session_created', ...game.payloadFor(userId) }));
+      this.catchUp(userId, player);
     }
     this.options.onPlayersChanged([]);
   }
 
-  /** Adopts the board, or answers the sender with the board as it stands. */
+  /**
+   * Adopts the board (a throw with the server's own dice), or answers the sender with the board as
+   * it stands.
+   */
   sync(userId: string, message: StateSyncMessage): Promise<void> {
     const game = this.gameFor(userId, message.session);
     if (game === undefined) return Promise.resolve();
     return this.act(game, async () => {
       const submitted = stateFromBoardJson(message.board);
-      const next =
+      const claimed =
         submitted !== null &&
         message.revision === game.revision &&
         game.sideOf(userId) === game.state.currentPlayer
           ? adoptableSuccessor(game.state, submitted)
           : null;
-      if (next === null) {
+      if (claimed === null) {
         this.options.bus.deliver(userId, game.stateFrame());
         return;
       }
-      if (next.winner !== null) {
-        await this.finish(game, next, { winner: next.winner });
+      if (claimed.winner !== null) {
+        await this.finish(game, claimed, { winner: claimed.winner });
         return;
       }
+      const throwing = game.state.pipsRemaining.length === 0;
+      const next = throwing ? serverThrow(game.state, this.random) : claimed;
       await this.options.store.saveBoard(game.id, next, game.revision + 1);
       game.state = next;
       game.revision += 1;
-      // The sender holds this board already and counts the revision itself.
-      this.options.bus.deliver(game.opponentOf(userId), game.stateFrame());
+      // After a move the sender holds the board already and counts the revision itself; after a
+      // throw it learns the dice like its opponent.
+      const frame = game.stateFrame();
+      this.options.bus.deliver(game.opponentOf(userId), frame);
+      if (throwing) this.options.bus.deliver(userId, frame);
     });
   }
 
   resign(userId: string, session: string): Promise<void> {
     const game = this.gameFor(userId, session);
     if (game === undefined) return Promise.resolve();
-    return this.act(game, async () => {
-      const side = game.sideOf(userId);
-      const winner = opponentOf(side);
-      const resigned = new GameState({
-        ...game.state,
-        lastRoll: null,
-        pipsRemaining: [],
-        selectedPoint: null,
-        forcedPassKind: null,
-        winner,
-        resignedBy: side,
-      });
-      await this.finish(game, resigned, { winner });
-    });
+    return this.act(game, () => this.concede(game, userId));
   }
 
   playAnimation(userId: string, session: string, animationId: string): void {
@@ -138,12 +150,22 @@ export class Games implements GameStarter {
     );
   }
 
-  /** The player's connection is back: the away clock stops and the opponent hears it. */
+  /**
+   * The player's connection is back: the away clock stops and the opponent hears it. An opponent
+   * whose own away time ran out meanwhile has lost.
+   */
   returned(userId: string): void {
     const game = this.byPlayer.get(userId);
     if (game === undefined) return;
     this.stopAwayTimer(userId);
+    this.overdue.delete(userId);
     this.tellPresence(game, userId, 'online');
+    const opponent = game.opponentOf(userId);
+    if (this.overdue.has(opponent)) {
+      void this.act(game, async () => {
+        if (this.overdue.has(opponent)) await this.concede(game, opponent);
+      });
+    }
   }
 
   /** The player's connection is gone: the opponent hears it and the away clock starts. */
@@ -154,14 +176,16 @@ export class Games implements GameStarter {
     this.startAwayTimer(game, userId);
   }
 
-  /** What a player returning to the game is sent after "hello_ok": the board and the opponent's presence. */
-  catchUp(userId: string): void {
+  /**
+   * What a player opening the game is sent right after "session_created" or "hello_ok", on the same
+   * connection so that it follows them: the board and the opponent's presence.
+   */
+  catchUp(userId: string, peer: Peer): void {
     const game = this.byPlayer.get(userId);
     if (game === undefined) return;
     const opponent = game.opponentOf(userId);
-    this.options.bus.deliver(userId, game.stateFrame());
-    this.options.bus.deliver(
-      userId,
+    peer.send(game.stateFrame());
+    peer.send(
       encode({
         type: 'opponent_presence',
         session: game.id,
@@ -172,8 +196,9 @@ export class Games implements GameStarter {
 
   /** Stops every clock and waits for the actions under way, so the database can close after. */
   async close(): Promise<void> {
-    for (const timer of this.awayTimers.values()) clearTimeout(timer);
+    for (const timer of this.awayTimers.values()) timer.cancel();
     this.awayTimers.clear();
+    this.overdue.clear();
     await Promise.all([...this.byId.values()].map((game) => game.work.settled()));
   }
 
@@ -189,7 +214,14 @@ export class Games implements GameStarter {
     });
   }
 
-  private async finish(game: LiveGame, last: GameState, ending: GameEnding, stayed?: string): Promise<void> {
+  /** The player gives the game up, by resigning or by staying away too long: the opponent wins. */
+  private concede(game: LiveGame, userId: string): Promise<void> {
+    const side = game.sideOf(userId);
+    const winner = opponentOf(side);
+    return this.finish(game, concededState(game.state, side), { winner });
+  }
+
+  private async finish(game: LiveGame, last: GameState, ending: GameEnding): Promise<void> {
     const revision = ending.winner === null ? game.revision : game.revision + 1;
     const counts = await this.options.store.finish(
       { id: game.id, white: game.white, black: game.black, state: last, revision },
@@ -198,15 +230,7 @@ export class Games implements GameStarter {
     game.state = last;
     game.revision = revision;
     this.unregister(game);
-    const players = [game.white.userId, game.black.userId];
-    if (ending.winner === null) {
-      if (stayed !== undefined) {
-        this.options.bus.deliver(
-          stayed,
-          encode({ type: 'session_closed', session: game.id, reason: 'opponent_disconnected' }),
-        );
-      }
-    } else {
+    if (ending.winner !== null) {
       const closed = encode({
         type: 'session_closed',
         session: game.id,
@@ -214,7 +238,7 @@ export class Games implements GameStarter {
         winner: ending.winner,
       });
       const final = game.stateFrame();
-      for (const userId of players) {
+      for (const userId of [game.white.userId, game.black.userId]) {
         this.options.bus.deliver(userId, final);
         this.options.bus.deliver(userId, closed);
       }
@@ -234,6 +258,7 @@ export class Games implements GameStarter {
     for (const userId of [game.white.userId, game.black.userId]) {
       if (this.byPlayer.get(userId) === game) this.byPlayer.delete(userId);
       this.stopAwayTimer(userId);
+      this.overdue.delete(userId);
     }
   }
 
@@ -246,17 +271,42 @@ export class Games implements GameStarter {
 
   private startAwayTimer(game: LiveGame, userId: string): void {
     this.stopAwayTimer(userId);
-    const timer = setTimeout(() => {
+    const timer = this.options.timers.after(this.options.awayTimeoutMs, () => {
       this.awayTimers.delete(userId);
-      void this.act(game, () => this.finish(game, game.state, { winner: null }, game.opponentOf(userId)));
-    }, this.options.awayTimeoutMs);
+      void this.act(game, () => this.awayRanOut(game, userId));
+    });
     this.awayTimers.set(userId, timer);
   }
 
+  private async awayRanOut(game: LiveGame, userId: string): Promise<void> {
+    const { bus } = this.options;
+    // Back in the moment between the time running out and this turn of the game: nothing is lost.
+    if (bus.isConnected(userId)) return;
+    const opponent = game.opponentOf(userId);
+    if (bus.isConnected(opponent)) {
+      await this.concede(game, userId);
+    } else if (this.overdue.has(opponent)) {
+      await this.finish(game, game.state, { winner: null });
+    } else {
+      this.overdue.add(userId);
+    }
+  }
+
   private stopAwayTimer(userId: string): void {
-    const timer = this.awayTimers.get(userId);
-    if (timer === undefined) return;
-    clearTimeout(timer);
+    this.awayTimers.get(userId)?.cancel();
     this.awayTimers.delete(userId);
   }
+}
+
+/** The last board of a game given up by the side: the opponent wins, and nothing is left to play. */
+function concededState(state: GameState, side: Player): GameState {
+  return new GameState({
+    ...state,
+    lastRoll: null,
+    pipsRemaining: [],
+    selectedPoint: null,
+    forcedPassKind: null,
+    winner: opponentOf(side),
+    resignedBy: side,
+  });
 }

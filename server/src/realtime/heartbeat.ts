@@ -1,6 +1,14 @@
 import { randomBytes } from 'node:crypto';
-import type { Connection } from './connection.ts';
-import { encode } from './protocol.ts';
+import type { Timer, Timers } from '../timers.ts';
+import { encode, type Frame } from './protocol.ts';
+
+/** What the heartbeat needs of a connection: its probe's nonce, a way to ping and a way to drop it. */
+export interface Pinged {
+  /** The nonce of the ping not answered yet; the connection clears it when the answer comes. */
+  pendingNonce: string | null;
+  send(frame: Frame): void;
+  terminate(): void;
+}
 
 /** The interval is split into slices of at least this long, each pinging its own connections. */
 const sliceMs = 10;
@@ -14,10 +22,10 @@ const maxSlices = 2500;
  * loop (and of every game's next move), and no tick walks the connections of the others.
  */
 export class Heartbeat {
-  private ticker: NodeJS.Timeout | null = null;
-  private readonly deadlines = new Set<NodeJS.Timeout>();
-  private readonly slices: Set<Connection>[];
-  private readonly sliceOf = new WeakMap<Connection, Set<Connection>>();
+  private ticker: Timer | null = null;
+  private readonly deadlines = new Set<Timer>();
+  private readonly slices: Set<Pinged>[];
+  private readonly sliceOf = new WeakMap<Pinged, Set<Pinged>>();
   private readonly tickMs: number;
   private tick = 0;
   private nextSlice = 0;
@@ -25,37 +33,39 @@ export class Heartbeat {
   constructor(
     intervalMs: number,
     private readonly timeoutMs: number,
+    private readonly timers: Timers,
   ) {
     const count = Math.max(1, Math.min(maxSlices, Math.floor(intervalMs / sliceMs)));
-    this.slices = Array.from({ length: count }, () => new Set<Connection>());
+    this.slices = Array.from({ length: count }, () => new Set<Pinged>());
     this.tickMs = intervalMs / count;
   }
 
   start(): void {
-    this.ticker = setInterval(() => this.round(), this.tickMs);
+    this.ticker = this.timers.every(this.tickMs, () => this.round());
   }
 
   stop(): void {
-    if (this.ticker !== null) clearInterval(this.ticker);
-    for (const deadline of this.deadlines) clearTimeout(deadline);
+    this.ticker?.cancel();
+    this.ticker = null;
+    for (const deadline of this.deadlines) deadline.cancel();
     this.deadlines.clear();
   }
 
   /** Pings the connection from now on; connections are dealt to the slices in turn, keeping them even. */
-  watch(connection: Connection): void {
+  watch(connection: Pinged): void {
     const slice = this.slices[this.nextSlice++ % this.slices.length]!;
     slice.add(connection);
     this.sliceOf.set(connection, slice);
   }
 
-  forget(connection: Connection): void {
+  forget(connection: Pinged): void {
     this.sliceOf.get(connection)?.delete(connection);
     this.sliceOf.delete(connection);
   }
 
   private round(): void {
     const slice = this.slices[this.tick++ % this.slices.length]!;
-    const pinged = new Map<Connection, string>();
+    const pinged = new Map<Pinged, string>();
     for (const connection of slice) {
       if (connection.pendingNonce !== null) continue;
       const nonce = randomBytes(8).toString('hex');
@@ -64,12 +74,12 @@ export class Heartbeat {
       pinged.set(connection, nonce);
     }
     if (pinged.size === 0) return;
-    const deadline = setTimeout(() => {
+    const deadline = this.timers.after(this.timeoutMs, () => {
       this.deadlines.delete(deadline);
       for (const [connection, nonce] of pinged) {
         if (connection.pendingNonce === nonce) connection.terminate();
       }
-    }, this.timeoutMs);
+    });
     this.deadlines.add(deadline);
   }
 }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import type { Timer, Timers } from '../timers.ts';
 import type { Seat } from './game-store.ts';
 import type { MessageBus } from './message-bus.ts';
 import { type DenyReason, encode } from './protocol.ts';
@@ -16,7 +17,7 @@ interface Invitation {
   readonly session: string;
   readonly inviter: Seat;
   readonly inviteeId: string;
-  readonly expiry: NodeJS.Timeout;
+  readonly expiry: Timer;
 }
 
 /**
@@ -32,6 +33,7 @@ export class Invitations {
     private readonly isListed: (userId: string) => boolean,
     private readonly games: GameStarter,
     private readonly timeoutMs: number,
+    private readonly timers: Timers,
   ) {}
 
   invite(inviter: Seat, inviteeId: string): void {
@@ -41,7 +43,7 @@ export class Invitations {
       return;
     }
     const session = randomUUID();
-    const expiry = setTimeout(() => this.expire(session), this.timeoutMs);
+    const expiry = this.timers.after(this.timeoutMs, () => this.expire(session));
     const invitation = { session, inviter, inviteeId, expiry };
     this.bySession.set(session, invitation);
     this.byInviter.set(inviter.userId, invitation);
@@ -86,7 +88,7 @@ export class Invitations {
   }
 
   close(): void {
-    for (const invitation of this.bySession.values()) clearTimeout(invitation.expiry);
+    for (const invitation of this.bySession.values()) invitation.expiry.cancel();
     this.bySession.clear();
     this.byInviter.clear();
   }
@@ -109,7 +111,7 @@ export class Invitations {
   }
 
   private remove(invitation: Invitation): void {
-    clearTimeout(invitation.expiry);
+    invitation.expiry.cancel();
     this.bySession.delete(invitation.session);
     this.byInviter.delete(invitation.inviter.userId);
   }

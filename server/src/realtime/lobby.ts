@@ -1,3 +1,4 @@
+import type { Timer, Timers } from '../timers.ts';
 import type { Identity } from './connection.ts';
 import type { PlayerCounts } from './game-store.ts';
 import type { MessageBus } from './message-bus.ts';
@@ -12,22 +13,36 @@ const broadcastDelayMs = 50;
  */
 export class Lobby {
   private readonly listed = new Map<string, Identity>();
-  private pending: NodeJS.Timeout | null = null;
+  /** Whether each player's last lobby "hello" asked to be listed, while the player may still return. */
+  private readonly wantsListing = new Map<string, boolean>();
+  private pending: Timer | null = null;
 
   constructor(
     private readonly bus: MessageBus,
     private readonly isBusy: (userId: string) => boolean,
     private readonly limit: number,
+    private readonly timers: Timers,
   ) {}
 
-  /** Lists the player, or updates the entry with a fresh look at the account. */
-  enter(player: Identity): void {
-    this.listed.set(player.userId, player);
-    this.changed();
+  /**
+   * A "hello": lists the player (or updates the entry with a fresh look at the account) or takes the
+   * player off the list, as `listed` says; null (a game reconnecting) keeps the player's last choice,
+   * and a player who never made one is not listed.
+   */
+  greet(player: Identity, listed: boolean | null): void {
+    if (listed !== null) this.wantsListing.set(player.userId, listed);
+    if (this.wantsListing.get(player.userId) === true) {
+      this.listed.set(player.userId, player);
+      this.changed();
+    } else {
+      this.leave(player.userId);
+    }
   }
 
-  leave(userId: string): void {
-    if (this.listed.delete(userId)) this.changed();
+  /** The player's connection is gone; the choice is kept for the game the player may return to. */
+  departed(userId: string): void {
+    this.leave(userId);
+    if (!this.isBusy(userId)) this.wantsListing.delete(userId);
   }
 
   isListed(userId: string): boolean {
@@ -45,15 +60,19 @@ export class Lobby {
 
   /** Sends the list soon, once for however many changes come before then. */
   changed(): void {
-    this.pending ??= setTimeout(() => {
+    this.pending ??= this.timers.after(broadcastDelayMs, () => {
       this.pending = null;
       this.broadcast();
-    }, broadcastDelayMs);
+    });
   }
 
   close(): void {
-    if (this.pending !== null) clearTimeout(this.pending);
+    this.pending?.cancel();
     this.pending = null;
+  }
+
+  private leave(userId: string): void {
+    if (this.listed.delete(userId)) this.changed();
   }
 
   private broadcast(): void {

@@ -12,7 +12,7 @@ export class MessageRate {
 
   constructor(
     private readonly perSecond: number,
-    private readonly now: () => number = () => performance.now(),
+    private readonly now: () => number,
   ) {
     this.capacity = perSecond * burstSeconds;
     this.tokens = this.capacity;

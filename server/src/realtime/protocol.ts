@@ -21,12 +21,15 @@ const jsonObject = z.custom<Record<string, unknown>>(
 );
 
 /**
- * Every message a client may send. Members the server does not need (the hello's "lang", "userName"
- * and "restoreUserId") are not read: the player is who the credential says, named as the account is.
+ * Every message a client may send. Members the server does not need (the hello's "userName" and
+ * "restoreUserId") are not read: the player is who the credential says, named as the account is. The
+ * hello's "lang" is read only for being there: the lobby's hello carries it, a game's reconnecting
+ * one does not.
  */
 const clientMessage = z.discriminatedUnion('type', [
   z.object({
     type: z.literal(Type.hello),
+    lang: z.unknown().optional(),
     status: z.enum(['online', 'offline'] satisfies LobbyStatus[]),
     authKey: z.string().max(256),
   }),

@@ -2,7 +2,9 @@ import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { User } from '../accounts/users.ts';
 import type { RealtimeSettings } from '../config.ts';
+import type { Timers } from '../timers.ts';
 import { CloseCode, Connection, type Identity } from './connection.ts';
+import type { RandomInt } from './dice.ts';
 import type { GameStore, Seat } from './game-store.ts';
 import { Games } from './games.ts';
 import { Heartbeat } from './heartbeat.ts';
@@ -22,6 +24,9 @@ export interface RealtimeOptions {
   readonly games: GameStore;
   readonly settings: RealtimeSettings;
   readonly log: FastifyBaseLogger;
+  readonly timers: Timers;
+  /** Where the dice come from; the CSPRNG unless a test watches the throws. */
+  readonly random?: RandomInt;
 }
 
 /** The realtime endpoint behind its sockets: identifies connections and hands each message to its module. */
@@ -35,22 +40,25 @@ export class Realtime {
   private closing = false;
 
   constructor(private readonly options: RealtimeOptions) {
-    const { settings } = options;
+    const { settings, timers } = options;
     this.games = new Games({
       store: options.games,
       bus: this.bus,
       awayTimeoutMs: settings.opponentAwayTimeoutMs,
       onPlayersChanged: (counts) => this.lobby.recount(counts),
       onError: this.report,
+      timers,
+      ...(options.random && { random: options.random }),
     });
-    this.lobby = new Lobby(this.bus, (userId) => this.games.isBusy(userId), settings.lobbyListLimit);
+    this.lobby = new Lobby(this.bus, (userId) => this.games.isBusy(userId), settings.lobbyListLimit, timers);
     this.invitations = new Invitations(
       this.bus,
       (userId) => this.lobby.isListed(userId),
       this.games,
       settings.inviteTimeoutMs,
+      timers,
     );
-    this.heartbeat = new Heartbeat(settings.pingIntervalMs, settings.pongTimeoutMs);
+    this.heartbeat = new Heartbeat(settings.pingIntervalMs, settings.pongTimeoutMs, timers);
   }
 
   /** Takes up the unfinished games and starts pinging. */
@@ -61,7 +69,8 @@ export class Realtime {
 
   accept(socket: WebSocket): void {
     const connection = new Connection(socket, this.report);
-    const rate = new MessageRate(this.options.settings.messagesPerSecond);
+    const { settings, timers } = this.options;
+    const rate = new MessageRate(settings.messagesPerSecond, () => timers.now());
     this.connections.add(connection);
     this.heartbeat.watch(connection);
     socket.on('message', (data: RawData, isBinary: boolean) => {
@@ -130,16 +139,15 @@ export class Realtime {
       winCount: user.winCount,
     };
     if (previous?.userId !== user.id) this.attach(connection, user.id);
-    if (message.status === 'online') {
-      this.lobby.enter(connection.identity);
-    } else {
-      this.lobby.leave(user.id);
-    }
+    // Only the lobby's hello carries the language and the player's choice to be listed; a game
+    // reconnecting says "online" whatever that choice was, and leaves it as it stands.
+    const listed = message.lang === undefined ? null : message.status === 'online';
+    this.lobby.greet(connection.identity, listed);
     const game = this.games.of(user.id);
     connection.send(
       encode({ type: 'hello_ok', id: user.id, ...(game && { activeSession: game.payloadFor(user.id) }) }),
     );
-    this.games.catchUp(user.id);
+    this.games.catchUp(user.id, connection);
   }
 
   /** Makes the connection the player's own; an older one is closed as replaced, not as the player leaving. */
@@ -163,7 +171,7 @@ export class Realtime {
   /** The player behind the connection is gone, unless a newer connection speaks for it already. */
   private release(connection: Connection, identity: Identity): void {
     if (!this.bus.detach(identity.userId, connection)) return;
-    this.lobby.leave(identity.userId);
+    this.lobby.departed(identity.userId);
     this.games.left(identity.userId);
   }
 }

@@ -3,6 +3,7 @@ import type SQLite from 'better-sqlite3';
 import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database, GameTable } from '../db/schema.ts';
+import type { Timers } from '../timers.ts';
 import { boardJson, stateFromBoardJson } from './board-wire.ts';
 import { BoardWriter, type PendingBoards } from './board-writer.ts';
 import type { GameEnding, GameStore, PlayerCounts, StoredGame } from './game-store.ts';
@@ -17,16 +18,19 @@ const saveBoardSql = `UPDATE games SET board = ?, revision = ?, updated_at = ? W
 /** The games table behind the game store. */
 export class SqlGameStore implements GameStore {
   private readonly writeBoards: (boards: PendingBoards) => void;
-  private readonly writer = new BoardWriter((boards) =>
-    // Holding Kysely's one connection keeps its own transactions out while this one runs.
-    this.db.connection().execute(async () => this.writeBoards(boards)),
-  );
+  private readonly writer: BoardWriter;
 
   constructor(
     private readonly db: Kysely<Database>,
     sqlite: SQLite.Database,
     private readonly clock: Clock,
+    timers: Timers,
   ) {
+    this.writer = new BoardWriter(
+      // Holding Kysely's one connection keeps its own transactions out while this one runs.
+      (boards) => this.db.connection().execute(async () => this.writeBoards(boards)),
+      timers,
+    );
     const saveBoard = sqlite.prepare<[string, number, string, string]>(saveBoardSql);
     this.writeBoards = sqlite.transaction((boards: PendingBoards) => {
       const updatedAt = this.clock().toISOString();

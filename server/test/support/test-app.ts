@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { RandomInt } from '../../src/realtime/dice.ts';
 import { codeIn, SmtpSink } from './smtp-sink.ts';
 
 export const publicBaseUrl = 'https://nardy.example';
@@ -34,11 +35,20 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/** What a test may hand the app besides its settings. */
+export interface AppSeams {
+  /** The data folder of an earlier app, to start again on its data. */
+  readonly dataDir?: string;
+  /** A source of dice that lets the test see every die the server throws. */
+  readonly random?: RandomInt;
+}
+
 export async function startApp(
   sink: SmtpSink | null,
   env: Record<string, string> = {},
-  dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-server-')),
+  seams: AppSeams = {},
 ): Promise<TestApp> {
+  const dataDir = seams.dataDir ?? mkdtempSync(join(tmpdir(), 'long-backgammon-server-'));
   const config = loadConfig({
     DATA_DIR: dataDir,
     PORT: '0',
@@ -55,6 +65,7 @@ export async function startApp(
       config,
       codeSecret: loadCodeSecret(config.codeSecret, dataDir),
       clock: () => new Date(Date.now() + offset),
+      ...(seams.random && { random: seams.random }),
     },
     { level: 'info', stream: { write: (line: string) => void logs.push(line) } },
   );
@@ -87,7 +98,7 @@ export async function startApp(
     },
     async restart() {
       await server.close();
-      return startApp(sink, env, dataDir);
+      return startApp(sink, env, { ...seams, dataDir });
     },
     async close() {
       await server.close();

@@ -1,6 +1,6 @@
 import { GameState, Player } from '@long-backgammon/rules';
+import { moving, position } from '@long-backgammon/rules/dev';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { moving, position } from '../../../test/game-session-fixtures.ts';
 import { FakeRealtimeConnection } from '../../../test/support/fake-realtime-connection.ts';
 import { boardJsonOf, remoteGame, SESSION, sourcesFor } from '../../../test/support/remote-game-harness.ts';
 import { RemoteWsSessionController } from './remote-ws-session-controller.ts';

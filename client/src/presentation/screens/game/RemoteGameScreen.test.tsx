@@ -1,9 +1,9 @@
 import { GameState, Player } from '@long-backgammon/rules';
+import { moving } from '@long-backgammon/rules/dev';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { moving } from '../../../../test/game-session-fixtures.ts';
 import {
   FakeConnectionFactory,
   FakeRealtimeConnection,
