@@ -53,13 +53,13 @@ async function watchBoard(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__awaitedBoard = null;
     window.__boardShownAt = null;
-    const board = () =>
-      [...document.querySelectorAll('[data-page="top"] [data-point]')]
-        .map((column) => column.getAttribute('data-count'))
-        .join(',');
+    // No named helpers in here: tsx would wrap them in a function the page does not have.
     new MutationObserver(() => {
       if (window.__awaitedBoard === null || window.__boardShownAt !== null) return;
-      if (board() !== window.__awaitedBoard) return;
+      const shown = [...document.querySelectorAll('[data-page="top"] [data-point]')]
+        .map((column) => column.getAttribute('data-count'))
+        .join(',');
+      if (shown !== window.__awaitedBoard) return;
       const awaited = window.__awaitedBoard;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
