@@ -156,7 +156,8 @@ test('exit lobby signs out: the start screen, then the sign-in frame, and no cre
   page,
 }, testInfo) => {
   await signUp(page, uniqueEmail(testInfo, 'leaving'), 'Lea');
-  expect(await storedCredentialKeys(page)).toEqual(['bg.auth_session']);
+  // The sealed write is not waited for by the app, so the test waits for it.
+  await expect.poll(() => storedCredentialKeys(page)).toEqual(['bg.auth_session']);
   await page.getByRole('button', { name: en.exitLobbyTooltip }).click();
   await expect(page.getByRole('heading', { name: en.appTitle })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();

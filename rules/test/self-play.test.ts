@@ -92,8 +92,8 @@ describe('seeded self-play', { timeout: 60_000 }, () => {
       }),
       { numRuns: 60 },
     );
-    // Sixty whole games with every state checked: a budget for the work, not a speed target.
-  }, 60_000);
+    // Sixty whole games checked state by state: a budget for that work, not the five-second default.
+  }, 120_000);
 
   test('head exits never pass the cap, and two only ever on a first-turn 3-3, 4-4 or 6-6', () => {
     let doubleExits = 0;

@@ -1,10 +1,4 @@
-import {
-  BoardExpectedAction,
-  boardMapper,
-  type GameState,
-  type JsonObject,
-  Player,
-} from '@long-backgammon/rules';
+import { boardMapper, expectedAction, type GameState, type JsonObject, Player } from '@long-backgammon/rules';
 import { systemClock } from '../../src/application/clock.ts';
 import { RemoteWsSessionController } from '../../src/application/remote/remote-ws-session-controller.ts';
 import type { RemoteWsSources } from '../../src/application/remote/remote-ws-sources.ts';
@@ -17,13 +11,7 @@ export const WS_URI = 'ws://127.0.0.1:1/ws?lang=en';
 
 /** The board object of a state, as the server sends it. */
 export function boardJsonOf(state: GameState): JsonObject {
-  const action =
-    state.winner !== null
-      ? BoardExpectedAction.idle
-      : state.pipsRemaining.length > 0
-        ? BoardExpectedAction.move
-        : BoardExpectedAction.rollDice;
-  return boardMapper.fromGameState(state, action).toJson() as unknown as JsonObject;
+  return boardMapper.fromGameState(state, expectedAction(state)).toJson() as unknown as JsonObject;
 }
 
 export function sourcesFor(

@@ -36,6 +36,8 @@ export interface LobbyRealtimePorts {
   readonly clock?: Clock;
   /** The realtime endpoint with the language announced to the server. */
   readonly wsUri?: () => string;
+  /** The language the hello announces, e.g. "en". */
+  readonly language?: () => string;
 }
 
 /** The lobby's realtime half over the browser's WebSocket, or the ports a test gives. */
@@ -52,6 +54,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   private readonly connectTo: RealtimeConnectionFactory;
   private readonly clock: Clock;
   private readonly wsUri: () => string;
+  private readonly language: () => string;
   private channel: RealtimeConnection | null = null;
   private subscription: ConnectionSubscription | null = null;
   private connecting = false;
@@ -73,6 +76,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     this.connectTo = ports.connect ?? openBrowserRealtimeConnection;
     this.clock = ports.clock ?? systemClock;
     this.wsUri = ports.wsUri ?? (() => resolveRemoteGameWsUri(resolveAppLanguageCode()).href);
+    this.language = ports.language ?? (() => resolveAppLanguageCode());
   }
 
   connect(): void {
@@ -105,7 +109,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     if (this.channel === null || session === null) return;
     this.send(
       lobbyHello({
-        lang: resolveAppLanguageCode(),
+        lang: this.language(),
         status: this.host.lobbyOnline() ? 'online' : 'offline',
         userName: session.userName,
         authKey: session.authKey,

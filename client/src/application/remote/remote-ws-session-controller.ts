@@ -3,6 +3,7 @@ import {
   BoardExpectedAction,
   boardMapper,
   checkedBoardFromJson,
+  expectedAction,
   GameState,
   type JsonObject,
   type Player,
@@ -213,7 +214,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
       this.errorMessage === null &&
       this.board.winner === null &&
       !this.awaitingServerDice &&
-      expectedActionFromState(this.board) === action
+      expectedAction(this.board) === action
     );
   }
 
@@ -283,7 +284,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
   private sendStateToServerFromUserAction(state: GameState): void {
     if (this.applyingServerBoard) return;
     const revision = Math.max(this.revision, 0);
-    const board = boardMapper.fromGameState(state, expectedActionFromState(state)).toJson();
+    const board = boardMapper.fromGameState(state, expectedAction(state)).toJson();
     this.send(encodeClientMessage(stateSync(this.sources.session, revision, board)));
     this.revision = revision + 1;
   }
@@ -415,14 +416,6 @@ export class RemoteWsSessionController extends ChangeNotifier {
       this.endPause = end;
     });
   }
-}
-
-/** What the side to move must do next in a position. */
-function expectedActionFromState(state: GameState): BoardExpectedAction {
-  if (state.winner !== null) return BoardExpectedAction.idle;
-  return state.openingResolved && state.pipsRemaining.length > 0
-    ? BoardExpectedAction.move
-    : BoardExpectedAction.rollDice;
 }
 
 /** Whether anything but the selection differs: a tap that only (de)selects a checker tells the server nothing. */
