@@ -18,7 +18,8 @@ import { startMailbox } from '../support/mailbox.ts';
 import { en } from '../support/online.ts';
 import { accept, invite, type OnlineGame, openSeat, type Seat } from '../support/online-game.ts';
 
-const MOVES = 300;
+// A random game has some 180 moves; the restarts come first, with a turn after each.
+const MOVES = 150;
 const RESTARTS = 3;
 
 declare global {
@@ -56,15 +57,16 @@ async function watchBoard(page: Page): Promise<void> {
     // No named helpers in here: tsx would wrap them in a function the page does not have.
     new MutationObserver(() => {
       if (window.__awaitedBoard === null || window.__boardShownAt !== null) return;
-      const shown = [...document.querySelectorAll('[data-page="top"] [data-point]')]
-        .map((column) => column.getAttribute('data-count'))
-        .join(',');
-      if (shown !== window.__awaitedBoard) return;
+      const shown: string[] = [];
+      for (const column of document.querySelectorAll('[data-page="top"] [data-point]')) {
+        shown[Number(column.getAttribute('data-point'))] = column.getAttribute('data-count') ?? '';
+      }
+      if (shown.join(',') !== window.__awaitedBoard) return;
       const awaited = window.__awaitedBoard;
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          if (window.__awaitedBoard === awaited)
+          if (window.__awaitedBoard === awaited && window.__boardShownAt === null)
             window.__boardShownAt = performance.timeOrigin + performance.now();
         };
         channel.port2.postMessage(null);
@@ -140,12 +142,7 @@ try {
   await invite(ann, bob);
   const game = await accept(bob, ann);
 
-  const moves = await measureMoves(game);
-  console.log(
-    `move to paint on the other page, ${moves.length} moves: p50 ${percentile(moves, 0.5).toFixed(1)} ms, ` +
-      `p95 ${percentile(moves, 0.95).toFixed(1)} ms (aim p95 <= 50 ms)`,
-  );
-
+  await game.playTurn();
   const restarts: number[] = [];
   for (let run = 0; run < RESTARTS && game.winner === null; run++) {
     await server.stop();
@@ -170,6 +167,11 @@ try {
   console.log(
     `server restart to both games playable, ${restarts.length} restarts: ` +
       `${restarts.map((ms) => `${(ms / 1000).toFixed(2)} s`).join(', ')} (aim <= 7 s)`,
+  );
+  const moves = await measureMoves(game);
+  console.log(
+    `move to paint on the other page, ${moves.length} moves: p50 ${percentile(moves, 0.5).toFixed(1)} ms, ` +
+      `p95 ${percentile(moves, 0.95).toFixed(1)} ms (aim p95 <= 50 ms)`,
   );
   console.log(`load: ${uptime()}`);
 } finally {
