@@ -1,3 +1,4 @@
+import type { RandomSource } from '@long-backgammon/rules';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { Credentials } from './accounts/credentials.ts';
 import { Keyed } from './accounts/hashing.ts';
@@ -12,7 +13,6 @@ import { openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
 import { installErrorHandling } from './http/errors.ts';
 import { logMailer, smtpMailer } from './mail/mailer.ts';
-import type { RandomInt } from './realtime/dice.ts';
 import { Realtime } from './realtime/realtime.ts';
 import { SqlGameStore } from './realtime/sql-game-store.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -33,7 +33,7 @@ export interface AppOptions {
   /** The realtime half's clock and timers. */
   readonly timers?: Timers;
   /** Where the dice come from; the CSPRNG unless a test watches the throws. */
-  readonly random?: RandomInt;
+  readonly random?: RandomSource;
 }
 
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */

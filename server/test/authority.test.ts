@@ -18,7 +18,7 @@ import { clientBoard, randomAction } from './support/game-seat.ts';
 /** A position reached by random play from a fresh game. */
 function reached(seed: number, actions: number): GameState {
   const random = seededRandom(seed);
-  let state = openingState((min, max) => min + random.nextInt(max - min));
+  let state = openingState(random);
   for (let i = 0; i < actions && state.winner === null; i++) state = randomAction(state, random);
   return state;
 }

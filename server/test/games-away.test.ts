@@ -1,4 +1,4 @@
-import { Player } from '@long-backgammon/rules';
+import { Player, type RandomSource } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
 import type { GameEnding, GameStore, PlayerCounts, StoredGame } from '../src/realtime/game-store.ts';
 import { Games } from '../src/realtime/games.ts';
@@ -35,10 +35,10 @@ class Peers implements MessageBus {
   }
 }
 
-/** Numbers counting up from the lowest, wrapping round: the draw for sides gives 0, the dice differ. */
-function counting(): (min: number, max: number) => number {
+/** Numbers counting up from 0, wrapping round: the draw for sides gives 0, the opening dice differ. */
+function counting(): RandomSource {
   let n = 0;
-  return (min, max) => min + (n++ % (max - min));
+  return { nextInt: (max) => n++ % max };
 }
 
 /** Lets the actions the timers started run to their end. */
@@ -58,7 +58,7 @@ async function table() {
       throw error;
     },
     timers,
-    // Ann is white; the opening dice are 1 and 2 (then 3 and 4...).
+    // Ann is white, and the opening dice differ.
     random: counting(),
   });
   await games.start(

@@ -1,8 +1,8 @@
-import { randomInt } from 'node:crypto';
 import { DiceRoll, opponentOf, Player, rulesEngine } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sameGame } from '../src/realtime/authority.ts';
+import { secureRandom } from '../src/realtime/dice.ts';
 import { clientBoard, GameSeat, randomAction, stateOf } from './support/game-seat.ts';
 import { SmtpSink } from './support/smtp-sink.ts';
 import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';
@@ -28,10 +28,12 @@ afterAll(async () => {
 /** A fresh app with Ann and Bob signed up, the settings given over the file's own. */
 async function openApp(settings: Record<string, string> = {}): Promise<void> {
   drawn = [];
-  const watched = (min: number, max: number) => {
-    const value = randomInt(min, max);
-    drawn.push(value);
-    return value;
+  const watched = {
+    nextInt(max: number) {
+      const value = secureRandom.nextInt(max);
+      drawn.push(value);
+      return value;
+    },
   };
   app = await startApp(sink, { ...env, ...settings }, { random: watched });
   ann = await signUp(app, sink, 'ann@example.com', 'Ann');
@@ -126,10 +128,11 @@ describe('a game', () => {
       mover.play(rulesEngine.applyThrow(before, 6, 6));
       await mover.adoptNext();
       await watcher.adoptNext();
-      // The two dice the server drew (a throw that cannot be played shows none: the turn passes).
+      // The two dice the server drew, each a number below six plus one (a throw that cannot be
+      // played shows none on the board: the turn passes).
       const dice = drawn.slice(drawnBefore);
       expect(dice).toHaveLength(2);
-      const roll = new DiceRoll(dice[0]!, dice[1]!);
+      const roll = new DiceRoll(dice[0]! + 1, dice[1]! + 1);
       expect(sameGame(mover.state, rulesEngine.applyThrow(before, roll.d1, roll.d2))).toBe(true);
       expect(sameGame(watcher.state, mover.state)).toBe(true);
       expect(watcher.revision).toBe(mover.revision);

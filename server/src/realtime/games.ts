@@ -1,8 +1,8 @@
-import { GameState, opponentOf, type Player } from '@long-backgammon/rules';
+import { GameState, opponentOf, type Player, type RandomSource } from '@long-backgammon/rules';
 import type { Timer, Timers } from '../timers.ts';
 import { adoptableSuccessor } from './authority.ts';
 import { stateFromBoardJson } from './board-wire.ts';
-import { inviterSide, openingState, type RandomInt, secureRandom, serverThrow } from './dice.ts';
+import { inviterSide, openingState, secureRandom, serverThrow } from './dice.ts';
 import type { GameEnding, GameStore, PlayerCounts, Seat } from './game-store.ts';
 import type { GameStarter } from './invitations.ts';
 import { LiveGame } from './live-game.ts';
@@ -19,7 +19,7 @@ export interface GamesOptions {
   readonly onError: (error: unknown) => void;
   readonly timers: Timers;
   /** Where every die comes from; the CSPRNG unless a test watches the throws. */
-  readonly random?: RandomInt;
+  readonly random?: RandomSource;
 }
 
 /**
@@ -38,7 +38,7 @@ export class Games implements GameStarter {
   private readonly awayTimers = new Map<string, Timer>();
   /** Players whose away time ran out while their opponent was away as well. */
   private readonly overdue = new Set<string>();
-  private readonly random: RandomInt;
+  private readonly random: RandomSource;
 
   constructor(private readonly options: GamesOptions) {
     this.random = options.random ?? secureRandom;

@@ -1,10 +1,10 @@
+import type { RandomSource } from '@long-backgammon/rules';
 import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
 import type { User } from '../accounts/users.ts';
 import type { RealtimeSettings } from '../config.ts';
 import type { Timers } from '../timers.ts';
 import { CloseCode, Connection, type Identity } from './connection.ts';
-import type { RandomInt } from './dice.ts';
 import type { GameStore, Seat } from './game-store.ts';
 import { Games } from './games.ts';
 import { Heartbeat } from './heartbeat.ts';
@@ -26,7 +26,7 @@ export interface RealtimeOptions {
   readonly log: FastifyBaseLogger;
   readonly timers: Timers;
   /** Where the dice come from; the CSPRNG unless a test watches the throws. */
-  readonly random?: RandomInt;
+  readonly random?: RandomSource;
 }
 
 /** The realtime endpoint behind its sockets: identifies connections and hands each message to its module. */

@@ -2,11 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { RandomSource } from '@long-backgammon/rules';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
-import type { RandomInt } from '../../src/realtime/dice.ts';
 import { codeIn, SmtpSink } from './smtp-sink.ts';
 
 export const publicBaseUrl = 'https://nardy.example';
@@ -40,7 +40,7 @@ export interface AppSeams {
   /** The data folder of an earlier app, to start again on its data. */
   readonly dataDir?: string;
   /** A source of dice that lets the test see every die the server throws. */
-  readonly random?: RandomInt;
+  readonly random?: RandomSource;
 }
 
 export async function startApp(
