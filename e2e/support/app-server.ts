@@ -146,3 +146,47 @@ async function waitUntilAnswering(url: string, child: ChildProcess): Promise<voi
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/**
+ * A game server of one test's own, on a port and data folder of its own, with its mail going to the
+ * run's SMTP sink: a lobby that the test's players share with nobody, and a server the test may stop
+ * and start again.
+ */
+export class OwnServer {
+  private constructor(
+    readonly port: number,
+    private readonly dataDir: string,
+    private running: ServerProcess | null,
+  ) {}
+
+  static async start(): Promise<OwnServer> {
+    const port = await freePort();
+    const dataDir = temporaryDataDir();
+    return new OwnServer(port, dataDir, await startBuiltServer(port, dataDir, runSmtpUrl()));
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  async stop(): Promise<void> {
+    await this.running?.stop();
+    this.running = null;
+  }
+
+  /** Starts the stopped server again, on the same port and data folder. */
+  async start(): Promise<void> {
+    if (this.running === null) this.running = await startBuiltServer(this.port, this.dataDir, runSmtpUrl());
+  }
+
+  async close(): Promise<void> {
+    await this.stop();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}
+
+function runSmtpUrl(): string {
+  const url = process.env.E2E_SMTP_URL;
+  if (url === undefined) throw new Error('E2E_SMTP_URL is not set: the run has no mail sink');
+  return url;
+}

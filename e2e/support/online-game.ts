@@ -11,7 +11,7 @@ import {
 import { pickOne, seededRandom } from '@long-backgammon/rules/dev';
 import { type Browser, type BrowserContext, expect, type Page, type TestInfo } from '@playwright/test';
 import { expectBoard, tapPoint } from './board.ts';
-import { clientIp, en, signUp, uniqueEmail, useOwnAddress } from './online.ts';
+import { en, signUp, uniqueEmail, useOwnAddress } from './online.ts';
 
 const CHECKERS_PER_SIDE = 15;
 
@@ -23,24 +23,22 @@ export interface Seat {
 }
 
 /**
- * A new player in a context of its own, signed up through the mail and in the lobby, named `name`
- * and a mark of the test, so that tests sharing one lobby find their own players. `seat` keeps the
- * test's players apart in the server's per-address limits; `baseURL` sends the context elsewhere than
- * the run's server, such as through a proxy.
+ * A new player in a context of its own, signed up through the mail and in the lobby of the server at
+ * `baseURL` (or of a proxy in front of it). `seat` keeps the test's players apart in the server's
+ * per-address limits.
  */
 export async function openSeat(
   browser: Browser,
   testInfo: TestInfo,
   seat: number,
   name: string,
-  baseURL?: string,
+  baseURL: string,
 ): Promise<Seat> {
-  const context = await browser.newContext({ locale: 'en-US', ...(baseURL && { baseURL }) });
+  const context = await browser.newContext({ locale: 'en-US', baseURL });
   await useOwnAddress(context, testInfo, seat);
   const page = await context.newPage();
-  const shownName = `${name} ${clientIp(testInfo).split('.').slice(1).join('')}`;
-  await signUp(page, uniqueEmail(testInfo, name.toLowerCase()), shownName);
-  return { context, page, name: shownName };
+  await signUp(page, uniqueEmail(testInfo, name.toLowerCase()), name);
+  return { context, page, name };
 }
 
 /** The row of a player in the lobby's players tab. */

@@ -1,14 +1,7 @@
-import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { opponentOf, type Player } from '@long-backgammon/rules';
-import { expect, type Page, test } from '@playwright/test';
-import {
-  freePort,
-  repositoryRoot,
-  type ServerProcess,
-  startBuiltServer,
-  temporaryDataDir,
-} from '../support/app-server.ts';
+import { test as base, expect, type Page } from '@playwright/test';
+import { OwnServer, repositoryRoot } from '../support/app-server.ts';
 import { en } from '../support/online.ts';
 import {
   accept,
@@ -22,17 +15,34 @@ import {
 } from '../support/online-game.ts';
 import { TcpProxy } from '../support/tcp-proxy.ts';
 
+/** Every journey has a server of its own: its lobby holds its players only, and it may be restarted. */
+const test = base.extend<{ server: OwnServer }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
+  server: async ({}, use) => {
+    const server = await OwnServer.start();
+    await use(server);
+    await server.close();
+  },
+});
+
 const screenshots = join(repositoryRoot, 'e2e/test-results/screenshots');
 const snap = (page: Page, name: string) =>
   page.screenshot({ path: join(screenshots, `online-game-${name}.png`) });
 
 const corner = (seat: Seat, side: Player) => seat.page.locator(`[data-corner="${side}"]`);
 
-/** The seat's own corner and the opponent's, as the seat sees them. */
+/**
+ * How long a client may take to be back once its server answers again: it tries every 5 seconds and
+ * waits 2 for the reply to its hello, so a try can just have been missed; the rest is margin for a
+ * loaded machine.
+ */
+const BACK_WITHIN = { timeout: 20_000 };
+
+/** The seat's own corner and the opponent's, as the seat sees them, once the connections settle. */
 async function expectStatuses(game: OnlineGame, side: Player, own: string, opponent: string): Promise<void> {
   const seat = game.seat(side);
-  await expect(corner(seat, side)).toContainText(own);
-  await expect(corner(seat, opponentOf(side))).toContainText(opponent);
+  await expect(corner(seat, side)).toContainText(own, BACK_WITHIN);
+  await expect(corner(seat, opponentOf(side))).toContainText(opponent, BACK_WITHIN);
 }
 
 /** Two players signed in, in the lobby, each seeing the other in the players tab. */
@@ -44,12 +54,14 @@ async function meet(a: Seat, b: Seat): Promise<void> {
 test.describe('two players online', () => {
   test('meet in the lobby, invite and accept within the countdown, and play a whole game to the winner panel', async ({
     browser,
+    server,
   }, testInfo) => {
     // A random game has some ninety turns, each a roll and a few steps checked on both pages.
     test.setTimeout(600_000);
-    const ann = await openSeat(browser, testInfo, 0, 'Ann');
-    const bob = await openSeat(browser, testInfo, 1, 'Bob');
+    const ann = await openSeat(browser, testInfo, 0, 'Ann', server.url);
+    const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
     await meet(ann, bob);
+    await expect(ann.page.getByRole('tab', { name: en.playersOnlineTab(1) })).toBeVisible();
     await expect(playerRow(ann.page, bob.name)).toHaveAttribute('data-busy', 'false');
     await snap(ann.page, 'lobby-with-players');
 
@@ -84,11 +96,12 @@ test.describe('two players online', () => {
 
   test('a reaction plays on the other board; a resignation ends the game for both; an invitation then arrives over the finished game', async ({
     browser,
+    server,
   }, testInfo) => {
     test.setTimeout(180_000);
-    const ann = await openSeat(browser, testInfo, 0, 'Ann');
-    const bob = await openSeat(browser, testInfo, 1, 'Bob');
-    const cid = await openSeat(browser, testInfo, 2, 'Cid');
+    const ann = await openSeat(browser, testInfo, 0, 'Ann', server.url);
+    const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
+    const cid = await openSeat(browser, testInfo, 2, 'Cid', server.url);
     await meet(ann, bob);
     await invite(ann, bob);
     const game = await accept(bob, ann);
@@ -135,12 +148,13 @@ test.describe('two players online', () => {
 
   test('a player whose connection drops mid-game comes back by itself, and the game goes on', async ({
     browser,
+    server,
   }, testInfo) => {
     test.setTimeout(180_000);
-    const proxy = await TcpProxy.start(Number(new URL(String(testInfo.project.use.baseURL)).port));
+    const proxy = await TcpProxy.start(server.port);
     try {
       const ann = await openSeat(browser, testInfo, 0, 'Ann', proxy.url);
-      const bob = await openSeat(browser, testInfo, 1, 'Bob');
+      const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
       await meet(ann, bob);
       await invite(bob, ann);
       const game = await accept(ann, bob);
@@ -165,33 +179,25 @@ test.describe('two players online', () => {
 
   test('the server stops and starts again mid-game, and both players go on without touching anything', async ({
     browser,
+    server,
   }, testInfo) => {
     test.setTimeout(180_000);
-    const port = await freePort();
-    const dataDir = temporaryDataDir();
-    const smtpUrl = process.env.E2E_SMTP_URL!;
-    let server: ServerProcess = await startBuiltServer(port, dataDir, smtpUrl);
-    try {
-      const ann = await openSeat(browser, testInfo, 0, 'Ann', server.url);
-      const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
-      await meet(ann, bob);
-      await invite(ann, bob);
-      const game = await accept(bob, ann);
-      await game.playTurn();
-      await game.playTurn();
+    const ann = await openSeat(browser, testInfo, 0, 'Ann', server.url);
+    const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
+    await meet(ann, bob);
+    await invite(ann, bob);
+    const game = await accept(bob, ann);
+    await game.playTurn();
+    await game.playTurn();
 
-      await server.stop();
-      for (const side of ['white', 'black'] as const) {
-        await expect(corner(game.seat(side), side)).toContainText(en.statusNoConnection);
-      }
-      server = await startBuiltServer(port, dataDir, smtpUrl);
-      for (const side of ['white', 'black'] as const) {
-        await expectStatuses(game, side, en.statusOnline, en.statusOnline);
-      }
-      for (let turn = 0; turn < 4 && game.winner === null; turn++) await game.playTurn();
-    } finally {
-      await server.stop();
-      rmSync(dataDir, { recursive: true, force: true });
+    await server.stop();
+    for (const side of ['white', 'black'] as const) {
+      await expect(corner(game.seat(side), side)).toContainText(en.statusNoConnection);
     }
+    await server.start();
+    for (const side of ['white', 'black'] as const) {
+      await expectStatuses(game, side, en.statusOnline, en.statusOnline);
+    }
+    for (let turn = 0; turn < 4 && game.winner === null; turn++) await game.playTurn();
   });
 });
