@@ -1,3 +1,4 @@
+import type { AppLocalizations } from '@long-backgammon/client/l10n/app-localizations';
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import {
   type APIRequestContext,
@@ -8,7 +9,7 @@ import {
 } from '@playwright/test';
 import { codeIn, mailTo, type ReceivedMail } from './mailbox.ts';
 
-export const en = lookupAppLocalizations('en');
+export const en: AppLocalizations = lookupAppLocalizations('en');
 
 let addresses = 0;
 const mailsSeen = new Map<string, number>();

@@ -47,7 +47,9 @@ async function act(page: Page, action: PlannedAction): Promise<void> {
 }
 
 test('a local game from the opening roll to the winner panel and back home', async ({ page }) => {
-  test.setTimeout(240_000);
+  // A whole game is a few hundred taps, each waited for on screen: about two minutes on a quiet
+  // machine, more than four while other suites share it. The budget is for that work.
+  test.setTimeout(600_000);
   const plan = plannedGame();
   await installScriptedDice(page);
   await page.goto('/');

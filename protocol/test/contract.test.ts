@@ -1,20 +1,4 @@
-import {
-  activeSessionIs,
-  decodeMessageObject,
-  encodeClientMessage,
-  LobbyIncomingMessage,
-  LobbyPlayer,
-  lobbyHello,
-  parseGameMessage,
-  playAnimation,
-  pong,
-  reconnectionHello,
-  resign,
-  sessionAnswer,
-  sessionCancel,
-  sessionStart,
-  stateSync,
-} from '@long-backgammon/client/realtime';
+import * as client from '@long-backgammon/client/realtime';
 import type { ClientMessage, ServerMessage, SessionPayload } from '@long-backgammon/protocol';
 import { BoardExpectedAction, boardMapper, GameState, Player } from '@long-backgammon/rules';
 import { encode, parseClientMessage } from '@long-backgammon/server/protocol';
@@ -36,10 +20,10 @@ const payload: SessionPayload = {
   revision: 3,
 };
 
-const lobby = (message: ServerMessage) => LobbyIncomingMessage.parse(encode(message));
+const lobby = (message: ServerMessage) => client.LobbyIncomingMessage.parse(encode(message));
 const game = (message: ServerMessage) => {
-  const json = decodeMessageObject(encode(message));
-  return json === null ? null : parseGameMessage(json, 's1');
+  const json = client.decodeMessageObject(encode(message));
+  return json === null ? null : client.parseGameMessage(json, 's1');
 };
 
 describe('what the server sends, the lobby reads as sent', () => {
@@ -53,8 +37,8 @@ describe('what the server sends, the lobby reads as sent', () => {
     });
     expect(message).toMatchObject({
       players: [
-        new LobbyPlayer('u1', 'Ann', 'fox.png', 'busy', 4, 3, 0.75),
-        new LobbyPlayer('u2', 'Bob', 'cat.png', 'ready', 0, 0, null),
+        new client.LobbyPlayer('u1', 'Ann', 'fox.png', 'busy', 4, 3, 0.75),
+        new client.LobbyPlayer('u2', 'Bob', 'cat.png', 'ready', 0, 0, null),
       ],
     });
   });
@@ -108,26 +92,26 @@ describe('what the server sends, the game reads as sent', () => {
   });
 
   test('the reply to a reconnection names the running game', () => {
-    const reply = decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
-    expect(reply !== null && activeSessionIs(reply, 's1')).toBe(true);
+    const reply = client.decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
+    expect(reply !== null && client.activeSessionIs(reply, 's1')).toBe(true);
   });
 });
 
 describe('what the client sends, the server reads', () => {
   const messages: ClientMessage[] = [
-    lobbyHello({ lang: 'es', status: 'offline', userName: 'Ann', authKey: 'k1', restoreUserId: 'u1' }),
-    reconnectionHello('k1', 'u1'),
-    pong('n1'),
-    sessionStart('u2'),
-    sessionCancel(),
-    sessionAnswer('s2', true),
-    stateSync('s1', 4, board),
-    playAnimation('s1', 'fire'),
-    resign('s1'),
+    client.lobbyHello({ lang: 'es', status: 'offline', userName: 'Ann', authKey: 'k1', restoreUserId: 'u1' }),
+    client.reconnectionHello('k1', 'u1'),
+    client.pong('n1'),
+    client.sessionStart('u2'),
+    client.sessionCancel(),
+    client.sessionAnswer('s2', true),
+    client.stateSync('s1', 4, board),
+    client.playAnimation('s1', 'fire'),
+    client.resign('s1'),
   ];
 
   test.each(messages.map((message) => [message.type, message] as const))('%s', (_, message) => {
-    const read = parseClientMessage(encodeClientMessage(message));
+    const read = parseClientMessage(client.encodeClientMessage(message));
     expect(read).not.toBeNull();
     expect(message).toMatchObject(read ?? {});
   });

@@ -9,7 +9,7 @@ import {
   BrowserRealtimeConnection,
   type WebSocketLike,
 } from '@long-backgammon/client/realtime/browser-connection';
-import { opponentOf, type Player } from '@long-backgammon/rules';
+import { LongNardyMoveSearch, opponentOf, type Player } from '@long-backgammon/rules';
 import { Credentials } from '@long-backgammon/server/accounts/credentials';
 import { Users } from '@long-backgammon/server/accounts/users';
 import { buildServer } from '@long-backgammon/server/app';
@@ -150,6 +150,23 @@ test('two players meet in the lobby, the game opens on both sides, reactions cro
     });
     expect([mover.board.winner, watcher.board.winner]).toEqual([mover.sources.side, mover.sources.side]);
     expect([mover.interruption, watcher.interruption]).toEqual([null, null]);
+  } finally {
+    dispose();
+  }
+}, 60_000);
+
+test("the player's roll brings the server's dice to both sides, and the move on them reaches the opponent", async () => {
+  const { mover, watcher, dispose } = await meet();
+  try {
+    mover.rollDice();
+    expect(mover.awaitingServerDice).toBe(true);
+    await vi.waitFor(() => expect(mover.canInteractWithBoard).toBe(true), { timeout: 10_000 });
+    await vi.waitFor(() => expect(watcher.board.lastRoll).toEqual(mover.board.lastRoll), { timeout: 10_000 });
+    const [first] = LongNardyMoveSearch.legalFirstStepPairs(mover.board, mover.board.headMoveCapThisTurn);
+    mover.selectOrMove(first!.step.from);
+    mover.selectOrMove(first!.step.to!);
+    const moved = mover.board.occupancy;
+    await vi.waitFor(() => expect(watcher.board.occupancy).toEqual(moved), { timeout: 10_000 });
   } finally {
     dispose();
   }

@@ -30,6 +30,11 @@ class PresetGameNotifier extends GameNotifier {
 // White 6-5 with checkers stuck on 1 and 2 (both flash), the head on 23 movable, and one on 4.
 const stuck = moving(6, 5, { occupancy: position({ 23: 12, 4: 1, 2: 1, 1: 1, 11: -15 }) });
 
+/** Starts a flash directly, for states in which no tap would start one. */
+function startFlash(game: GameNotifier, point: number): void {
+  (game as unknown as { flashInvalidSelection(point: number): void }).flashInvalidSelection(point);
+}
+
 function presetGame(preset: GameState = stuck, random: RandomSource = scriptedRandom([])) {
   const container = new ProviderContainer();
   const provider = new NotifierProvider(() => new PresetGameNotifier(preset, random));
@@ -86,7 +91,7 @@ describe('the invalid-selection flash', () => {
     ],
   ])('%s during a flash clears it at once and for good', (_, act, preset) => {
     const { game, flash, gameChanges } = presetGame(preset, scriptedRandom([3, 2]));
-    game._flashInvalidSelection(2);
+    startFlash(game, 2);
     act(game);
     expect(gameChanges).toHaveBeenCalledTimes(1);
     expect(flash.state).toBeNull();
@@ -121,7 +126,7 @@ describe('the invalid-selection flash', () => {
     const old = container.notifier(gameProvider);
     old.rollDice();
     expect(container.read(gameProvider).openingResolved).toBe(true);
-    old._flashInvalidSelection(3);
+    startFlash(old, 3);
     container.invalidate(gameProvider);
     // The cancelled flash takes its point back rather than leaving it red on the new board.
     expect(container.read(invalidSelectionFlashProvider)).toBeNull();

@@ -22,40 +22,40 @@ function processRandom(): RandomSource {
 
 /** The whole local game: the current state, the three player actions, and the invalid-tap flash. */
 export class GameNotifier extends Notifier<GameState> {
-  _flashTimer: ReturnType<typeof setTimeout> | null = null;
+  private flashTimer: ReturnType<typeof setTimeout> | null = null;
   /** The point of the running flash timer, e.g. 23. */
-  _flashingPoint: number | null = null;
-  readonly _logic: GameSessionLogic = processLogic();
-  readonly _random: RandomSource;
+  private flashingPoint: number | null = null;
+  private readonly logic: GameSessionLogic = processLogic();
+  private readonly random: RandomSource;
 
   /** Dice come from the process's CSPRNG unless another source is given, e.g. a seeded one. */
   constructor(random: RandomSource = processRandom()) {
     super();
-    this._random = random;
+    this.random = random;
   }
 
   build(): GameState {
     // A cancelled timer would leave its red point on the next game's board, so it takes it back here.
     this.ref.onDispose(() => {
-      const point = this._flashingPoint;
-      this._cancelFlashTimer();
-      if (point !== null) this._clearFlashIfStill(point);
+      const point = this.flashingPoint;
+      this.cancelFlashTimer();
+      if (point !== null) this.clearFlashIfStill(point);
     });
     return GameState.initial();
   }
 
   rollDice(): void {
-    this._publish(this._logic.rollDice(this.state, this._random));
+    this.publish(this.logic.rollDice(this.state, this.random));
   }
 
   selectOrMove(point: number): void {
-    const result = this._logic.selectOrMove(this.state, point);
+    const result = this.logic.selectOrMove(this.state, point);
     switch (result.kind) {
       case SelectApplyKind.stateChanged:
-        this._publish(result.state);
+        this.publish(result.state);
         break;
       case SelectApplyKind.flashOnly:
-        if (result.illegalSelectionPoint !== null) this._flashInvalidSelection(result.illegalSelectionPoint);
+        if (result.illegalSelectionPoint !== null) this.flashInvalidSelection(result.illegalSelectionPoint);
         break;
       case SelectApplyKind.noOp:
         break;
@@ -63,44 +63,44 @@ export class GameNotifier extends Notifier<GameState> {
   }
 
   bearOffSelected(): void {
-    this._publish(this._logic.bearOff(this.state));
+    this.publish(this.logic.bearOff(this.state));
   }
 
-  _flashInvalidSelection(point: number): void {
-    this._cancelFlashTimer();
-    this._flash().state = point;
-    this._flashingPoint = point;
-    this._flashTimer = setTimeout(() => {
-      this._flashTimer = null;
-      this._flashingPoint = null;
-      this._clearFlashIfStill(point);
+  private flashInvalidSelection(point: number): void {
+    this.cancelFlashTimer();
+    this.flash().state = point;
+    this.flashingPoint = point;
+    this.flashTimer = setTimeout(() => {
+      this.flashTimer = null;
+      this.flashingPoint = null;
+      this.clearFlashIfStill(point);
     }, INVALID_SELECTION_FLASH_MS);
   }
 
   // The online screen may have put its own point there meanwhile; that one is not ours to clear.
-  _clearFlashIfStill(point: number): void {
-    const flash = this._flash();
+  private clearFlashIfStill(point: number): void {
+    const flash = this.flash();
     if (flash.state === point) flash.state = null;
   }
 
-  _clearInvalidFlash(): void {
-    this._cancelFlashTimer();
-    this._flash().state = null;
+  private clearInvalidFlash(): void {
+    this.cancelFlashTimer();
+    this.flash().state = null;
   }
 
-  _publish(next: GameState | null): void {
+  private publish(next: GameState | null): void {
     if (next === null) return;
-    this._clearInvalidFlash();
+    this.clearInvalidFlash();
     this.setState(next);
   }
 
-  _cancelFlashTimer(): void {
-    if (this._flashTimer !== null) clearTimeout(this._flashTimer);
-    this._flashTimer = null;
-    this._flashingPoint = null;
+  private cancelFlashTimer(): void {
+    if (this.flashTimer !== null) clearTimeout(this.flashTimer);
+    this.flashTimer = null;
+    this.flashingPoint = null;
   }
 
-  _flash(): StateController<number | null> {
+  private flash(): StateController<number | null> {
     return this.ref.notifier(invalidSelectionFlashProvider);
   }
 }

@@ -61,11 +61,11 @@ export class GameSessionLogic {
       return unchanged(state, SelectApplyKind.noOp);
     }
     const selected = state.selectedPoint;
-    if (selected === null) return this._selectionResult(state, point);
+    if (selected === null) return this.#selectionResult(state, point);
     if (selected === point) return changed(state.copyWith({ selectedPoint: null }));
-    const moved = this._tryMove(state, selected, point);
+    const moved = this.#tryMove(state, selected, point);
     if (moved !== null) return changed(moved);
-    return this._selectionResult(state, point);
+    return this.#selectionResult(state, point);
   }
 
   /** The state after bearing the selected checker off; null when it cannot. */
@@ -76,7 +76,7 @@ export class GameSessionLogic {
 
   // A tap that moved nothing: it (re)selects an own checker that can move, flashes one that cannot,
   // and leaves the old selection alone anywhere else.
-  _selectionResult(state: GameState, point: number): TapResult {
+  #selectionResult(state: GameState, point: number): TapResult {
     if (!LongNardyMoveSearch.pointHasPlayer(state.occupancy, point, state.currentPlayer)) {
       return unchanged(state, SelectApplyKind.noOp);
     }
@@ -87,7 +87,7 @@ export class GameSessionLogic {
 
   // The validated one-step move comes first, so a target that one die and two dice both reach is
   // always played with one die.
-  _tryMove(state: GameState, from: number, to: number): GameState | null {
+  #tryMove(state: GameState, from: number, to: number): GameState | null {
     const board = this.mapper.fromGameState(state, expectedAction(state));
     if (this.engine.canMove(board, from, to))
       return this.mapper.toGameState(this.engine.move(board, from, to));

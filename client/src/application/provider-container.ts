@@ -5,6 +5,11 @@ export interface ProviderRef {
   notifier<N extends Notifier<unknown>>(provider: NotifierProvider<N>): N;
 }
 
+// The container's own ways into a notifier, keyed by symbols that only this module holds: nobody else
+// can mount or unmount one.
+const mount = Symbol('mount');
+const unmount = Symbol('unmount');
+
 interface NotifierHost {
   readonly ref: ProviderRef;
   changed(): void;
@@ -38,13 +43,13 @@ export abstract class Notifier<S> {
   }
 
   /** Called by the container only. */
-  _mount(host: NotifierHost): void {
+  [mount](host: NotifierHost): void {
     this.#host = host;
     this.#state = this.build();
   }
 
   /** Called by the container only: a disposed notifier keeps its last state, notifies nobody and has no ref. */
-  _unmount(): void {
+  [unmount](): void {
     this.#host = null;
   }
 }
@@ -90,7 +95,7 @@ class ProviderNode {
   // The callbacks run while the notifier still has its ref, so that they can tidy up other providers.
   dispose(): void {
     for (const dispose of this.disposers.splice(0)) dispose();
-    this.notifier._unmount();
+    this.notifier[unmount]();
   }
 }
 
@@ -153,7 +158,7 @@ export class ProviderContainer {
       read: (other) => this.read(other),
       notifier: (other) => this.notifier(other),
     };
-    notifier._mount({ ref, changed: () => this.#notify(provider) });
+    notifier[mount]({ ref, changed: () => this.#notify(provider) });
     // Kept only once built, so that a build that throws is tried again at the next read.
     this.#nodes.set(provider, node);
     return node;

@@ -89,7 +89,4 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly lobbyReplacedElsewhere = 'Online play goes on in your other tab or on your other device.';
   readonly unnamedPlayerName = 'Player';
   readonly busyStatus = 'busy';
-  playerCounts(games: number, wins: number): string {
-    return `${games} games, ${wins} wins`;
-  }
 }

@@ -88,7 +88,4 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly lobbyReplacedElsewhere = 'El juego online sigue en tu otra pestaña o en tu otro dispositivo.';
   readonly unnamedPlayerName = 'Jugador';
   readonly busyStatus = 'ocupado';
-  playerCounts(games: number, wins: number): string {
-    return `${games} partidas, ${wins} victorias`;
-  }
 }

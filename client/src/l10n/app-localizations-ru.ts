@@ -90,7 +90,4 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly lobbyReplacedElsewhere = 'Онлайн-игра продолжается в другой вкладке или на другом устройстве.';
   readonly unnamedPlayerName = 'Игрок';
   readonly busyStatus = 'занят';
-  playerCounts(games: number, wins: number): string {
-    return `Игр: ${games}, побед: ${wins}`;
-  }
 }

@@ -100,6 +100,4 @@ export interface AppLocalizations extends OnlineLocalizations {
   /** The name of a player who has none, in the game's corners. */
   readonly unnamedPlayerName: string;
   readonly busyStatus: string;
-  /** e.g. "12 games, 7 wins" */
-  playerCounts(games: number, wins: number): string;
 }

@@ -40,29 +40,29 @@ export class SessionLocalStore {
 
   /** Opens the preferences (the account session with them) and removes the older version's keys. */
   async init(): Promise<void> {
-    const prefs = await this._getPrefs();
+    const prefs = await this.#getPrefs();
     for (const key of RETIRED_KEYS) await prefs.remove(key);
   }
 
   readPreferredLanguageCode(): string | null {
-    return this._syncString(PREFERRED_LANGUAGE_CODE_KEY);
+    return this.#syncString(PREFERRED_LANGUAGE_CODE_KEY);
   }
 
   writePreferredLanguageCode(code: string): void {
-    this._writeString(PREFERRED_LANGUAGE_CODE_KEY, code);
+    this.#writeString(PREFERRED_LANGUAGE_CODE_KEY, code);
   }
 
   /** The stored account session; null when there is none or what is stored cannot be read as one. */
   readAuthSession(): StoredAuthSession | null {
-    return decodeStoredAuthSession(this._syncString(AUTH_SESSION_KEY));
+    return decodeStoredAuthSession(this.#syncString(AUTH_SESSION_KEY));
   }
 
   writeAuthSession(session: StoredAuthSession): void {
-    this._writeString(AUTH_SESSION_KEY, encodeStoredAuthSession(session));
+    this.#writeString(AUTH_SESSION_KEY, encodeStoredAuthSession(session));
   }
 
   clearAuthSession(): void {
-    this._removeKey(AUTH_SESSION_KEY);
+    this.#removeKey(AUTH_SESSION_KEY);
   }
 
   readLobbyOnline(): boolean | null {
@@ -70,11 +70,11 @@ export class SessionLocalStore {
   }
 
   writeLobbyOnline(value: boolean): void {
-    this._fireAndForget((prefs) => prefs.setBool(LOBBY_ONLINE_KEY, value));
+    this.#fireAndForget((prefs) => prefs.setBool(LOBBY_ONLINE_KEY, value));
   }
 
   /** The open preferences, opened once; always completes after the caller's synchronous step. */
-  async _getPrefs(): Promise<Preferences> {
+  async #getPrefs(): Promise<Preferences> {
     this.#opening ??= this.openPreferences().then((prefs) => {
       this.#prefs = prefs;
       return prefs;
@@ -82,21 +82,21 @@ export class SessionLocalStore {
     return await this.#opening;
   }
 
-  _syncString(key: string): string | null {
+  #syncString(key: string): string | null {
     return this.#prefs?.getString(key) ?? null;
   }
 
-  _writeString(key: string, value: string): void {
-    this._fireAndForget((prefs) => prefs.setString(key, value));
+  #writeString(key: string, value: string): void {
+    this.#fireAndForget((prefs) => prefs.setString(key, value));
   }
 
-  _removeKey(key: string): void {
-    this._fireAndForget((prefs) => prefs.remove(key));
+  #removeKey(key: string): void {
+    this.#fireAndForget((prefs) => prefs.remove(key));
   }
 
   // Nobody waits for a write and a failed one changes nothing on screen, so its error goes nowhere.
-  _fireAndForget(write: (prefs: Preferences) => Promise<void>): void {
-    this._getPrefs()
+  #fireAndForget(write: (prefs: Preferences) => Promise<void>): void {
+    this.#getPrefs()
       .then(write)
       .catch(() => undefined);
   }

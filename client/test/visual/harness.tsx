@@ -8,6 +8,7 @@ import { AppLocalizationsScope } from '../../src/l10n/AppLocalizationsScope.tsx'
 import { lookupAppLocalizations } from '../../src/l10n/lookup-app-localizations.ts';
 import { appColorRoles as roles, withOpacity } from '../../src/presentation/theme/app-color-roles.ts';
 import { createAppTheme } from '../../src/presentation/theme/app-theme.ts';
+import { centeredLayerSx } from '../../src/presentation/theme/centered-layer.ts';
 import { BoardAnimationDialog } from '../../src/presentation/widgets/board/BoardAnimationDialog.tsx';
 import { BoardAnimationSurface } from '../../src/presentation/widgets/board/BoardAnimationSurface.tsx';
 import { BoardView } from '../../src/presentation/widgets/board/BoardView.tsx';
@@ -60,16 +61,7 @@ function Harness() {
               }
             : {})}
         />
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
+        <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
           <BoardCenterOverlay
             board={scene.board}
             expectedAction={expectedAction(scene.board)}

@@ -1,16 +1,5 @@
-import {
-  type ClientMessage,
-  ClientMessageType,
-  type HelloMessage,
-  type LobbyStatus,
-  type PlayAnimationMessage,
-  type PongMessage,
-  type ResignMessage,
-  type SessionAnswerMessage,
-  type SessionCancelMessage,
-  type SessionStartMessage,
-  type StateSyncMessage,
-} from '@long-backgammon/protocol';
+import type * as Wire from '@long-backgammon/protocol';
+import { ClientMessageType } from '@long-backgammon/protocol';
 import type { BoardJson } from '@long-backgammon/rules';
 import { DEFAULT_PLAYER_NAME } from './lobby-player.ts';
 
@@ -18,7 +7,7 @@ import { DEFAULT_PLAYER_NAME } from './lobby-player.ts';
 
 export interface LobbyHelloFields {
   readonly lang: string;
-  readonly status: LobbyStatus;
+  readonly status: Wire.LobbyStatus;
   readonly userName: string;
   readonly authKey: string;
   /** Left out of the message while no id is known. */
@@ -26,7 +15,7 @@ export interface LobbyHelloFields {
 }
 
 /** The lobby's hello; a blank name is sent as "Player". */
-export function lobbyHello(fields: LobbyHelloFields): HelloMessage {
+export function lobbyHello(fields: LobbyHelloFields): Wire.HelloMessage {
   const userName = fields.userName.trim() === '' ? DEFAULT_PLAYER_NAME : fields.userName.trim();
   const hello = {
     type: ClientMessageType.hello,
@@ -39,7 +28,7 @@ export function lobbyHello(fields: LobbyHelloFields): HelloMessage {
 }
 
 /** A game's hello on a new connection: always listed, never named, asking for the game of `restoreUserId`. */
-export function reconnectionHello(authKey: string, restoreUserId: string): HelloMessage {
+export function reconnectionHello(authKey: string, restoreUserId: string): Wire.HelloMessage {
   return {
     type: ClientMessageType.hello,
     status: 'online',
@@ -49,35 +38,35 @@ export function reconnectionHello(authKey: string, restoreUserId: string): Hello
   };
 }
 
-export function pong(nonce: string): PongMessage {
+export function pong(nonce: string): Wire.PongMessage {
   return { type: ClientMessageType.pong, naunce: nonce };
 }
 
-export function sessionStart(userId: string): SessionStartMessage {
+export function sessionStart(userId: string): Wire.SessionStartMessage {
   return { type: ClientMessageType.sessionStart, userId };
 }
 
-export function sessionCancel(): SessionCancelMessage {
+export function sessionCancel(): Wire.SessionCancelMessage {
   return { type: ClientMessageType.sessionCancel };
 }
 
-export function sessionAnswer(session: string, approve: boolean): SessionAnswerMessage {
+export function sessionAnswer(session: string, approve: boolean): Wire.SessionAnswerMessage {
   return { type: ClientMessageType.sessionAnswer, session, approve };
 }
 
-export function stateSync(session: string, revision: number, board: BoardJson): StateSyncMessage {
+export function stateSync(session: string, revision: number, board: BoardJson): Wire.StateSyncMessage {
   return { type: ClientMessageType.stateSync, session, revision, board };
 }
 
-export function playAnimation(session: string, animationId: string): PlayAnimationMessage {
+export function playAnimation(session: string, animationId: string): Wire.PlayAnimationMessage {
   return { type: ClientMessageType.playAnimation, session, animationId };
 }
 
-export function resign(session: string): ResignMessage {
+export function resign(session: string): Wire.ResignMessage {
   return { type: ClientMessageType.resign, session };
 }
 
 /** The text frame of a message. */
-export function encodeClientMessage(message: ClientMessage): string {
+export function encodeClientMessage(message: Wire.ClientMessage): string {
   return JSON.stringify(message);
 }

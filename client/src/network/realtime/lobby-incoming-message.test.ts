@@ -1,23 +1,14 @@
 import { Player } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
-import {
-  HelloOkIncomingMessage,
-  LobbyIncomingMessage,
-  PingIncomingMessage,
-  PlayersIncomingMessage,
-  SessionClosedIncomingMessage,
-  SessionCreatedIncomingMessage,
-  SessionDeniedIncomingMessage,
-  SessionInvitationIncomingMessage,
-} from './lobby-incoming-message.ts';
+import * as Lobby from './lobby-incoming-message.ts';
 import { LobbyPlayer } from './lobby-player.ts';
 
-const parse = (message: object) => LobbyIncomingMessage.parse(JSON.stringify(message));
+const parse = (message: object) => Lobby.LobbyIncomingMessage.parse(JSON.stringify(message));
 
 function players(entries: unknown[]): LobbyPlayer[] {
   const message = parse({ type: 'player', players: entries });
-  expect(message).toBeInstanceOf(PlayersIncomingMessage);
-  return [...(message as PlayersIncomingMessage).players];
+  expect(message).toBeInstanceOf(Lobby.PlayersIncomingMessage);
+  return [...(message as Lobby.PlayersIncomingMessage).players];
 }
 
 describe('frames that are dropped', () => {
@@ -29,7 +20,7 @@ describe('frames that are dropped', () => {
     ['a type in other letters', '{"type":"PING","nonce":"1"}'],
     ['a game message', '{"type":"state","session":"s","revision":1,"board":{}}'],
   ])('%s', (_, text) => {
-    expect(LobbyIncomingMessage.parse(text)).toBeNull();
+    expect(Lobby.LobbyIncomingMessage.parse(text)).toBeNull();
   });
 });
 
@@ -39,7 +30,7 @@ describe('ping', () => {
     ['prefers "naunce" to "nonce"', { naunce: 'a', nonce: 'b' }, 'a'],
     ['falls back to "nonce" when "naunce" is null', { naunce: null, nonce: 'b' }, 'b'],
   ])('the nonce %s', (_, members, nonce) => {
-    expect(parse({ type: 'ping', ...members })).toEqual(new PingIncomingMessage(nonce));
+    expect(parse({ type: 'ping', ...members })).toEqual(new Lobby.PingIncomingMessage(nonce));
   });
 
   test.each([
@@ -95,7 +86,7 @@ describe('player list', () => {
   });
 
   test('a list that is no array is empty', () => {
-    expect(parse({ type: 'player', players: { id: 'u' } })).toEqual(new PlayersIncomingMessage([]));
+    expect(parse({ type: 'player', players: { id: 'u' } })).toEqual(new Lobby.PlayersIncomingMessage([]));
   });
 
   test.each([
@@ -115,13 +106,13 @@ describe('session invitation', () => {
     [undefined, 45],
   ])('"timeoutSec" %j gives %i', (timeoutSec, expected) => {
     const message = parse({ type: 'session_invitation', session: 's', timeoutSec });
-    expect((message as SessionInvitationIncomingMessage).timeoutSec).toBe(expected);
+    expect((message as Lobby.SessionInvitationIncomingMessage).timeoutSec).toBe(expected);
   });
 
   test('reads the trimmed session and inviter', () => {
     const message = parse({ type: 'session_invitation', session: ' s1 ', inviterName: ' Ann ' });
-    expect(message).toBeInstanceOf(SessionInvitationIncomingMessage);
-    const invitation = message as SessionInvitationIncomingMessage;
+    expect(message).toBeInstanceOf(Lobby.SessionInvitationIncomingMessage);
+    const invitation = message as Lobby.SessionInvitationIncomingMessage;
     expect([invitation.session, invitation.inviterName]).toEqual(['s1', 'Ann']);
   });
 
@@ -145,8 +136,8 @@ describe('session payload', () => {
 
   test('"session_created" carries the payload at its top level', () => {
     const message = parse({ type: 'session_created', ...full });
-    expect(message).toBeInstanceOf(SessionCreatedIncomingMessage);
-    const { payload } = message as SessionCreatedIncomingMessage;
+    expect(message).toBeInstanceOf(Lobby.SessionCreatedIncomingMessage);
+    const { payload } = message as Lobby.SessionCreatedIncomingMessage;
     expect({ ...payload }).toEqual({
       session: 's1',
       youAre: Player.black,
@@ -167,7 +158,7 @@ describe('session payload', () => {
     ['"BLACK"', 'BLACK', Player.black],
   ])('"youAre" %s makes the player %s', (_, youAre, side) => {
     const message = parse({ type: 'session_created', session: 's', youAre });
-    expect((message as SessionCreatedIncomingMessage).payload.youAre).toBe(side);
+    expect((message as Lobby.SessionCreatedIncomingMessage).payload.youAre).toBe(side);
   });
 
   test('a session of spaces only drops "session_created"', () => {
@@ -180,19 +171,19 @@ describe('session payload', () => {
     ['no winner', {}, false],
   ])('a board with %s is finished: %s', (_, board, finished) => {
     const message = parse({ type: 'hello_ok', id: 'u1', activeSession: { session: 's', board } });
-    expect((message as HelloOkIncomingMessage).activeSession?.isFinished).toBe(finished);
+    expect((message as Lobby.HelloOkIncomingMessage).activeSession?.isFinished).toBe(finished);
   });
 
   test('"hello_ok" reads the trimmed id and the running game', () => {
     const message = parse({ type: 'hello_ok', id: ' u1 ', activeSession: { session: 's' } });
-    expect(message).toBeInstanceOf(HelloOkIncomingMessage);
-    const hello = message as HelloOkIncomingMessage;
+    expect(message).toBeInstanceOf(Lobby.HelloOkIncomingMessage);
+    const hello = message as Lobby.HelloOkIncomingMessage;
     expect([hello.userId, hello.activeSession?.session]).toEqual(['u1', 's']);
   });
 
   test('an "activeSession" that is no object counts as none', () => {
     const message = parse({ type: 'hello_ok', id: 'u1', activeSession: 'running' });
-    expect(message).toEqual(new HelloOkIncomingMessage('u1', null));
+    expect(message).toEqual(new Lobby.HelloOkIncomingMessage('u1', null));
   });
 
   test('an "activeSession" whose board is no object drops the whole "hello_ok", its id too', () => {
@@ -204,10 +195,10 @@ describe('the other lobby messages', () => {
   test.each([
     [
       { type: 'session_denied', reason: ' invite_timeout ' },
-      new SessionDeniedIncomingMessage('invite_timeout'),
+      new Lobby.SessionDeniedIncomingMessage('invite_timeout'),
     ],
-    [{ type: 'session_denied' }, new SessionDeniedIncomingMessage(null)],
-    [{ type: 'session_closed', reason: 'whatever' }, SessionClosedIncomingMessage.instance],
+    [{ type: 'session_denied' }, new Lobby.SessionDeniedIncomingMessage(null)],
+    [{ type: 'session_closed', reason: 'whatever' }, Lobby.SessionClosedIncomingMessage.instance],
   ])('%j', (message, expected) => {
     expect(parse(message)).toEqual(expected);
   });

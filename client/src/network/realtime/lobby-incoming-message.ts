@@ -51,14 +51,18 @@ export class HelloOkIncomingMessage extends LobbyIncomingMessage {
   }
 }
 
-export class HelloErrorIncomingMessage extends LobbyIncomingMessage {
-  readonly type = ServerMessageType.helloError;
+/** A refusal that gives a reason, or none. */
+abstract class ReasonIncomingMessage extends LobbyIncomingMessage {
   constructor(
-    /** e.g. "unauthorized" */
+    /** e.g. "unauthorized" for a hello, "invite_timeout" for an invitation; none when not given. */
     readonly reason: string | null,
   ) {
     super();
   }
+}
+
+export class HelloErrorIncomingMessage extends ReasonIncomingMessage {
+  readonly type = ServerMessageType.helloError;
 }
 
 export class PlayersIncomingMessage extends LobbyIncomingMessage {
@@ -94,14 +98,9 @@ export class SessionCreatedIncomingMessage extends LobbyIncomingMessage {
   }
 }
 
-export class SessionDeniedIncomingMessage extends LobbyIncomingMessage {
+/** No game from this player's invitation; no reason means the invited player declined. */
+export class SessionDeniedIncomingMessage extends ReasonIncomingMessage {
   readonly type = ServerMessageType.sessionDenied;
-  constructor(
-    /** e.g. "invite_timeout"; none when the invited player declined. */
-    readonly reason: string | null,
-  ) {
-    super();
-  }
 }
 
 export class SessionClosedIncomingMessage extends LobbyIncomingMessage {

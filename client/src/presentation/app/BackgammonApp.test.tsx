@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubElementSize } from '../../../test/support/render-in-app.tsx';
 import { ProviderScope } from '../../application/ProviderScope.tsx';
 import { ProviderContainer } from '../../application/provider-container.ts';
 import { resolveAppLanguageCode } from '../../l10n/app-language.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
+import { loadLocalGame } from '../screens/game/load-game-screen.ts';
 import { BackgammonApp } from './BackgammonApp.tsx';
 
 function renderApp(languages: readonly string[]) {
@@ -19,6 +20,11 @@ function renderApp(languages: readonly string[]) {
   return container;
 }
 
+// The game screen is a chunk of its own; fetched here once, a tap on "Local" opens it without waiting
+// for the test runner to transform it, however busy the machine is.
+beforeAll(async () => {
+  await loadLocalGame();
+});
 beforeEach(() => stubElementSize(899, 400));
 afterEach(() => {
   vi.restoreAllMocks();

@@ -2,6 +2,7 @@ import { expectedAction, type GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
+import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface.tsx';
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
@@ -70,16 +71,7 @@ export function GameStack(props: GameStackProps) {
         rotateWhiteCorner={rotation?.enabled ?? false}
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
       />
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
+      <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
         <BoardCenterOverlay
           board={board}
           expectedAction={expectedAction(board)}

@@ -20,7 +20,7 @@ import { useIsMounted } from '../../navigation/use-is-mounted.ts';
 import { BoardAnimationDialog } from '../../widgets/board/BoardAnimationDialog.tsx';
 import { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
-import { ConfirmDialog } from './ConfirmDialog.tsx';
+import { ConfirmDialog, type ConfirmDialogTexts } from './ConfirmDialog.tsx';
 import { EndOfGameLayer } from './EndOfGameLayer.tsx';
 import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
@@ -164,37 +164,30 @@ function RemoteGame({
   if (controller === null) return <GameScreenFrame layers={null}>{null}</GameScreenFrame>;
 
   const board = controller.board;
+  const confirm = async (texts: ConfirmDialogTexts) =>
+    (await navigator.showDialog<boolean>((close) => <ConfirmDialog texts={texts} onClose={close} />)) ===
+    true;
   const running = board.winner === null && !controller.sessionFinished && controller.interruption === null;
   const goHome = async () => {
     if (running) {
-      const leave = await navigator.showDialog<boolean>((close) => (
-        <ConfirmDialog
-          texts={{
-            title: l10n.leaveOnlineGameTitle,
-            text: l10n.leaveOnlineGameText,
-            cancel: l10n.leaveOnlineGameStay,
-            confirm: l10n.leaveOnlineGameConfirm,
-          }}
-          onClose={close}
-        />
-      ));
-      if (leave !== true || !isMounted()) return;
+      const leave = await confirm({
+        title: l10n.leaveOnlineGameTitle,
+        text: l10n.leaveOnlineGameText,
+        cancel: l10n.leaveOnlineGameStay,
+        confirm: l10n.leaveOnlineGameConfirm,
+      });
+      if (!leave || !isMounted()) return;
     }
     void navigator.replaceAll(pages.start);
   };
   const confirmResignRemoteGame = async () => {
-    const confirmed = await navigator.showDialog<boolean>((close) => (
-      <ConfirmDialog
-        texts={{
-          title: l10n.resignTitle,
-          text: l10n.resignText,
-          cancel: l10n.resignCancelButton,
-          confirm: l10n.resignAction,
-        }}
-        onClose={close}
-      />
-    ));
-    if (confirmed === true && isMounted()) controller.resign();
+    const confirmed = await confirm({
+      title: l10n.resignTitle,
+      text: l10n.resignText,
+      cancel: l10n.resignCancelButton,
+      confirm: l10n.resignAction,
+    });
+    if (confirmed && isMounted()) controller.resign();
   };
   const openRemoteReactionSheet = async () => {
     if (controller.board.winner !== null) return;

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
-import { _initialLetter } from './initial-letter.ts';
+import { initialLetter } from './initial-letter.ts';
 
 export interface PlayerHeadCornerBadgeProps {
   readonly player: Player;
@@ -85,7 +85,7 @@ function Avatar({
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : showInitialLetter ? (
-        <span data-avatar-letter>{_initialLetter(name)}</span>
+        <span data-avatar-letter>{initialLetter(name)}</span>
       ) : null}
     </Box>
   );

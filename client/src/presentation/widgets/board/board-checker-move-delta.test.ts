@@ -1,13 +1,13 @@
 import { GameState, Player } from '@long-backgammon/rules';
 import { position as occupancyOf } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
-import { _BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
+import { BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
 
 function position(points: Record<number, number>, currentPlayer: Player = Player.white): GameState {
   return GameState.initial().copyWith({ occupancy: occupancyOf(points), currentPlayer });
 }
 
-describe('_BoardCheckerMoveDelta.tryFrom', () => {
+describe('BoardCheckerMoveDelta.tryFrom', () => {
   test.each([
     ['white 23 to 18', position({ 23: 15, 11: -15 }), position({ 23: 14, 18: 1, 11: -15 }), 18],
     [
@@ -24,7 +24,7 @@ describe('_BoardCheckerMoveDelta.tryFrom', () => {
     ],
     ['one checker two steps at once', position({ 23: 15 }), position({ 23: 14, 14: 1 }), 14],
   ])('%s', (_name, before, after, toPoint) => {
-    expect(_BoardCheckerMoveDelta.tryFrom(before, after)?.toPoint).toBe(toPoint);
+    expect(BoardCheckerMoveDelta.tryFrom(before, after)?.toPoint).toBe(toPoint);
   });
 
   test.each([
@@ -34,6 +34,6 @@ describe('_BoardCheckerMoveDelta.tryFrom', () => {
     ['no change', position({ 23: 15 }), position({ 23: 15 })],
     ['a short occupancy list', position({ 23: 15 }), new GameState({ ...position({}), occupancy: [1] })],
   ])('nothing for %s', (_name, before, after) => {
-    expect(_BoardCheckerMoveDelta.tryFrom(before, after)).toBeNull();
+    expect(BoardCheckerMoveDelta.tryFrom(before, after)).toBeNull();
   });
 });

@@ -1,14 +1,14 @@
 import { type GameState, Player } from '@long-backgammon/rules';
 
 /** The point on which exactly one checker of the mover arrived between two positions. */
-export class _BoardCheckerMoveDelta {
+export class BoardCheckerMoveDelta {
   private constructor(readonly toPoint: number) {}
 
   /**
    * A bear-off (one checker fewer) or two moved checkers give none: only a single arrival is worth
    * marking, and a two-step move of one checker still shows as one source and one destination.
    */
-  static tryFrom(previous: GameState, next: GameState): _BoardCheckerMoveDelta | null {
+  static tryFrom(previous: GameState, next: GameState): BoardCheckerMoveDelta | null {
     const before = previous.occupancy;
     const after = next.occupancy;
     if (before.length !== 24 || after.length !== 24) return null;
@@ -26,6 +26,6 @@ export class _BoardCheckerMoveDelta {
       else return null;
     }
     if (source === null || destination === null || before[source] === 0) return null;
-    return new _BoardCheckerMoveDelta(destination);
+    return new BoardCheckerMoveDelta(destination);
   }
 }

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { _initialLetter } from './initial-letter.ts';
+import { initialLetter } from './initial-letter.ts';
 
 test.each([
   ['leading whitespace and a small letter', '  alice', 'A'],
@@ -9,5 +9,5 @@ test.each([
   ['an emoji, whole', '😀 smile', '😀'],
   ['a letter outside the basic plane', '𝒜bc', '𝒜'],
 ])('%s', (_name, name, letter) => {
-  expect(_initialLetter(name)).toBe(letter);
+  expect(initialLetter(name)).toBe(letter);
 });

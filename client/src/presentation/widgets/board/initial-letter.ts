@@ -1,5 +1,5 @@
 /** The letter shown in an avatar without a picture: the first code point, so an emoji stays whole. */
-export function _initialLetter(name: string): string {
+export function initialLetter(name: string): string {
   const trimmed = name.trim();
   if (trimmed === '') return '?';
   const codePoint = trimmed.codePointAt(0);

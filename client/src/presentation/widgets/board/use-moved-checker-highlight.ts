@@ -1,6 +1,6 @@
 import type { GameState } from '@long-backgammon/rules';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { _BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
+import { BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
 
 const MOVED_CHECKER_HIGHLIGHT_MS = 260;
 const NONE: ReadonlySet<number> = new Set();
@@ -18,7 +18,7 @@ export function useMovedCheckerHighlight(board: GameState): ReadonlySet<number> 
     const old = previous.current;
     previous.current = board;
     if (old === board) return;
-    const delta = _BoardCheckerMoveDelta.tryFrom(old, board);
+    const delta = BoardCheckerMoveDelta.tryFrom(old, board);
     if (delta === null) return;
     if (timer.current !== null) clearTimeout(timer.current);
     setHighlightedPoints(new Set([delta.toPoint]));

@@ -1,13 +1,11 @@
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../../theme/app-color-roles.ts';
 import { useElementSize } from '../../../widgets/board/use-element-size.ts';
+import { type FriendInviteActions, InviteActionButton } from './InviteActionButton.tsx';
 
 export interface FriendTileProps {
   readonly name: string;
@@ -21,13 +19,6 @@ export interface FriendTileProps {
   readonly invite?: FriendInviteActions;
 }
 
-export interface FriendInviteActions {
-  readonly pending: boolean;
-  readonly playEnabled: boolean;
-  readonly onPlay: () => void;
-  readonly onCancel: () => void;
-}
-
 /** One friend: avatar, name and address, online state, registration state and when last seen. */
 export function FriendTile(props: FriendTileProps) {
   const l10n = useAppLocalizations();
@@ -36,26 +27,10 @@ export function FriendTile(props: FriendTileProps) {
   const width = measured === 0 ? 400 : measured;
   const radius = width < 520 ? 20 : 22;
   const { invite } = props;
-  let action = null;
-  if (invite?.pending === true) {
-    action = (
-      <Button variant="text" size="small" startIcon={<CloseRoundedIcon />} onClick={invite.onCancel}>
-        {l10n.cancelButton}
-      </Button>
-    );
-  } else if (invite !== undefined && props.canShowPlay) {
-    action = (
-      <Button
-        variant="tonal"
-        size="small"
-        startIcon={<SendRoundedIcon />}
-        disabled={!invite.playEnabled}
-        onClick={invite.onPlay}
-      >
-        {l10n.playButton}
-      </Button>
-    );
-  }
+  const action =
+    invite !== undefined && (invite.pending || props.canShowPlay) ? (
+      <InviteActionButton invite={invite} />
+    ) : null;
   const status = (
     <Box
       sx={{

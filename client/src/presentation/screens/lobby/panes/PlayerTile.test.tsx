@@ -23,14 +23,14 @@ function showTile(fields: { busy?: boolean; pending?: boolean; playEnabled?: boo
 describe('PlayerTile', () => {
   test('a ready player: counts and a play button that invites', () => {
     const { onPlay } = showTile({});
-    expect(screen.getByText('12 games, 7 wins')).toBeTruthy();
+    expect(screen.getByText('Games: 12 · Wins: 7')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
     expect(onPlay).toHaveBeenCalledTimes(1);
   });
 
   test('a busy player says so and cannot be invited', () => {
     const { onPlay } = showTile({ busy: true, playEnabled: false });
-    expect(screen.getByText('12 games, 7 wins · busy')).toBeTruthy();
+    expect(screen.getByText('Games: 12 · Wins: 7 · busy')).toBeTruthy();
     const play = screen.getByRole('button', { name: 'Play' }) as HTMLButtonElement;
     expect(play.disabled).toBe(true);
     fireEvent.click(play);

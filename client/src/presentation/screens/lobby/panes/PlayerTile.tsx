@@ -1,12 +1,9 @@
-import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
-import SendRoundedIcon from '@mui/icons-material/SendRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../../theme/app-color-roles.ts';
-import type { FriendInviteActions } from './FriendTile.tsx';
+import { type FriendInviteActions, InviteActionButton } from './InviteActionButton.tsx';
 
 export interface PlayerTileProps {
   readonly id: string;
@@ -21,7 +18,6 @@ export interface PlayerTileProps {
 /** One player in the lobby: avatar, name, games and wins, busy or ready, and the play button. */
 export function PlayerTile(props: PlayerTileProps) {
   const l10n = useAppLocalizations();
-  const { invite } = props;
   return (
     <Box
       data-player-row={props.id}
@@ -44,26 +40,14 @@ export function PlayerTile(props: PlayerTileProps) {
           {props.name}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant }}>
-          {props.busy
-            ? `${l10n.playerCounts(props.gameCount, props.winCount)} · ${l10n.busyStatus}`
-            : l10n.playerCounts(props.gameCount, props.winCount)}
+          {[
+            `${l10n.gamesLabel}: ${props.gameCount}`,
+            `${l10n.winsLabel}: ${props.winCount}`,
+            ...(props.busy ? [l10n.busyStatus] : []),
+          ].join(' · ')}
         </Typography>
       </Box>
-      {invite.pending ? (
-        <Button variant="text" size="small" startIcon={<CloseRoundedIcon />} onClick={invite.onCancel}>
-          {l10n.cancelButton}
-        </Button>
-      ) : (
-        <Button
-          variant="tonal"
-          size="small"
-          startIcon={<SendRoundedIcon />}
-          disabled={!invite.playEnabled}
-          onClick={invite.onPlay}
-        >
-          {l10n.playButton}
-        </Button>
-      )}
+      <InviteActionButton invite={props.invite} />
     </Box>
   );
 }
