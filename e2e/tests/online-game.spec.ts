@@ -15,13 +15,21 @@ import {
 } from '../support/online-game.ts';
 import { TcpProxy } from '../support/tcp-proxy.ts';
 
-/** Every journey has a server of its own: its lobby holds its players only, and it may be restarted. */
-const test = base.extend<{ server: OwnServer }>({
+/**
+ * Every journey has a server of its own, whose lobby holds its players only and which it may restart;
+ * `player` signs a new player up on it (or through `baseURL`, a proxy in front of it), each at an
+ * address of its own.
+ */
+const test = base.extend<{ server: OwnServer; player: (name: string, baseURL?: string) => Promise<Seat> }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern.
   server: async ({}, use) => {
     const server = await OwnServer.start();
     await use(server);
     await server.close();
+  },
+  player: async ({ browser, server }, use, testInfo) => {
+    let seats = 0;
+    await use((name, baseURL = server.url) => openSeat(browser, testInfo, seats++, name, baseURL));
   },
 });
 
@@ -51,15 +59,23 @@ async function meet(a: Seat, b: Seat): Promise<void> {
   await expect(playerRow(b.page, a.name)).toBeVisible();
 }
 
+/** Two players in a game that Ann asked for, `turns` turns in. */
+async function runningGame(ann: Seat, bob: Seat, turns: number): Promise<OnlineGame> {
+  await meet(ann, bob);
+  await invite(ann, bob);
+  const game = await accept(bob, ann);
+  for (let turn = 0; turn < turns; turn++) await game.playTurn();
+  return game;
+}
+
 test.describe('two players online', () => {
   test('meet in the lobby, invite and accept within the countdown, and play a whole game to the winner panel', async ({
-    browser,
-    server,
-  }, testInfo) => {
+    player,
+  }) => {
     // A random game has some ninety turns, each a roll and a few steps checked on both pages.
     test.setTimeout(600_000);
-    const ann = await openSeat(browser, testInfo, 0, 'Ann', server.url);
-    const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
+    const ann = await player('Ann');
+    const bob = await player('Bob');
     await meet(ann, bob);
     await expect(ann.page.getByRole('tab', { name: en.playersOnlineTab(1) })).toBeVisible();
     await expect(playerRow(ann.page, bob.name)).toHaveAttribute('data-busy', 'false');
@@ -95,17 +111,13 @@ test.describe('two players online', () => {
   });
 
   test('a reaction plays on the other board; a resignation ends the game for both; an invitation then arrives over the finished game', async ({
-    browser,
-    server,
-  }, testInfo) => {
+    player,
+  }) => {
     test.setTimeout(180_000);
-    const ann = await openSeat(browser, testInfo, 0, 'Ann', server.url);
-    const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
-    const cid = await openSeat(browser, testInfo, 2, 'Cid', server.url);
-    await meet(ann, bob);
-    await invite(ann, bob);
-    const game = await accept(bob, ann);
-    await game.playTurn();
+    const ann = await player('Ann');
+    const bob = await player('Bob');
+    const cid = await player('Cid');
+    const game = await runningGame(ann, bob, 1);
 
     // Ann sends a reaction from the opponent's corner; it plays on Bob's board, not on her own.
     const annSide = game.white === ann ? 'white' : 'black';
@@ -147,19 +159,15 @@ test.describe('two players online', () => {
   });
 
   test('a player whose connection drops mid-game comes back by itself, and the game goes on', async ({
-    browser,
+    player,
     server,
-  }, testInfo) => {
+  }) => {
     test.setTimeout(180_000);
     const proxy = await TcpProxy.start(server.port);
     try {
-      const ann = await openSeat(browser, testInfo, 0, 'Ann', proxy.url);
-      const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
-      await meet(ann, bob);
-      await invite(bob, ann);
-      const game = await accept(ann, bob);
-      await game.playTurn();
-      await game.playTurn();
+      const ann = await player('Ann', proxy.url);
+      const bob = await player('Bob');
+      const game = await runningGame(ann, bob, 2);
       const annSide = game.white === ann ? 'white' : 'black';
       const bobSide = opponentOf(annSide);
 
@@ -178,17 +186,13 @@ test.describe('two players online', () => {
   });
 
   test('the server stops and starts again mid-game, and both players go on without touching anything', async ({
-    browser,
+    player,
     server,
-  }, testInfo) => {
+  }) => {
     test.setTimeout(180_000);
-    const ann = await openSeat(browser, testInfo, 0, 'Ann', server.url);
-    const bob = await openSeat(browser, testInfo, 1, 'Bob', server.url);
-    await meet(ann, bob);
-    await invite(ann, bob);
-    const game = await accept(bob, ann);
-    await game.playTurn();
-    await game.playTurn();
+    const ann = await player('Ann');
+    const bob = await player('Bob');
+    const game = await runningGame(ann, bob, 2);
 
     await server.stop();
     for (const side of ['white', 'black'] as const) {
