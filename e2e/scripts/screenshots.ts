@@ -1,8 +1,9 @@
 /**
  * Takes a screenshot of every state of the start screen and a local game at the three sizes the app
  * is tested at, and of every view of the online account half (sign-in steps, lobby, sheets, the
- * update screen) at the two phone sizes, into e2e/test-results/screenshots/, for a person to look at.
- * Run from the repository root: npx tsx e2e/scripts/screenshots.ts
+ * update screen) at the two phone sizes, and of the game against the computer, into
+ * e2e/test-results/screenshots/, for a person to look at. Run from the repository root:
+ * npx tsx e2e/scripts/screenshots.ts (with --bot for the game against the computer only)
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -155,43 +156,75 @@ const plan = planLocalGame(38);
 const firstPass = plan.findIndex((action) => action.expect.forcedPass !== null);
 const firstBearOffChance = plan.findIndex((action) => action.kind === 'bearOff') - 1;
 
+/** The game against the computer: the start screen's three modes, the level sheet, the computer moving. */
+async function shootBotGame(name: string, viewport: { width: number; height: number }): Promise<void> {
+  const context = await browser.newContext({ viewport, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const shot = async (state: string) => {
+    await page.screenshot({ path: join(outDir, `${name}-bot-${state}.png`) });
+    console.log(`${name}-bot-${state}.png`);
+  };
+  await installScriptedDice(page);
+  await page.goto(server.url);
+  await page.getByRole('button', { name: new RegExp(l10n.botModeTitle) }).click();
+  await page.getByRole('radio', { name: new RegExp(l10n.botLevelHard) }).click();
+  await page.getByRole('button', { name: l10n.blackColourName }).click();
+  await page.waitForTimeout(450);
+  await shot('level-sheet');
+  await page.getByRole('button', { name: l10n.botStartButton }).click();
+  // The computer (white) wins the opening and throws 6-5; its first step is shown, then its second.
+  await queueDice(page, [6, 1, 6, 5]);
+  await page.getByRole('button', { name: l10n.rollButton }).click();
+  await page.locator('[data-point="23"][data-count="14"]').first().waitFor();
+  await shot('computer-moving');
+  await page.locator('[data-bot-game][data-bot-turn="false"]').waitFor();
+  await page.waitForTimeout(450);
+  await shot('your-turn');
+  await context.close();
+}
+
 mkdirSync(outDir, { recursive: true });
 const server = await startAppServer();
 const harness = await startVisualHarness();
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
 try {
-  await shootUpdateScreen(harness.url);
-  await shootNeedsHttps();
-  for (const [name, viewport] of Object.entries(viewports)) {
-    const context = await browser.newContext({ viewport, hasTouch: true, locale: 'ru-RU' });
-    const page = await context.newPage();
-    const shot = async (state: string) => {
-      await page.waitForTimeout(450);
-      await page.screenshot({ path: join(outDir, `${name}-${state}.png`) });
-      console.log(`${name}-${state}.png`);
-    };
-    await installScriptedDice(page);
-    await page.goto(server.url);
-    await shot('start-ru-device');
-    await page.getByRole('button', { name: 'english' }).click();
-    await shot('start-en-chosen');
-    await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
-    await shot('game-opening');
-    for (let i = 0; i < plan.length; i++) {
-      await play(page, plan[i]!);
-      if (i === 1) await shot('game-first-throw');
-      if (i === 2) await shot('game-selected-hints');
-      if (i === 4) {
-        await page.waitForTimeout(0);
-        await page.screenshot({ path: join(outDir, `${name}-game-flash.png`) });
+  if (process.argv.includes('--bot')) {
+    for (const [name, viewport] of Object.entries(viewports)) await shootBotGame(name, viewport);
+  } else {
+    await shootUpdateScreen(harness.url);
+    await shootNeedsHttps();
+    for (const [name, viewport] of Object.entries(viewports)) {
+      const context = await browser.newContext({ viewport, hasTouch: true, locale: 'ru-RU' });
+      const page = await context.newPage();
+      const shot = async (state: string) => {
+        await page.waitForTimeout(450);
+        await page.screenshot({ path: join(outDir, `${name}-${state}.png`) });
+        console.log(`${name}-${state}.png`);
+      };
+      await installScriptedDice(page);
+      await page.goto(server.url);
+      await shot('start-ru-device');
+      await page.getByRole('button', { name: 'english' }).click();
+      await shot('start-en-chosen');
+      await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
+      await shot('game-opening');
+      for (let i = 0; i < plan.length; i++) {
+        await play(page, plan[i]!);
+        if (i === 1) await shot('game-first-throw');
+        if (i === 2) await shot('game-selected-hints');
+        if (i === 4) {
+          await page.waitForTimeout(0);
+          await page.screenshot({ path: join(outDir, `${name}-game-flash.png`) });
+        }
+        if (i === 6) await shot('game-black-to-roll');
+        if (i === firstPass) await shot('game-forced-pass');
+        if (i === firstBearOffChance) await shot('game-bear-off');
       }
-      if (i === 6) await shot('game-black-to-roll');
-      if (i === firstPass) await shot('game-forced-pass');
-      if (i === firstBearOffChance) await shot('game-bear-off');
+      await shot('game-winner');
+      await context.close();
+      if (name !== 'tablet') await shootOnline(name, viewport);
+      await shootBotGame(name, viewport);
     }
-    await shot('game-winner');
-    await context.close();
-    if (name !== 'tablet') await shootOnline(name, viewport);
   }
 } finally {
   await browser.close();

@@ -1,6 +1,7 @@
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, test } from '@playwright/test';
 import { point } from '../support/board.ts';
+import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
 const l10n = lookupAppLocalizations('en');
 
@@ -21,6 +22,34 @@ test('after one visit the app starts and plays a local game with no network', as
   await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
   await expect(point(page, 23)).toHaveAttribute('data-count', '15');
   await page.getByRole('button', { name: l10n.rollButton }).click();
+  await expect(page.getByRole('button', { name: l10n.rollButton, exact: true })).toBeVisible();
+  await context.setOffline(false);
+});
+
+test('after one visit a game against the computer starts with no network, the computer thinking offline', async ({
+  page,
+  context,
+}) => {
+  await installScriptedDice(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(l10n.botModeTitle) }).click();
+  await page.getByRole('button', { name: l10n.blackColourName }).click();
+  await page.getByRole('button', { name: l10n.botStartButton }).click();
+  // White, the computer, wins the opening 6 to 1 and throws 3-1 by itself.
+  await queueDice(page, [6, 1, 3, 1]);
+  await page.getByRole('button', { name: l10n.rollButton }).click();
+  await expect(page.locator('[data-bot-game]')).toHaveAttribute('data-bot-turn', 'false');
+  await expect(point(page, 23)).toHaveAttribute('data-count', '14');
   await expect(page.getByRole('button', { name: l10n.rollButton, exact: true })).toBeVisible();
   await context.setOffline(false);
 });

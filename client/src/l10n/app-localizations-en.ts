@@ -89,4 +89,27 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly lobbyReplacedElsewhere = 'Online play goes on in your other tab or on your other device.';
   readonly unnamedPlayerName = 'Player';
   readonly busyStatus = 'busy';
+
+  // Against the computer
+  readonly botModeTitle = 'Against the computer';
+  readonly botModeSubtitle = 'Three levels, also offline';
+  readonly botSheetTitle = 'Play against the computer';
+  readonly botLevelLabel = 'Level';
+  readonly botLevelEasy = 'Easy';
+  readonly botLevelEasyHint = 'Plays fast and often slips';
+  readonly botLevelMedium = 'Medium';
+  readonly botLevelMediumHint = 'A steady opponent';
+  readonly botLevelHard = 'Hard';
+  readonly botLevelHardHint = 'Weighs every reply of yours';
+  readonly botColourLabel = 'Your colour';
+  readonly botStartButton = 'Play';
+  readonly botMovingNotice = 'The computer is moving… tap to skip ahead';
+  readonly botWon = 'The computer won!';
+  readonly victoryMarginOin = 'oin';
+  readonly victoryMarginMars = 'mars';
+  readonly victoryMarginHomeMars = 'home mars';
+  readonly victoryMarginCox = 'cox';
+  victoryMarginLine(margin: string): string {
+    return `Margin: ${margin}`;
+  }
 }

@@ -88,4 +88,27 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly lobbyReplacedElsewhere = 'El juego online sigue en tu otra pestaña o en tu otro dispositivo.';
   readonly unnamedPlayerName = 'Jugador';
   readonly busyStatus = 'ocupado';
+
+  // Against the computer
+  readonly botModeTitle = 'Contra la computadora';
+  readonly botModeSubtitle = 'Tres niveles, también sin conexión';
+  readonly botSheetTitle = 'Jugar contra la computadora';
+  readonly botLevelLabel = 'Nivel';
+  readonly botLevelEasy = 'Fácil';
+  readonly botLevelEasyHint = 'Juega rápido y a menudo se equivoca';
+  readonly botLevelMedium = 'Medio';
+  readonly botLevelMediumHint = 'Un rival constante';
+  readonly botLevelHard = 'Difícil';
+  readonly botLevelHardHint = 'Sopesa cada una de tus respuestas';
+  readonly botColourLabel = 'Tu color';
+  readonly botStartButton = 'Jugar';
+  readonly botMovingNotice = 'La computadora mueve… toca para adelantar';
+  readonly botWon = '¡Ganó la computadora!';
+  readonly victoryMarginOin = 'oin';
+  readonly victoryMarginMars = 'mars';
+  readonly victoryMarginHomeMars = 'mars en casa';
+  readonly victoryMarginCox = 'koks';
+  victoryMarginLine(margin: string): string {
+    return `Margen: ${margin}`;
+  }
 }

@@ -90,4 +90,27 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly lobbyReplacedElsewhere = 'Онлайн-игра продолжается в другой вкладке или на другом устройстве.';
   readonly unnamedPlayerName = 'Игрок';
   readonly busyStatus = 'занят';
+
+  // Against the computer
+  readonly botModeTitle = 'Против компьютера';
+  readonly botModeSubtitle = 'Три уровня, и без сети';
+  readonly botSheetTitle = 'Игра против компьютера';
+  readonly botLevelLabel = 'Уровень';
+  readonly botLevelEasy = 'Лёгкий';
+  readonly botLevelEasyHint = 'Играет быстро и часто ошибается';
+  readonly botLevelMedium = 'Средний';
+  readonly botLevelMediumHint = 'Ровный соперник';
+  readonly botLevelHard = 'Сложный';
+  readonly botLevelHardHint = 'Взвешивает каждый ваш ответ';
+  readonly botColourLabel = 'Ваш цвет';
+  readonly botStartButton = 'Играть';
+  readonly botMovingNotice = 'Компьютер ходит… нажмите, чтобы пропустить';
+  readonly botWon = 'Компьютер победил!';
+  readonly victoryMarginOin = 'ойн';
+  readonly victoryMarginMars = 'марс';
+  readonly victoryMarginHomeMars = 'домашний марс';
+  readonly victoryMarginCox = 'кокс';
+  victoryMarginLine(margin: string): string {
+    return `Итог: ${margin}`;
+  }
 }

@@ -100,4 +100,27 @@ export interface AppLocalizations extends OnlineLocalizations {
   /** The name of a player who has none, in the game's corners. */
   readonly unnamedPlayerName: string;
   readonly busyStatus: string;
+
+  // Against the computer
+  readonly botModeTitle: string;
+  readonly botModeSubtitle: string;
+  readonly botSheetTitle: string;
+  readonly botLevelLabel: string;
+  readonly botLevelEasy: string;
+  readonly botLevelEasyHint: string;
+  readonly botLevelMedium: string;
+  readonly botLevelMediumHint: string;
+  readonly botLevelHard: string;
+  readonly botLevelHardHint: string;
+  readonly botColourLabel: string;
+  readonly botStartButton: string;
+  /** Over the board while the computer throws and moves. */
+  readonly botMovingNotice: string;
+  readonly botWon: string;
+  readonly victoryMarginOin: string;
+  readonly victoryMarginMars: string;
+  readonly victoryMarginHomeMars: string;
+  readonly victoryMarginCox: string;
+  /** e.g. "Margin: mars" */
+  victoryMarginLine(margin: string): string;
 }

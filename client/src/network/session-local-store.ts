@@ -11,6 +11,8 @@ import { WebCryptoSecretStore } from './web-crypto-secret-store.ts';
 const PREFERRED_LANGUAGE_CODE_KEY = 'bg.preferred_language_code';
 const AUTH_SESSION_KEY = 'bg.auth_session';
 const LOBBY_ONLINE_KEY = 'bg.lobby_online';
+const BOT_LEVEL_KEY = 'bg.bot_level';
+const BOT_HUMAN_SIDE_KEY = 'bg.bot_human_side';
 /** Keys of an older version, removed at every start. */
 const RETIRED_KEYS = ['bg.user_name', 'bg.user_id', 'bg.active_session'] as const;
 
@@ -25,7 +27,8 @@ export function openWebPreferences(): Promise<Preferences> {
 }
 
 /**
- * The few values kept across runs: the manual language, the account session and the lobby switch.
+ * The few values kept across runs: the manual language, the account session, the lobby switch and
+ * the setup of a game against the computer.
  * Reads are synchronous from memory once `init` has finished (absent before); writes are started and
  * never awaited, and reach the platform in the order they were made.
  */
@@ -71,6 +74,24 @@ export class SessionLocalStore {
 
   writeLobbyOnline(value: boolean): void {
     this.#fireAndForget((prefs) => prefs.setBool(LOBBY_ONLINE_KEY, value));
+  }
+
+  /** The level last chosen for a game against the computer, as stored; null when none was. */
+  readBotLevel(): string | null {
+    return this.#syncString(BOT_LEVEL_KEY);
+  }
+
+  writeBotLevel(level: string): void {
+    this.#writeString(BOT_LEVEL_KEY, level);
+  }
+
+  /** The colour last taken against the computer, as stored; null when none was. */
+  readBotHumanSide(): string | null {
+    return this.#syncString(BOT_HUMAN_SIDE_KEY);
+  }
+
+  writeBotHumanSide(side: string): void {
+    this.#writeString(BOT_HUMAN_SIDE_KEY, side);
   }
 
   /** The open preferences, opened once; always completes after the caller's synchronous step. */

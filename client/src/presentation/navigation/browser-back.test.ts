@@ -49,6 +49,48 @@ describe('connectBrowserBack', () => {
     expect(navigator.snapshot.pages).toHaveLength(1);
   });
 
+  test("a page opened right as a sheet closes waits for the sheet's back before it takes an entry", () => {
+    // A browser goes back only after the current task, to the entry before the one current when back
+    // was called; an entry pushed meanwhile is cut off by it.
+    const listeners = new Set<() => void>();
+    const entries = ['app'];
+    let current = 0;
+    const targets: number[] = [];
+    const history = {
+      pushState: () => {
+        entries.splice(current + 1, entries.length, 'guard');
+        current++;
+      },
+      back: () => void targets.push(current - 1),
+    } as unknown as History;
+    const events = {
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+    const land = () => {
+      for (let target = targets.shift(); target !== undefined; target = targets.shift()) {
+        current = target;
+        for (const listener of [...listeners]) listener();
+      }
+    };
+    const navigator = new AppNavigator(() => 'start');
+    connectBrowserBack(navigator, history, events);
+    let close: (result?: string) => void = () => {};
+    void navigator.showBottomSheet<string>((done) => {
+      close = done;
+      return 'sheet';
+    });
+    navigator.snapshot.overlays[0]!.build();
+    close('chosen');
+    void navigator.push(() => 'game');
+    land();
+    expect(entries[current]).toBe('guard');
+    // Leaving the game by the app goes back to the app's own entry, not out of the app.
+    navigator.replaceAll(() => 'start');
+    land();
+    expect(current).toBe(0);
+  });
+
   test('a page that refuses to be left keeps its entry, so back stays inside the app', () => {
     const browser = fakeBrowser();
     const navigator = new AppNavigator(() => 'start');

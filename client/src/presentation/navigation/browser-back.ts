@@ -17,6 +17,9 @@ export function connectBrowserBack(
   let ownBacks = 0;
 
   const sync = () => {
+    // A back of ours is still on its way: an entry pushed now would be the one it takes away, so the
+    // entry waits until that back has landed.
+    if (ownBacks > 0) return;
     if (navigator.holdsBack && !armed) {
       history.pushState(GUARD_STATE, '');
       armed = true;
@@ -30,6 +33,7 @@ export function connectBrowserBack(
   const onPopState = () => {
     if (ownBacks > 0) {
       ownBacks--;
+      sync();
       return;
     }
     if (!armed) return;

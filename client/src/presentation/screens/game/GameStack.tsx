@@ -51,6 +51,8 @@ export interface GameStackProps {
   readonly pendingReaction: BoardAnimation | null;
   /** None in a local game. */
   readonly online?: OnlineDecorations | null;
+  /** A notice over the board while the opponent moves, e.g. "The computer is moving…". */
+  readonly opponentWaitLabel?: string | null;
 }
 
 /** The game view in the strip, bottom to top: the board, the dice and buttons, the reactions. */
@@ -80,7 +82,7 @@ export function GameStack(props: GameStackProps) {
           onBearOff={props.onBearOff}
           allowRollAction={props.allowRollAction}
           rotateForPassAndPlay={rotation?.enabled ?? false}
-          opponentWaitLabel={online?.opponentWaitLabel ?? null}
+          opponentWaitLabel={online?.opponentWaitLabel ?? props.opponentWaitLabel ?? null}
           opponentWaitIsAway={online?.opponentWaitIsAway ?? false}
           diceTumbling={online?.diceTumbling ?? false}
         />

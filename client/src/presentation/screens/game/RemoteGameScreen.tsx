@@ -21,7 +21,6 @@ import { BoardAnimationDialog } from '../../widgets/board/BoardAnimationDialog.t
 import { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
 import { ConfirmDialog, type ConfirmDialogTexts } from './ConfirmDialog.tsx';
-import { EndOfGameLayer } from './EndOfGameLayer.tsx';
 import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
 import { GameStack } from './GameStack.tsx';
@@ -29,6 +28,7 @@ import { HomeTopBar } from './HomeTopBar.tsx';
 import { onlineDecorations } from './online-decorations.ts';
 import { useBlinkOpacity } from './use-blink-opacity.ts';
 import { useOwned } from './use-owned.ts';
+import { WinnerLayer } from './WinnerLayer.tsx';
 import { interruptionTexts, winnerTexts } from './winner-texts.ts';
 
 export interface RemoteGameScreenProps {
@@ -215,7 +215,7 @@ function RemoteGame({
         <>
           <HomeTopBar onHome={() => void goHome()} />
           {ending !== null && (
-            <EndOfGameLayer texts={ending} onHome={() => void navigator.replaceAll(pages.start)} />
+            <WinnerLayer texts={ending} onHome={() => void navigator.replaceAll(pages.start)} />
           )}
         </>
       }

@@ -1,18 +1,21 @@
 import type { PlayMode } from '@long-backgammon/rules';
 import CloudDoneRoundedIcon from '@mui/icons-material/CloudDoneRounded';
 import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
+import SmartToyRoundedIcon from '@mui/icons-material/SmartToyRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
+import type { BotGameSetup } from '../../../application/bot/bot-game-notifier.ts';
 import { useProviderContainer } from '../../../application/ProviderScope.tsx';
 import type { ProviderContainer } from '../../../application/provider-container.ts';
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { localeControllerProvider } from '../../../l10n/locale-controller.ts';
-import type { PageBuilder } from '../../navigation/app-navigator.ts';
+import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { loadBotGame } from '../bot-game/load-bot-game.ts';
 import { loadLocalGame } from '../game/load-game-screen.ts';
 import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
@@ -31,7 +34,10 @@ const LOGO_SIZE = 72;
 /** Loads what a tap on a mode opens before the player taps, once the first screen has been drawn. */
 function usePrefetchLocalGame(): void {
   useEffect(() => {
-    const prefetch = () => void loadLocalGame().catch(() => undefined);
+    const prefetch = () => {
+      void loadLocalGame().catch(() => undefined);
+      void loadBotGame().catch(() => undefined);
+    };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(prefetch, { timeout: 2000 });
       return () => cancelIdleCallback(handle);
@@ -55,11 +61,30 @@ async function pageFor(mode: PlayMode, container: ProviderContainer): Promise<Pa
   return () => <RemoteLobbyScreen />;
 }
 
+/**
+ * The game against the computer: the level sheet first (it opens on the last choice), then a fresh
+ * game with the chosen setup, which is kept for next time. No page when the sheet is dismissed.
+ */
+async function botGamePage(
+  navigator: AppNavigator,
+  container: ProviderContainer,
+): Promise<PageBuilder | null> {
+  const [notifierModule, preferences, { BotGameScreen }, { BotLevelSheet }] = await loadBotGame();
+  const setup = await navigator.showBottomSheet<BotGameSetup>((close) => (
+    <BotLevelSheet initial={preferences.readBotGameSetup()} onStart={close} />
+  ));
+  if (setup === undefined) return null;
+  preferences.writeBotGameSetup(setup);
+  container.notifier(notifierModule.botGameSetupProvider).state = setup;
+  container.invalidate(notifierModule.botGameProvider);
+  return () => <BotGameScreen />;
+}
+
 // A screen that could not be fetched (offline before the first full visit) simply does not open; the
 // button stays there to try again.
 function ignoreFailedLoad(): void {}
 
-/** The first screen: the interface language and the two ways to play. */
+/** The first screen: the interface language and the three ways to play. */
 export function StartScreen() {
   const l10n = useAppLocalizations();
   const manualLanguage = useProvider(localeControllerProvider);
@@ -71,15 +96,16 @@ export function StartScreen() {
   usePrefetchLocalGame();
 
   // A second tap while the first one's screen is still loading would open it twice.
-  const openGame = async (mode: PlayMode): Promise<void> => {
+  const open = async (page: () => Promise<PageBuilder | null>): Promise<void> => {
     if (opening.current) return;
     opening.current = true;
-    const page = await pageFor(mode, container).finally(() => {
+    const built = await page().finally(() => {
       opening.current = false;
     });
-    if (!isMounted()) return;
-    await navigator.push(page);
+    if (built === null || !isMounted()) return;
+    await navigator.push(built);
   };
+  const openGame = (mode: PlayMode) => open(() => pageFor(mode, container));
 
   return (
     <Box
@@ -132,6 +158,12 @@ export function StartScreen() {
             subtitle={l10n.localModeSubtitle}
             icon={<GridViewRoundedIcon />}
             onTap={() => void openGame('local').catch(ignoreFailedLoad)}
+          />
+          <ModeActionButton
+            title={l10n.botModeTitle}
+            subtitle={l10n.botModeSubtitle}
+            icon={<SmartToyRoundedIcon />}
+            onTap={() => void open(() => botGamePage(navigator, container)).catch(ignoreFailedLoad)}
           />
           <ModeActionButton
             title={l10n.onlineModeTitle}

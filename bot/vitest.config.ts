@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    name: 'bot',
+    include: ['test/**/*.test.ts'],
+  },
+});

@@ -1,0 +1,20 @@
+import Box from '@mui/material/Box';
+import { centeredLayerSx } from '../../theme/centered-layer.ts';
+import { WinnerPanel } from './WinnerPanel.tsx';
+import type { WinnerTexts } from './winner-texts.ts';
+
+/** Over the whole game once it is won: swallows every tap and shows the winner panel in its centre. */
+export function WinnerLayer({ texts, onHome }: { readonly texts: WinnerTexts; readonly onHome: () => void }) {
+  return (
+    <Box
+      data-winner-layer
+      sx={{
+        ...centeredLayerSx,
+        p: '16px',
+        backgroundColor: 'rgba(26, 24, 20, 0.28)',
+      }}
+    >
+      <WinnerPanel texts={texts} onHome={onHome} />
+    </Box>
+  );
+}
