@@ -42,11 +42,12 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
   },
-  // The online journeys run on the two phone sizes only.
+  // The online journeys run on the two phone sizes only, the two-player games in landscape only.
   projects: Object.entries(viewports).map(([name, viewport]) => ({
     name,
     use: { viewport },
     ...(name === 'tablet' ? { testIgnore: /online-.*\.spec\.ts/ } : {}),
+    ...(name === 'phone-portrait' ? { testIgnore: /online-game.*\.spec\.ts/ } : {}),
   })),
   webServer: {
     command: serverCommand,

@@ -4,7 +4,7 @@
  * branch left `main` (on `main` itself: what its last commit brought), plus what is not committed
  * yet; `DUPLICATES_BASE` names another starting point. A machine without the command says so and
  * skips the check. Rows marked boilerplate (thin shapes such as a React context's scope and hook) are
- * shown but do not fail; a report that says it is incomplete fails. Run by `npm test`:
+ * shown but do not fail, and so are pairs of two languages' text catalogues; a report that says it is incomplete fails. Run by `npm test`:
  * npx tsx scripts/check-duplicates.ts
  */
 import { spawnSync } from 'node:child_process';
@@ -32,9 +32,19 @@ function changeBase(): { readonly rev: string; readonly why: string } | null {
   return parent === null ? null : { rev: parent, why: 'the last commit' };
 }
 
-/** The rows of the report that count against the change: pairs not marked boilerplate. */
+/** A text catalogue of one language ("client/src/l10n/app-localizations-es.ts"). */
+const LANGUAGE_CATALOGUE = /^client\/src\/l10n\/[a-z-]+-localizations-[a-z]{2}\.ts:/;
+
+/**
+ * The rows of the report that count against the change: pairs not marked boilerplate, and not two
+ * languages of one text catalogue, whose classes are the same list of texts by design.
+ */
 export function countedPairs(report: string): string[] {
-  return report.split('\n').filter((line) => /^D\d+ /.test(line) && !/\bboilerplate\b/.test(line));
+  return report.split('\n').filter((line) => {
+    const row = /^D\d+ (\S+) ~ (\S+)/.exec(line);
+    if (row === null || /\bboilerplate\b/.test(line)) return false;
+    return !(LANGUAGE_CATALOGUE.test(row[1] ?? '') && LANGUAGE_CATALOGUE.test(row[2] ?? ''));
+  });
 }
 
 function main(): void {

@@ -56,9 +56,43 @@ export async function startAppServer(): Promise<RunningServer> {
   const port = await freePort();
   const dataDir = temporaryDataDir();
   const mailbox = await startMailbox();
-  const child: ChildProcess = spawn('sh', ['-c', serverCommand], {
+  const server = await startServer(['sh', '-c', serverCommand], port, dataDir, mailbox.smtpUrl);
+  return {
+    url: server.url,
+    mailboxUrl: mailbox.httpUrl,
+    stop: async () => {
+      await server.stop();
+      rmSync(dataDir, { recursive: true, force: true });
+      await mailbox.close();
+    },
+  };
+}
+
+/** One run of a game server process, on a port and data folder the caller keeps. */
+export interface ServerProcess {
+  readonly url: string;
+  /** Stops the server as its operator would, with SIGTERM, and waits until it has exited. */
+  stop(): Promise<void>;
+}
+
+/**
+ * The already built server (`npm run build -w client -w server`) on the given port and data folder,
+ * answering when this resolves. Stopping it and starting it again on the same folder is a restart.
+ */
+export function startBuiltServer(port: number, dataDir: string, smtpUrl: string): Promise<ServerProcess> {
+  // Node itself, not a shell around it: its exit is the server's, so the port is free once it is seen.
+  return startServer([process.execPath, 'server/dist/server.js'], port, dataDir, smtpUrl);
+}
+
+async function startServer(
+  [program, ...args]: readonly [string, ...string[]],
+  port: number,
+  dataDir: string,
+  smtpUrl: string,
+): Promise<ServerProcess> {
+  const child: ChildProcess = spawn(program, args, {
     cwd: repositoryRoot,
-    env: { ...process.env, ...serverEnv(port, dataDir, mailbox.smtpUrl) },
+    env: { ...process.env, ...serverEnv(port, dataDir, smtpUrl) },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -66,13 +100,12 @@ export async function startAppServer(): Promise<RunningServer> {
   await waitUntilAnswering(url, child);
   return {
     url,
-    mailboxUrl: mailbox.httpUrl,
     stop: async () => {
-      // The shell and the server it started form one process group of our own.
+      if (child.exitCode !== null || child.signalCode !== null) return;
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      // The process and whatever it started form one process group of our own.
       if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      await new Promise((resolve) => child.once('exit', resolve));
-      rmSync(dataDir, { recursive: true, force: true });
-      await mailbox.close();
+      await exited;
     },
   };
 }
@@ -112,4 +145,48 @@ async function waitUntilAnswering(url: string, child: ChildProcess): Promise<voi
     if (tries > 600) throw new Error(`${url} did not answer within a minute`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * A game server of one test's own, on a port and data folder of its own, with its mail going to the
+ * run's SMTP sink: a lobby that the test's players share with nobody, and a server the test may stop
+ * and start again.
+ */
+export class OwnServer {
+  private constructor(
+    readonly port: number,
+    private readonly dataDir: string,
+    private running: ServerProcess | null,
+  ) {}
+
+  static async start(): Promise<OwnServer> {
+    const port = await freePort();
+    const dataDir = temporaryDataDir();
+    return new OwnServer(port, dataDir, await startBuiltServer(port, dataDir, runSmtpUrl()));
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  async stop(): Promise<void> {
+    await this.running?.stop();
+    this.running = null;
+  }
+
+  /** Starts the stopped server again, on the same port and data folder. */
+  async start(): Promise<void> {
+    if (this.running === null) this.running = await startBuiltServer(this.port, this.dataDir, runSmtpUrl());
+  }
+
+  async close(): Promise<void> {
+    await this.stop();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+}
+
+function runSmtpUrl(): string {
+  const url = process.env.E2E_SMTP_URL;
+  if (url === undefined) throw new Error('E2E_SMTP_URL is not set: the run has no mail sink');
+  return url;
 }

@@ -16,7 +16,10 @@ export async function tapPoint(page: Page, index: number): Promise<void> {
 }
 
 /** Waits until the board shows the expected position and selection. */
-export async function expectBoard(page: Page, expected: Expectation): Promise<void> {
+export async function expectBoard(
+  page: Page,
+  expected: Pick<Expectation, 'occupancy' | 'selectedPoint'>,
+): Promise<void> {
   const shown = page.waitForFunction(
     ({ occupancy, selectedPoint }) => {
       const columns = [...document.querySelectorAll<Element>('[data-page="top"] [data-point]')];

@@ -1,23 +1,26 @@
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
-import { expect, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { point } from '../support/board.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
 const l10n = lookupAppLocalizations('en');
 
-test('after one visit the app starts and plays a local game with no network', async ({ page, context }) => {
+/** Opens the app once, waits until its service worker has precached it, then reloads it offline. */
+async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
-  // The service worker has precached the whole app once it controls the page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (navigator.serviceWorker.controller === null) {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
     }
   });
-
   await context.setOffline(true);
   await page.reload();
+}
+
+test('after one visit the app starts and plays a local game with no network', async ({ page, context }) => {
+  await visitOnceThenGoOffline(page, context);
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
   await expect(point(page, 23)).toHaveAttribute('data-count', '15');
@@ -31,17 +34,7 @@ test('after one visit a game against the computer starts with no network, the co
   context,
 }) => {
   await installScriptedDice(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller === null) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
-  });
-
-  await context.setOffline(true);
-  await page.reload();
+  await visitOnceThenGoOffline(page, context);
   await page.getByRole('button', { name: new RegExp(l10n.botModeTitle) }).click();
   await page.getByRole('button', { name: l10n.blackColourName }).click();
   await page.getByRole('button', { name: l10n.botStartButton }).click();

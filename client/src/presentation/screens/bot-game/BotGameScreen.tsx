@@ -7,9 +7,8 @@ import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { GameScreenFrame } from '../game/GameScreenFrame.tsx';
 import { GameStack } from '../game/GameStack.tsx';
-import { HomeTopBar } from '../game/HomeTopBar.tsx';
 import { useForcedPassNotices } from '../game/use-forced-pass-notices.ts';
-import { WinnerLayer } from '../game/WinnerLayer.tsx';
+import { HomeAndWinnerLayers } from '../game/WinnerLayer.tsx';
 import { botWinnerTexts } from './bot-winner-texts.ts';
 
 /**
@@ -30,14 +29,7 @@ export function BotGameScreen() {
   const winner = botWinnerTexts(board, game.setup.humanSide, l10n);
 
   return (
-    <GameScreenFrame
-      layers={
-        <>
-          <HomeTopBar onHome={goHome} />
-          {winner !== null && <WinnerLayer texts={winner} onHome={goHome} />}
-        </>
-      }
-    >
+    <GameScreenFrame layers={<HomeAndWinnerLayers winner={winner} onHome={goHome} />}>
       <Box
         data-bot-game
         data-bot-turn={botTurn ? 'true' : 'false'}

@@ -49,13 +49,7 @@ export function BotLevelSheet({
       <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
         {l10n.botSheetTitle}
       </Typography>
-      <Typography
-        variant="bodyMedium"
-        component="h3"
-        sx={{ mt: '14px', mb: '8px', fontWeight: 700, color: roles.onSurfaceVariant }}
-      >
-        {l10n.botLevelLabel}
-      </Typography>
+      <SectionHeading top={14}>{l10n.botLevelLabel}</SectionHeading>
       <Box
         role="radiogroup"
         aria-label={l10n.botLevelLabel}
@@ -94,13 +88,7 @@ export function BotLevelSheet({
           );
         })}
       </Box>
-      <Typography
-        variant="bodyMedium"
-        component="h3"
-        sx={{ mt: '16px', mb: '8px', fontWeight: 700, color: roles.onSurfaceVariant }}
-      >
-        {l10n.botColourLabel}
-      </Typography>
+      <SectionHeading top={16}>{l10n.botColourLabel}</SectionHeading>
       <ToggleButtonGroup
         exclusive
         fullWidth
@@ -126,5 +114,18 @@ export function BotLevelSheet({
         {l10n.botStartButton}
       </Button>
     </Box>
+  );
+}
+
+/** The heading over one choice of the sheet. */
+function SectionHeading({ top, children }: { readonly top: number; readonly children: string }) {
+  return (
+    <Typography
+      variant="bodyMedium"
+      component="h3"
+      sx={{ mt: `${top}px`, mb: '8px', fontWeight: 700, color: roles.onSurfaceVariant }}
+    >
+      {children}
+    </Typography>
   );
 }

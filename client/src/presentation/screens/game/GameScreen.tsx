@@ -8,9 +8,8 @@ import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
 import { GameStack } from './GameStack.tsx';
-import { HomeTopBar } from './HomeTopBar.tsx';
 import { useForcedPassNotices } from './use-forced-pass-notices.ts';
-import { WinnerLayer } from './WinnerLayer.tsx';
+import { HomeAndWinnerLayers } from './WinnerLayer.tsx';
 import { winnerTexts } from './winner-texts.ts';
 
 /** The screen on which a game is played; this is the local game, two players on one device. */
@@ -32,14 +31,7 @@ export function GameScreen(_: { readonly mode: Extract<PlayMode, 'local'> }) {
   const winner = winnerTexts(board, null, l10n);
 
   return (
-    <GameScreenFrame
-      layers={
-        <>
-          <HomeTopBar onHome={goHome} />
-          {winner !== null && <WinnerLayer texts={winner} onHome={goHome} />}
-        </>
-      }
-    >
+    <GameScreenFrame layers={<HomeAndWinnerLayers winner={winner} onHome={goHome} />}>
       <GameStack
         board={board}
         onPointTap={onPointTap}

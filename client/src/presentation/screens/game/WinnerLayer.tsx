@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
+import { HomeTopBar } from './HomeTopBar.tsx';
 import { WinnerPanel } from './WinnerPanel.tsx';
 import type { WinnerTexts } from './winner-texts.ts';
 
@@ -16,5 +17,21 @@ export function WinnerLayer({ texts, onHome }: { readonly texts: WinnerTexts; re
     >
       <WinnerPanel texts={texts} onHome={onHome} />
     </Box>
+  );
+}
+
+/** The layers over a game played on this device: the way home, and the winner panel once it is won. */
+export function HomeAndWinnerLayers({
+  winner,
+  onHome,
+}: {
+  readonly winner: WinnerTexts | null;
+  readonly onHome: () => void;
+}) {
+  return (
+    <>
+      <HomeTopBar onHome={onHome} />
+      {winner !== null && <WinnerLayer texts={winner} onHome={onHome} />}
+    </>
   );
 }

@@ -8,6 +8,7 @@ import { DiceView, ROLL_ANIMATION_FRAME_MS, ROLL_ANIMATION_FRAMES } from './Dice
 const dice = () => [...document.querySelectorAll<HTMLElement>('[data-die]')];
 const shown = () => dice().map((die) => die.getAttribute('data-die'));
 const opacities = () => dice().map((die) => getComputedStyle(die).opacity);
+const rolling = () => document.querySelector('[data-dice]')!.getAttribute('data-rolling');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -49,12 +50,14 @@ describe('DiceView', () => {
     rerender(<DiceView roll={new DiceRoll(5, 2)} pipsRemaining={[2]} />);
     for (let frame = 0; frame < ROLL_ANIMATION_FRAMES; frame++) {
       expect(shown()).toEqual(['1', '1']);
+      expect(rolling()).toBe('true');
       expect(opacities()).toEqual(['1', '1']);
       await act(() => vi.advanceTimersByTimeAsync(ROLL_ANIMATION_FRAME_MS - 1));
       expect(shown()).toEqual(['1', '1']);
       await act(() => vi.advanceTimersByTimeAsync(1));
     }
     expect(shown()).toEqual(['5', '2']);
+    expect(rolling()).toBeNull();
     expect(opacities()).toEqual(['0.38', '1']);
   });
 

@@ -22,6 +22,7 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * The two dice of the turn. A new throw tumbles through random faces before it settles; the same
  * throw coming back (the dice go blank between turns) settles at once. While `tumbling` (a throw
  * asked of the server and not come yet) the dice tumble on, and the throw that ends it settles at once.
+ * "data-rolling" is on while the faces shown are not yet the throw's, so a reader can tell them apart.
  */
 export function DiceView({
   roll,
@@ -99,7 +100,12 @@ export function DiceView({
   const animating = tumbling || !sameRoll(shownRoll, roll);
   const used = animating ? { first: false, second: false } : computeUsedDice(roll, pipsRemaining);
   return (
-    <Box data-dice data-tumbling={tumbling ? 'true' : undefined} sx={{ display: 'flex', gap: '8px' }}>
+    <Box
+      data-dice
+      data-tumbling={tumbling ? 'true' : undefined}
+      data-rolling={animating ? 'true' : undefined}
+      sx={{ display: 'flex', gap: '8px' }}
+    >
       <DieFaceWidget value={shownRoll?.d1 ?? null} opacity={used.first ? USED_DIE_OPACITY : 1} />
       <DieFaceWidget value={shownRoll?.d2 ?? null} opacity={used.second ? USED_DIE_OPACITY : 1} />
     </Box>
