@@ -36,12 +36,7 @@ import { type Clock, systemClock } from '../clock.ts';
 import { GameSessionLogic, SelectApplyKind } from '../game-session-logic.ts';
 import { ordinaryRandomSource } from '../random-source.ts';
 import { GameInterruption, interruptionMessages, interruptionOfCloseReason } from './game-interruption.ts';
-import {
-  HELLO_REPLY_TIMEOUT_MS,
-  reconnectPause,
-  SILENCE_LIMIT_MS,
-  SILENCE_LIMIT_ON_WAKE_MS,
-} from './reconnect-timing.ts';
+import { HELLO_REPLY_TIMEOUT_MS, reconnectPause } from './reconnect-timing.ts';
 import {
   type AttemptOutcome,
   attemptReconnection,
@@ -49,6 +44,7 @@ import {
   type RunningAttempt,
 } from './reconnection-attempt.ts';
 import type { RemoteWsSources } from './remote-ws-sources.ts';
+import { SilenceWatch } from './silence-watch.ts';
 import { browserWakeSignal, type WakeSignal } from './wake-signal.ts';
 
 /** The platform edges of a controller; each has the browser's own as its default. */
@@ -86,15 +82,13 @@ export class RemoteWsSessionController extends ChangeNotifier {
   private readonly connect: RealtimeConnectionFactory;
   private readonly clock: Clock;
   private readonly readAuthKey: () => string;
-  private readonly stopWakeWatch: () => void;
+  private readonly silence: SilenceWatch;
   private channel: RealtimeConnection;
   private subscription: ConnectionSubscription | null = null;
   private disposed = false;
   private applyingServerBoard = false;
   private revision = -1;
   private pendingAnimationId: string | null = null;
-  private lastFrameAt: number;
-  private cancelSilenceTimer: () => void = () => {};
   private attempt: RunningAttempt | null = null;
   private endPause: (() => void) | null = null;
 
@@ -110,11 +104,13 @@ export class RemoteWsSessionController extends ChangeNotifier {
     this.clock = ports.clock ?? systemClock;
     this.readAuthKey = ports.readAuthKey ?? storedAuthKey;
     this.channel = sources.channel;
-    this.lastFrameAt = this.clock.now();
+    this.silence = new SilenceWatch(this.clock, ports.wake ?? browserWakeSignal, {
+      lost: () => this.startReconnect(),
+      wokeWhileDown: () => this.endPause?.(),
+    });
     if (sources.board !== null && sources.revision !== null)
       this.applyServerBoard(sources.board, sources.revision);
     this.bindIncoming(this.channel);
-    this.stopWakeWatch = (ports.wake ?? browserWakeSignal).subscribe(() => this.onWake());
   }
 
   get canRollDice(): boolean {
@@ -195,8 +191,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.stopWakeWatch();
-    this.cancelSilenceTimer();
+    this.silence.dispose();
     this.subscription?.cancel();
     this.channel.close();
     this.attempt?.abort();
@@ -292,7 +287,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
   private onSessionFinished(reason: string, winner: Player | null): void {
     this.sessionFinished = true;
     this.awaitingServerDice = false;
-    this.cancelSilenceTimer();
+    this.silence.stop();
     if (winner !== null) {
       this.board = this.board.copyWith({ winner, selectedPoint: null, pipsRemaining: [] });
       this.errorMessage = null;
@@ -318,7 +313,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
     if (this.disposed || this.sessionFinished) return;
     this.subscription?.cancel();
     this.channel.close();
-    this.cancelSilenceTimer();
+    this.silence.stop();
     this.sessionFinished = true;
     this.reconnecting = false;
     this.awaitingServerDice = false;
@@ -327,25 +322,15 @@ export class RemoteWsSessionController extends ChangeNotifier {
   }
 
   private heardFromServer(): void {
-    this.lastFrameAt = this.clock.now();
-    this.cancelSilenceTimer();
-    if (this.sessionFinished || this.disposed) return;
-    this.cancelSilenceTimer = this.clock.setTimeout(() => this.startReconnect(), SILENCE_LIMIT_MS);
-  }
-
-  private onWake(): void {
-    if (this.reconnecting) {
-      this.endPause?.();
-      return;
-    }
-    if (this.clock.now() - this.lastFrameAt > SILENCE_LIMIT_ON_WAKE_MS) this.startReconnect();
+    if (this.sessionFinished || this.disposed) this.silence.stop();
+    else this.silence.heard();
   }
 
   private startReconnect(): void {
     if (this.disposed || this.sessionFinished || this.reconnecting) return;
     this.reconnecting = true;
     this.awaitingServerDice = false;
-    this.cancelSilenceTimer();
+    this.silence.stop();
     this.subscription?.cancel();
     this.subscription = null;
     this.channel.close();
