@@ -2,9 +2,11 @@ import { boardMapper, expectedAction, type GameState, type JsonObject, Player } 
 import { systemClock } from '../../src/application/clock.ts';
 import { RemoteWsSessionController } from '../../src/application/remote/remote-ws-session-controller.ts';
 import type { RemoteWsSources } from '../../src/application/remote/remote-ws-sources.ts';
-import type { WakeSignal } from '../../src/application/remote/wake-signal.ts';
 import type { RemoteSessionInvitation } from '../../src/network/realtime/remote-session-invitation.ts';
 import { FakeConnectionFactory, FakeRealtimeConnection } from './fake-realtime-connection.ts';
+import { ManualWakeSignal } from './manual-wake-signal.ts';
+
+export { ManualWakeSignal };
 
 export const SESSION = 's1';
 export const WS_URI = 'ws://127.0.0.1:1/ws?lang=en';
@@ -32,24 +34,6 @@ export function sourcesFor(
     revision: null,
     ...fields,
   };
-}
-
-/** A wake signal the test fires. */
-export class ManualWakeSignal implements WakeSignal {
-  private listeners = new Set<() => void>();
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  fire(): void {
-    for (const listener of this.listeners) listener();
-  }
-
-  get subscribers(): number {
-    return this.listeners.size;
-  }
 }
 
 /** A controller over a fake connection, with everything it reports recorded. */

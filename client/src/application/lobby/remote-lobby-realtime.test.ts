@@ -1,6 +1,7 @@
 import { Player } from '@long-backgammon/rules';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeConnectionFactory } from '../../../test/support/fake-realtime-connection.ts';
+import { ManualWakeSignal } from '../../../test/support/manual-wake-signal.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import { systemClock } from '../clock.ts';
@@ -14,6 +15,7 @@ const WS = 'ws://127.0.0.1:1/ws?lang=en';
 
 function lobby(options: { online?: boolean } = {}) {
   const factory = new FakeConnectionFactory();
+  const wake = new ManualWakeSignal();
   const toasts: string[] = [];
   const games: RemoteWsSources[] = [];
   const asked: IncomingInvitationRequest[] = [];
@@ -63,10 +65,11 @@ function lobby(options: { online?: boolean } = {}) {
   const realtime = new RemoteLobbyRealtime(host, {
     connect: factory.open,
     clock: systemClock,
+    wake,
     wsUri: () => WS,
   });
   const answerInvitation = (value: boolean | undefined) => answer(value);
-  return { realtime, factory, toasts, games, asked, state, answerInvitation };
+  return { realtime, factory, wake, toasts, games, asked, state, answerInvitation };
 }
 
 const players = (...entries: object[]) => ({ type: 'player', players: entries });
@@ -146,6 +149,56 @@ describe('the lobby connection', () => {
       true,
       [en.lobbyAuthExpired],
     ]);
+  });
+});
+
+describe('a connection that died without a close', () => {
+  test('silent for two pings and a margin it is closed, and the lobby connects again 2 seconds later', async () => {
+    const { realtime, factory, state } = lobby();
+    realtime.connect();
+    const first = factory.latest;
+    await vi.advanceTimersByTimeAsync(50_000);
+    first.receive({ type: 'ping', nonce: 'n' });
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect([first.closed, state.connected]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([first.closed, state.connected, factory.opened.length]).toEqual([true, false, 1]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect([factory.opened.length, state.connected]).toEqual([2, true]);
+    expect(factory.latest.sentOf('hello')).toHaveLength(1);
+  });
+
+  test('on waking, a connection silent since before the last ping is lost; a lobby waiting to reconnect does so at once', async () => {
+    const { realtime, factory, wake, state } = lobby();
+    realtime.connect();
+    await vi.advanceTimersByTimeAsync(20_000);
+    wake.fire();
+    expect([factory.latest.closed, state.connected]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(11_000);
+    wake.fire();
+    expect([factory.latest.closed, state.connected, factory.opened.length]).toEqual([true, false, 1]);
+    wake.fire();
+    expect([factory.opened.length, state.connected]).toEqual([2, true]);
+    factory.latest.drop(1006, false);
+    wake.fire();
+    expect(factory.opened).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(factory.opened).toHaveLength(3);
+  });
+
+  test('waking brings back no lobby that must stay off, and none once disposed', async () => {
+    const replaced = lobby();
+    replaced.realtime.connect();
+    replaced.factory.latest.drop(4000);
+    replaced.wake.fire();
+    const disposed = lobby();
+    disposed.realtime.connect();
+    disposed.factory.latest.drop();
+    disposed.realtime.dispose();
+    disposed.wake.fire();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([replaced.factory.opened.length, disposed.factory.opened.length]).toEqual([1, 1]);
+    expect(disposed.wake.subscribers).toBe(0);
   });
 });
 
@@ -251,6 +304,17 @@ describe('opening a game', () => {
     expect(frames.map((text) => JSON.parse(text).type)).toEqual(['state']);
     realtime.dispose();
     expect(connection.closed).toBe(false);
+  });
+
+  test('a connection handed to the game is watched by the game, no longer by the lobby', async () => {
+    const { realtime, factory, wake, games } = lobby();
+    realtime.connect();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    factory.latest.receive(created);
+    await vi.advanceTimersByTimeAsync(31_000);
+    wake.fire();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect([games.length, factory.latest.closed, factory.opened.length]).toEqual([1, false, 1]);
   });
 
   test('no game before the server said who the player is', () => {

@@ -13,15 +13,18 @@ import { type LobbyIncoming, LobbyIncomingMessage } from '../../network/realtime
 import type { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
 import { DEFAULT_AVATAR } from '../../network/realtime/lobby-player.ts';
 import { LobbySessionPayload } from '../../network/realtime/lobby-session-payload.ts';
-import type {
-  ConnectionEnd,
-  ConnectionSubscription,
-  RealtimeConnection,
-  RealtimeConnectionFactory,
+import {
+  ABNORMAL_CLOSURE,
+  type ConnectionEnd,
+  type ConnectionSubscription,
+  type RealtimeConnection,
+  type RealtimeConnectionFactory,
 } from '../../network/realtime/realtime-connection.ts';
 import type { RemoteSessionInvitation } from '../../network/realtime/remote-session-invitation.ts';
 import { resolveRemoteGameWsUri } from '../../network/remote-ws-uri.ts';
 import { type Clock, systemClock } from '../clock.ts';
+import { SilenceWatch } from '../remote/silence-watch.ts';
+import { browserWakeSignal, type WakeSignal } from '../remote/wake-signal.ts';
 import type { LobbyRealtime, LobbyRealtimeFactory, LobbyRealtimeHost } from './lobby-realtime.ts';
 import { remoteWsSourcesFor } from './open-game-sources.ts';
 
@@ -34,6 +37,7 @@ const MAX_LOBBY_RECONNECT_MS = 60_000;
 export interface LobbyRealtimePorts {
   readonly connect?: RealtimeConnectionFactory;
   readonly clock?: Clock;
+  readonly wake?: WakeSignal;
   /** The realtime endpoint with the language announced to the server. */
   readonly wsUri?: () => string;
   /** The language the hello announces, e.g. "en". */
@@ -55,6 +59,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   private readonly clock: Clock;
   private readonly wsUri: () => string;
   private readonly language: () => string;
+  private readonly silence: SilenceWatch;
   private channel: RealtimeConnection | null = null;
   private subscription: ConnectionSubscription | null = null;
   private connecting = false;
@@ -68,6 +73,8 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   private refusals = 0;
   private cancelInviteTimer: () => void = () => {};
   private cancelReconnectTimer: () => void = () => {};
+  /** Connects at once instead of after the pause; null while no reconnection waits. */
+  private reconnectNow: (() => void) | null = null;
 
   constructor(
     private readonly host: LobbyRealtimeHost,
@@ -77,6 +84,10 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     this.clock = ports.clock ?? systemClock;
     this.wsUri = ports.wsUri ?? (() => resolveRemoteGameWsUri(resolveAppLanguageCode()).href);
     this.language = ports.language ?? (() => resolveAppLanguageCode());
+    this.silence = new SilenceWatch(this.clock, ports.wake ?? browserWakeSignal, {
+      lost: () => this.dropSilentConnection(),
+      wokeWhileDown: () => this.reconnectNow?.(),
+    });
   }
 
   connect(): void {
@@ -96,8 +107,12 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     }
     this.channel = channel;
     this.connecting = false;
+    this.silence.heard();
     this.subscription = channel.listen({
-      onFrame: (text) => this.onMessage(text),
+      onFrame: (text) => {
+        this.silence.heard();
+        this.onMessage(text);
+      },
       onEnd: (end) => this.handleDisconnected(end),
     });
     this.reportConnection();
@@ -145,6 +160,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
 
   dispose(): void {
     this.disposed = true;
+    this.silence.dispose();
     this.cancelInviteTimer();
     this.cancelReconnectTimer();
     this.subscription?.cancel();
@@ -241,6 +257,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   }
 
   private signOut(): void {
+    this.silence.stop();
     this.subscription?.cancel();
     this.subscription = null;
     this.channel?.close();
@@ -291,6 +308,8 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     const channel = this.channel;
     if (channel === null || this.myUserId === null) return;
     this.gameOpened = true;
+    // The game watches the connection from here on.
+    this.silence.stop();
     // From here on the connection is the game's; what arrives meanwhile waits in it for the game.
     this.subscription?.cancel();
     this.subscription = null;
@@ -327,6 +346,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
 
   private handleDisconnected(end: ConnectionEnd): void {
     if (this.disposed || this.gameOpened) return;
+    this.silence.stop();
     this.subscription?.cancel();
     this.subscription = null;
     this.channel = null;
@@ -341,8 +361,27 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     }
     this.refusals = !end.opened || end.code === CloseCode.policy ? this.refusals + 1 : 0;
     const pause = Math.min(MAX_LOBBY_RECONNECT_MS, LOBBY_RECONNECT_MS * 2 ** Math.max(0, this.refusals - 3));
-    this.cancelReconnectTimer = this.clock.setTimeout(() => {
+    this.scheduleReconnect(pause);
+  }
+
+  private scheduleReconnect(pause: number): void {
+    const reconnect = () => {
+      this.cancelReconnectTimer();
       if (!this.disposed && !this.gameOpened && this.host.session() !== null) this.connect();
-    }, pause);
+    };
+    const cancelTimer = this.clock.setTimeout(reconnect, pause);
+    this.reconnectNow = reconnect;
+    this.cancelReconnectTimer = () => {
+      cancelTimer();
+      this.reconnectNow = null;
+    };
+  }
+
+  /** A connection that stopped speaking without a close: it is closed here and ends like any other. */
+  private dropSilentConnection(): void {
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.channel?.close();
+    this.handleDisconnected({ code: ABNORMAL_CLOSURE, opened: true });
   }
 }
