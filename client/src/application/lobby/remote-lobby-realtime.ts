@@ -308,9 +308,9 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     const channel = this.channel;
     if (channel === null || this.myUserId === null) return;
     this.gameOpened = true;
-    // The game watches the connection from here on.
+    // From here on the connection is the game's, and the game watches it; what arrives meanwhile
+    // waits in it for the game.
     this.silence.stop();
-    // From here on the connection is the game's; what arrives meanwhile waits in it for the game.
     this.subscription?.cancel();
     this.subscription = null;
     const texts = this.host.texts();
