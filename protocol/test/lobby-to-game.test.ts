@@ -90,7 +90,12 @@ function player(index: number) {
     closeInvitation: () => {},
     openGame: (sources) => games.push(sources),
   };
-  const lobby = new RemoteLobbyRealtime(host, { connect, wsUri: () => wsUri, language: () => 'en' });
+  const lobby = new RemoteLobbyRealtime(host, {
+    connect,
+    wsUri: () => wsUri,
+    language: () => 'en',
+    wake: noWake,
+  });
   return { account, lobby, games, state };
 }
 
