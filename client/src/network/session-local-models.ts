@@ -1,3 +1,5 @@
+import type { ProfileInfoResult } from './auth-api-models.ts';
+
 /** The signed-in account as the client keeps it between runs. A change builds a new record. */
 export class StoredAuthSession {
   constructor(
@@ -11,6 +13,19 @@ export class StoredAuthSession {
     readonly gameCount: number,
     readonly winCount: number,
   ) {}
+
+  /** The session of the credential `authKey` as the server's profile `profile` describes it. */
+  static fromProfile(profile: ProfileInfoResult, authKey: string): StoredAuthSession {
+    return new StoredAuthSession(
+      profile.userId,
+      profile.email,
+      profile.userName,
+      profile.avatar,
+      authKey,
+      profile.gameCount,
+      profile.winCount,
+    );
+  }
 }
 
 export const DEFAULT_AVATAR = 'cat.png';

@@ -266,15 +266,7 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
       if (this.state.authSession?.authKey !== session.authKey) return;
       this.#restoreUserId = profile.userId;
       this.update({
-        authSession: new StoredAuthSession(
-          profile.userId,
-          profile.email,
-          profile.userName,
-          profile.avatar,
-          session.authKey,
-          profile.gameCount,
-          profile.winCount,
-        ),
+        authSession: StoredAuthSession.fromProfile(profile, session.authKey),
         ...(this.#avatarEdits === avatarEdits
           ? { selectedAvatarId: normalizedAvatarId(profile.avatar) }
           : {}),

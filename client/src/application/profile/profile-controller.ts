@@ -116,17 +116,7 @@ export class ProfileController extends ObservableController<ProfileState> {
         ...(this.#nameTouched ? {} : { name: profile.userName }),
         ...(this.#avatarTouched ? {} : { selectedAvatarId: profile.avatar }),
       });
-      store.writeAuthSession(
-        new StoredAuthSession(
-          profile.userId,
-          profile.email,
-          profile.userName,
-          profile.avatar,
-          session.authKey,
-          profile.gameCount,
-          profile.winCount,
-        ),
-      );
+      store.writeAuthSession(StoredAuthSession.fromProfile(profile, session.authKey));
     } catch {
       // The statistics of the stored session stay; a failed refresh is not worth a notice.
     } finally {

@@ -6,3 +6,12 @@ export const centeredLayerSx = {
   alignItems: 'center',
   justifyContent: 'center',
 } as const;
+
+/** A row along the top edge of its positioned parent, clear of the screen's safe-area insets. */
+export const topEdgeRowSx = {
+  position: 'absolute',
+  top: 'calc(8px + env(safe-area-inset-top))',
+  left: 'calc(8px + env(safe-area-inset-left))',
+  right: 'calc(8px + env(safe-area-inset-right))',
+  display: 'flex',
+} as const;

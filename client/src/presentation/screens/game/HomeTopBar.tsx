@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { topEdgeRowSx } from '../../theme/centered-layer.ts';
 
 /** The bar over the top edge of the game with the way back to the start screen. */
 export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {
@@ -11,11 +12,7 @@ export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {
   return (
     <Box
       sx={{
-        position: 'absolute',
-        top: 'calc(8px + env(safe-area-inset-top))',
-        left: 'calc(8px + env(safe-area-inset-left))',
-        right: 'calc(8px + env(safe-area-inset-right))',
-        display: 'flex',
+        ...topEdgeRowSx,
         pointerEvents: 'none',
       }}
     >

@@ -1,10 +1,8 @@
 import AlternateEmailRoundedIcon from '@mui/icons-material/AlternateEmailRounded';
 import EmojiEventsRoundedIcon from '@mui/icons-material/EmojiEventsRounded';
-import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import SaveRoundedIcon from '@mui/icons-material/SaveRounded';
 import SportsEsportsRoundedIcon from '@mui/icons-material/SportsEsportsRounded';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ProfileController } from '../../../application/profile/profile-controller.ts';
@@ -13,6 +11,7 @@ import { useController, useControllerState } from '../../app/use-controller.ts';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
 import { AvatarRow } from '../../widgets/account/AvatarRow.tsx';
 import { BusyButton } from '../../widgets/account/BusyButton.tsx';
+import { playerNameFieldSlotProps } from '../../widgets/account/player-name-field.tsx';
 import { StatsCard } from './StatsCard.tsx';
 
 /** The profile sheet: address, statistics, avatar and name, and the save button. */
@@ -94,16 +93,7 @@ export function ProfileScreen({ createController }: { readonly createController:
         label={l10n.yourNameLabel}
         value={state.name}
         onChange={(event) => profile.setName(event.target.value)}
-        slotProps={{
-          htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonRoundedIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={playerNameFieldSlotProps}
       />
       <BusyButton
         label={l10n.saveButton}

@@ -1,7 +1,5 @@
-import PersonRoundedIcon from '@mui/icons-material/PersonRounded';
 import RocketLaunchRoundedIcon from '@mui/icons-material/RocketLaunchRounded';
 import Button from '@mui/material/Button';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -9,6 +7,7 @@ import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx'
 import { appColorRoles as roles } from '../../../theme/app-color-roles.ts';
 import { type AvatarChoice, AvatarRow } from '../../../widgets/account/AvatarRow.tsx';
 import { BusyButton } from '../../../widgets/account/BusyButton.tsx';
+import { playerNameFieldSlotProps } from '../../../widgets/account/player-name-field.tsx';
 import { AuthInlineErrorText } from './AuthInlineErrorText.tsx';
 import { onDoneKey, registrationFieldSx } from './registration-field.ts';
 
@@ -46,16 +45,7 @@ export function RegistrationNameStep({
         autoFocus
         autoComplete="username"
         sx={registrationFieldSx}
-        slotProps={{
-          htmlInput: { autoCapitalize: 'words', enterKeyHint: 'done' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PersonRoundedIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={playerNameFieldSlotProps}
       />
       <Typography variant="titleMedium" component="h3">
         {l10n.avatarHeading}

@@ -5,6 +5,7 @@ import PersonAddAlt1RoundedIcon from '@mui/icons-material/PersonAddAlt1Rounded';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
+import { topEdgeRowSx } from '../../../theme/centered-layer.ts';
 import { PlateIconButton } from '../../../widgets/account/PlateIconButton.tsx';
 
 /** The row over the lobby: home at the left; profile, invite and exit at the right. */
@@ -25,11 +26,7 @@ export function LobbyTopActions({
   return (
     <Box
       sx={{
-        position: 'absolute',
-        top: 'calc(8px + env(safe-area-inset-top))',
-        left: 'calc(8px + env(safe-area-inset-left))',
-        right: 'calc(8px + env(safe-area-inset-right))',
-        display: 'flex',
+        ...topEdgeRowSx,
         alignItems: 'center',
         gap: '8px',
         zIndex: 2,
