@@ -1,13 +1,16 @@
 /**
  * Renders the installable app's icons from the logo with the system's Chromium, into public/icons/:
  * plain icons (the logo's rounded tile on transparency) and full-bleed ones for launchers that cut
- * their own shape (maskable, Apple touch), whose dice stay inside the central safe zone.
+ * their own shape (maskable, Apple touch), whose dice stay inside the central safe zone. Each is
+ * stored as a palette PNG of at most 256 colours, which keeps the look at a fifth of the bytes of
+ * the browser's own screenshot: the service worker fetches all of them on the first visit.
  * Run from the repository root: npx tsx client/scripts/build-icons.ts
  */
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { chromiumArgs, chromiumExecutable } from './chromium.ts';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../public');
@@ -29,6 +32,13 @@ const icons: readonly (readonly [file: string, size: number, svg: string])[] = [
   ['apple-touch-icon-180.png', 180, fullBleedLogo()],
 ];
 
+/** The picture re-encoded with the fewest bytes that keep its look: an exact palette where it fits. */
+function palettePng(picture: Buffer): Promise<Buffer> {
+  return sharp(picture)
+    .png({ palette: true, quality: 100, dither: 1, effort: 10, compressionLevel: 9 })
+    .toBuffer();
+}
+
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
@@ -41,7 +51,11 @@ try {
       `<html><body style="margin:0;background:transparent"><img src="${source}" width="${size}" height="${size}" style="display:block"></body></html>`,
     );
     const path = join(publicDir, 'icons', file);
-    await page.screenshot({ path, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+    const screenshot = await page.screenshot({
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    });
+    writeFileSync(path, await palettePng(screenshot));
     console.log(path);
   }
 } finally {
