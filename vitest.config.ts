@@ -7,7 +7,12 @@ export default defineConfig({
     projects: [
       '*/vitest.config.ts',
       '*/vitest.*.config.ts',
-      { test: { name: 'tools', include: ['lint/**/*.test.ts', 'scripts/**/*.test.ts'] } },
+      {
+        test: {
+          name: 'tools',
+          include: ['lint/**/*.test.ts', 'scripts/**/*.test.ts', 'client/scripts/**/*.test.ts'],
+        },
+      },
     ],
   },
 });

@@ -34,9 +34,11 @@ export default defineConfig({
         navigateFallback: 'index.html',
         // The server's own paths are never answered from the app's cache.
         navigateFallbackDenylist: [/^\/api\//, /^\/images\//, /^\/ws/],
+        sourcemap: false,
       },
     }),
   ],
-  build: { outDir: 'dist', sourcemap: true },
+  // Source maps stay beside the build for the developers: no file names them, and the server refuses them.
+  build: { outDir: 'dist', sourcemap: 'hidden' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });
