@@ -1,56 +1,23 @@
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useSyncExternalStore } from 'react';
-import type { AppNavigator, OverlayEntry } from './app-navigator.ts';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import type { AppNavigator } from './app-navigator.ts';
 import { connectBrowserBack } from './browser-back.ts';
 import { NavigatorScope } from './NavigatorScope.tsx';
 
 /** The toolkit's usual display time of a short notice. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
+// Dialogs and sheets are fetched with the first one shown: the start screen opens none by itself.
+const OverlayView = lazy(() =>
+  import('./OverlayView.tsx').then((module) => ({ default: module.OverlayView })),
+);
+
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(12px); }
   to { opacity: 1; transform: none; }
 `;
-
-function OverlayView({
-  overlay,
-  navigator,
-}: {
-  readonly overlay: OverlayEntry;
-  readonly navigator: AppNavigator;
-}) {
-  const onClose = overlay.dismissible ? () => navigator.back() : undefined;
-  if (overlay.kind === 'dialog') {
-    return (
-      <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '22px' } } }}>
-        {overlay.build()}
-      </Dialog>
-    );
-  }
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '90%',
-            ...(overlay.height === null ? {} : { height: overlay.height }),
-          },
-        },
-      }}
-    >
-      {overlay.build()}
-    </Drawer>
-  );
-}
 
 /**
  * Draws the navigator's stack: every page stays mounted so that it keeps its state, but only the top
@@ -87,9 +54,13 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
           </Box>
         );
       })}
-      {overlays.map((overlay) => (
-        <OverlayView key={overlay.id} overlay={overlay} navigator={navigator} />
-      ))}
+      {overlays.length > 0 && (
+        <Suspense fallback={null}>
+          {overlays.map((overlay) => (
+            <OverlayView key={overlay.id} overlay={overlay} navigator={navigator} />
+          ))}
+        </Suspense>
+      )}
       <Snackbar
         key={snackBar?.id}
         open={snackBar !== null}

@@ -145,9 +145,8 @@ describe('RemoteGameScreen', () => {
       vi.fn(async () => new Response(null, { status: 404 })),
     );
     fireEvent.click(within(corner(Player.black)).getByRole('button', { name: en.reactionSendTooltip }));
-    await act(async () => {
-      fireEvent.click(await screen.findByRole('button', { name: en.reactionThumbUp }));
-    });
+    const thumbUp = await screen.findByRole('button', { name: en.reactionThumbUp });
+    await act(async () => fireEvent.click(thumbUp));
     expect(channel.sentOf('play_animation')).toEqual([
       { type: 'play_animation', session: SESSION, animationId: 'thumb_up' },
     ]);

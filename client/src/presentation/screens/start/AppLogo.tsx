@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { assetUrl } from '../../widgets/board/lottie-assets.ts';
+import { assetUrl } from '../../widgets/board/asset-url.ts';
 
 export const LOGO_ASSET = 'assets/branding/logo_dice.svg';
 

@@ -7,7 +7,7 @@ import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles
 import { BoardAnimation, LottieBoardAnimation } from './board-animation.ts';
 import { boardAnimationLabel } from './board-animation-label.ts';
 import { LottieAnimationView } from './LottieAnimationView.tsx';
-import { assetUrl } from './lottie-assets.ts';
+import { assetUrl } from './asset-url.ts';
 
 const TILE_SIZE = 80;
 

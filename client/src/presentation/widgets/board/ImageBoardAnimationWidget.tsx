@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import type { ImageBoardAnimation } from './board-animation.ts';
-import { assetUrl } from './lottie-assets.ts';
+import { assetUrl } from './asset-url.ts';
 
 export const IMAGE_ANIMATION_MS = 2600;
 

@@ -1,10 +1,6 @@
 import type { LottiePlayer } from 'lottie-web';
+import { assetUrl } from './asset-url.ts';
 import { decodeBoardDotLottie, type LottieComposition } from './board-dot-lottie.ts';
-
-/** The address of an app asset under the app's base address. */
-export function assetUrl(assetPath: string): string {
-  return `${import.meta.env.BASE_URL}${assetPath}`;
-}
 
 let player: Promise<LottiePlayer> | null = null;
 
