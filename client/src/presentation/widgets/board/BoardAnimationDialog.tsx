@@ -4,10 +4,10 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { assetUrl } from './asset-url.ts';
 import { BoardAnimation, LottieBoardAnimation } from './board-animation.ts';
 import { boardAnimationLabel } from './board-animation-label.ts';
 import { LottieAnimationView } from './LottieAnimationView.tsx';
-import { assetUrl } from './asset-url.ts';
 
 const TILE_SIZE = 80;
 

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import type { ImageBoardAnimation } from './board-animation.ts';
 import { assetUrl } from './asset-url.ts';
+import type { ImageBoardAnimation } from './board-animation.ts';
 
 export const IMAGE_ANIMATION_MS = 2600;
 
