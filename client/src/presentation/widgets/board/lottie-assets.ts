@@ -1,6 +1,6 @@
 import type { LottiePlayer } from 'lottie-web';
 import { assetUrl } from './asset-url.ts';
-import { decodeBoardDotLottie, type LottieComposition } from './board-dot-lottie.ts';
+import type { LottieComposition } from './board-dot-lottie.ts';
 
 let player: Promise<LottiePlayer> | null = null;
 
@@ -18,7 +18,12 @@ export function loadLottieComposition(assetPath: string): Promise<LottieComposit
   if (pending === undefined) {
     pending = fetch(assetUrl(assetPath))
       .then((response) => (response.ok ? response.arrayBuffer() : null))
-      .then((buffer) => (buffer === null ? null : decodeBoardDotLottie(new Uint8Array(buffer))))
+      .then(async (buffer) => {
+        if (buffer === null) return null;
+        // The reader and its unzipper (fflate) come with the first vector reaction, like the player.
+        const { decodeBoardDotLottie } = await import('./board-dot-lottie.ts');
+        return decodeBoardDotLottie(new Uint8Array(buffer));
+      })
       .catch(() => null);
     compositions.set(assetPath, pending);
   }
