@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { gzipKb, holdUnnamedScripts } from '../support/start-screen-js.ts';
 
 /** The most JavaScript, gzipped, that the start screen may load before it shows. */
-const START_SCREEN_JS_BUDGET_KB = 170;
+const START_SCREEN_JS_BUDGET_KB = 150;
 
 test(`the start screen shows with only the scripts its page names, at most ${START_SCREEN_JS_BUDGET_KB} KB gzip`, async ({
   page,
