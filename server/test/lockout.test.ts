@@ -139,7 +139,7 @@ describe('wrong codes lock no one out', () => {
       if (n === 4) code = await requestCode(email, nextClient());
       expect((await verify(email, wrongFor(code, n), nextClient())).status).toBe(400);
     }
-    // Every network is refused now, and the right code with them; nothing was counted for them.
+    // Every network is refused now, and the right code with them.
     const mail = await requestMail(email, nextClient());
     for (const guess of [wrongFor(codeIn(mail), 9), codeIn(mail)]) {
       const answer = await verify(email, guess, nextClient());
