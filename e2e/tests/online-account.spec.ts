@@ -1,5 +1,7 @@
+import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { expect, type Page, test } from '@playwright/test';
+import { repositoryRoot } from '../support/app-server.ts';
 import { linkIn } from '../support/mailbox.ts';
 import {
   clientIp,
@@ -113,6 +115,14 @@ test('the link in the mail signs in: a new player names itself, the link works o
   expect(new URL(page.url()).hash).toBe('');
   const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
   expect(kept).not.toContain(first.token);
+  const screenshot = (shown: Page, name: string) =>
+    shown.screenshot({
+      path: join(
+        repositoryRoot,
+        `e2e/test-results/screenshots/sign-in-link-${name}-${testInfo.project.name}.png`,
+      ),
+    });
+  await screenshot(page, 'name-step');
   await page.getByRole('textbox', { name: en.nameFieldLabel }).fill('Lina');
   await page.getByRole('button', { name: en.enterLobbyButton }).click();
   await expect(page.getByRole('heading', { name: en.greeting('Lina') })).toBeVisible();
@@ -128,6 +138,7 @@ test('the link in the mail signs in: a new player names itself, the link works o
     await expect(otherPage.getByRole('textbox', { name: en.emailFieldLabel, exact: true })).toHaveValue(
       email,
     );
+    await screenshot(otherPage, 'used');
     expect((await request.post('/api/auth/request-code', { data: { email }, headers })).status()).toBe(204);
     // A mail program opens each link in a tab of its own.
     const later = await other.newPage();
