@@ -1,18 +1,14 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { AppNavigator } from './app-navigator.ts';
 import { connectBrowserBack } from './browser-back.ts';
 import { NavigatorScope } from './NavigatorScope.tsx';
+import { useOverlayView } from './use-overlay-view.ts';
 
 /** The toolkit's usual display time of a short notice. */
 export const SNACK_BAR_DURATION_MS = 4000;
-
-// Dialogs and sheets are fetched with the first one shown: the start screen opens none by itself.
-const OverlayView = lazy(() =>
-  import('./OverlayView.tsx').then((module) => ({ default: module.OverlayView })),
-);
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(12px); }
@@ -30,6 +26,7 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
     () => navigator.snapshot,
   );
   useEffect(() => connectBrowserBack(navigator), [navigator]);
+  const OverlayView = useOverlayView(overlays.length > 0);
   const topId = pages.at(-1)!.id;
 
   return (
@@ -54,13 +51,8 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
           </Box>
         );
       })}
-      {overlays.length > 0 && (
-        <Suspense fallback={null}>
-          {overlays.map((overlay) => (
-            <OverlayView key={overlay.id} overlay={overlay} navigator={navigator} />
-          ))}
-        </Suspense>
-      )}
+      {OverlayView !== null &&
+        overlays.map((overlay) => <OverlayView key={overlay.id} overlay={overlay} navigator={navigator} />)}
       <Snackbar
         key={snackBar?.id}
         open={snackBar !== null}
