@@ -8,8 +8,8 @@
  * use, which costs a 304 when nothing changed.
  */
 
-export const immutableCacheControl = 'public, max-age=31536000, immutable';
-export const revalidateCacheControl = 'no-cache';
+const immutableCacheControl = 'public, max-age=31536000, immutable';
+const revalidateCacheControl = 'no-cache';
 
 const hashedBundlerOutput = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 const compressedCopy = /\.(br|gz)$/;
