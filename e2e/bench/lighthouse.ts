@@ -39,7 +39,9 @@ async function measure(url: string): Promise<RunFigures> {
       logLevel: 'error',
     });
     if (result === undefined) throw new Error('Lighthouse gave no result');
-    const { audits, categories } = result.lhr;
+    const { audits, categories, runtimeError } = result.lhr;
+    if (runtimeError !== undefined)
+      throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
     const numeric = (id: string): number => {
       const value = audits[id]?.numericValue;
       if (value === undefined) throw new Error(`Lighthouse did not measure ${id}`);
