@@ -112,4 +112,16 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   victoryMarginLine(margin: string): string {
     return `Margin: ${margin}`;
   }
+
+  pipCountLabel(pips: number): string {
+    return `Pips: ${pips}`;
+  }
+  bornOffLabel(count: number): string {
+    return `Off: ${count}`;
+  }
+  forcedPassLostDice(dice: readonly number[]): string {
+    return dice.length === 1 ? `Lost die: ${dice[0]}` : `Lost dice: ${dice.join(' and ')}`;
+  }
+  readonly muteSounds = 'Mute sounds';
+  readonly unmuteSounds = 'Turn sounds on';
 }

@@ -111,4 +111,16 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   victoryMarginLine(margin: string): string {
     return `Margen: ${margin}`;
   }
+
+  pipCountLabel(pips: number): string {
+    return `Pips: ${pips}`;
+  }
+  bornOffLabel(count: number): string {
+    return `Fuera: ${count}`;
+  }
+  forcedPassLostDice(dice: readonly number[]): string {
+    return dice.length === 1 ? `Dado perdido: ${dice[0]}` : `Dados perdidos: ${dice.join(' y ')}`;
+  }
+  readonly muteSounds = 'Silenciar los sonidos';
+  readonly unmuteSounds = 'Activar los sonidos';
 }

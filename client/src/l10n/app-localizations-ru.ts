@@ -113,4 +113,16 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   victoryMarginLine(margin: string): string {
     return `Итог: ${margin}`;
   }
+
+  pipCountLabel(pips: number): string {
+    return `Пипсы: ${pips}`;
+  }
+  bornOffLabel(count: number): string {
+    return `Снято: ${count}`;
+  }
+  forcedPassLostDice(dice: readonly number[]): string {
+    return dice.length === 1 ? `Сгорел кубик: ${dice[0]}` : `Сгорели кубики: ${dice.join(' и ')}`;
+  }
+  readonly muteSounds = 'Выключить звук';
+  readonly unmuteSounds = 'Включить звук';
 }

@@ -38,30 +38,63 @@ describe('winnerTexts', () => {
   const en = lookupAppLocalizations('en');
   const ru = lookupAppLocalizations('ru');
   test.each([
-    ['local, white won', Player.white, null, en, '🎉🏆', 'White won!', en.winnerSublineLocal, false],
+    ['local, white won', Player.white, null, en, 'trophy', 'White won!', en.winnerSublineLocal, false],
     [
       'local, black won, in Russian',
       Player.black,
       null,
       ru,
-      '🎉🏆',
+      'trophy',
       'Победили чёрные!',
       ru.winnerSublineLocal,
       false,
     ],
-    ['online, won here', Player.black, Player.black, en, '🎉🏆', en.winnerYouWon, en.winnerSublineWon, true],
+    [
+      'online, won here',
+      Player.black,
+      Player.black,
+      en,
+      'trophy',
+      en.winnerYouWon,
+      en.winnerSublineWon,
+      true,
+    ],
     [
       'online, lost here',
       Player.white,
       Player.black,
       en,
-      '💪✨',
+      'cheer',
       en.winnerYouLost,
       en.winnerSublineLost,
       false,
     ],
-  ])('%s', (_, winner, ownSide, l10n, emoji, headline, subline, wonHere) => {
-    expect(winnerTexts(state({ winner }), ownSide, l10n)).toEqual({ emoji, headline, subline, wonHere });
+  ])('%s', (_, winner, ownSide, l10n, mark, headline, subline, wonHere) => {
+    const texts = winnerTexts(state({ winner, victoryMargin: 'oin' }), ownSide, l10n);
+    expect(texts).toEqual({
+      mark,
+      headline,
+      subline,
+      margin: l10n.victoryMarginLine(l10n.victoryMarginOin),
+      wonHere,
+    });
+  });
+
+  // The rules' four grades, as the panel names them in each language.
+  test.each([
+    ['en', 'oin', 'Margin: oin'],
+    ['en', 'mars', 'Margin: mars'],
+    ['en', 'homeMars', 'Margin: home mars'],
+    ['en', 'cox', 'Margin: cox'],
+    ['es', 'oin', 'Margen: oin'],
+    ['es', 'homeMars', 'Margen: mars en casa'],
+    ['es', 'cox', 'Margen: koks'],
+    ['ru', 'mars', 'Итог: марс'],
+    ['ru', 'homeMars', 'Итог: домашний марс'],
+    ['ru', 'cox', 'Итог: кокс'],
+  ] as const)('%s, %s: "%s"', (language, victoryMargin, line) => {
+    const l10n = lookupAppLocalizations(language);
+    expect(winnerTexts(state({ winner: Player.white, victoryMargin }), null, l10n)?.margin).toBe(line);
   });
 
   test('no panel while nobody has won', () => {

@@ -2,6 +2,17 @@ import { memo } from 'react';
 import { CheckerDisc } from './CheckerDisc.tsx';
 import { blackCheckerColors, whiteCheckerColors } from './checker-disc-style.ts';
 import { checkerStackLayout } from './checker-stack-layout.ts';
+import { LastMoveRing } from './LastMoveRing.tsx';
+import type { LastMoveRole } from './last-move.ts';
+import { StackCountLabel } from './StackCountLabel.tsx';
+
+// A checker that left stood one place beyond the top of what is left: the next slot of the stack, or,
+// on a stack already drawn in full, one spacing past its top disc.
+function vacatedCenterY(width: number, height: number, count: number, isTop: boolean): number {
+  const slots = checkerStackLayout(width, height, count + 1, isTop).centersY;
+  if (slots.length === count + 1) return slots.at(-1)!;
+  return 2 * slots.at(-1)! - slots.at(-2)!;
+}
 
 export interface CheckerStackWidgetProps {
   readonly whiteCount: number;
@@ -10,6 +21,8 @@ export interface CheckerStackWidgetProps {
   readonly isSelected: boolean;
   readonly isFlashing: boolean;
   readonly isMoveHighlighted: boolean;
+  /** How the point took part in the opponent's last turn, marked until the next throw. */
+  readonly lastMove?: LastMoveRole | null;
   readonly width: number;
   readonly height: number;
 }
@@ -22,17 +35,19 @@ export const CheckerStackWidget = memo(function CheckerStackWidget({
   isSelected,
   isFlashing,
   isMoveHighlighted,
+  lastMove = null,
   width,
   height,
 }: CheckerStackWidgetProps) {
   const count = whiteCount + blackCount;
-  if (count === 0) return null;
+  if (count === 0 && lastMove === null) return null;
   const layout = checkerStackLayout(width, height, count, isTop);
+  const vacatedY = lastMove === 'source' ? vacatedCenterY(width, height, count, isTop) : null;
   return (
     <g data-checkers={count}>
       {layout.centersY.map((cy, i) => {
         const isWhite = i < whiteCount;
-        const isTopChecker = i === count - 1;
+        const isTopChecker = i === layout.centersY.length - 1;
         return (
           <CheckerDisc
             // Discs never reorder: the index is the disc's place in the stack.
@@ -48,6 +63,26 @@ export const CheckerStackWidget = memo(function CheckerStackWidget({
           />
         );
       })}
+      {layout.countLabel !== null && (
+        <StackCountLabel
+          cx={layout.centerX}
+          cy={layout.centersY.at(-1)!}
+          diameter={layout.diameter}
+          count={layout.countLabel}
+          onLightDisc={whiteCount > 0}
+        />
+      )}
+      {lastMove === 'target' && count > 0 && (
+        <LastMoveRing
+          kind="target"
+          cx={layout.centerX}
+          cy={layout.centersY.at(-1)!}
+          diameter={layout.diameter}
+        />
+      )}
+      {vacatedY !== null && (
+        <LastMoveRing kind="source" cx={layout.centerX} cy={vacatedY} diameter={layout.diameter} />
+      )}
     </g>
   );
 });
