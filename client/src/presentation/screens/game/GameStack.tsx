@@ -7,6 +7,7 @@ import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
+import { useGameSounds } from './use-game-sounds.ts';
 
 export interface PassAndPlayRotation {
   readonly enabled: boolean;
@@ -70,6 +71,7 @@ export function GameStack(props: GameStackProps) {
     [board],
   );
   const ownSide = props.ownSide ?? null;
+  useGameSounds(board, ownSide);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView
