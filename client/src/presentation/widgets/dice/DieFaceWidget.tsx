@@ -40,7 +40,7 @@ export function DieFaceWidget({
       {pips === null ? (
         '•'
       ) : (
-        <svg width={FACE} height={FACE} viewBox={`0 0 ${FACE} ${FACE}`} focusable="false">
+        <svg width={FACE} height={FACE} viewBox={`0 0 ${FACE} ${FACE}`} aria-hidden focusable="false">
           {pips.map(([x, y]) => (
             <circle key={`${x} ${y}`} data-pip cx={x * FACE} cy={y * FACE} r={PIP_RADIUS} fill="#3E2723" />
           ))}
