@@ -13,16 +13,16 @@ export const SNACK_BAR_DURATION_MS = 4000;
 
 /**
  * A game held sideways fills the height with its board, so a notice at the bottom would hide the
- * bottom row; it floats instead in the middle of the strip left of the board (the board is at most
- * 4:3 of the height, the badge columns 132 wide), above the black badge and below the way home.
+ * bottom row; it floats instead in the strip left of the board (the board is at most
+ * 4:3 of the height, the badge columns 132 wide), under the way home and above the black badge.
  */
 const BESIDE_GAME_SX = {
   '@media (orientation: landscape)': {
-    top: '50%',
+    top: 'calc(60px + env(safe-area-inset-top))',
     bottom: 'auto',
     left: 'calc(8px + env(safe-area-inset-left))',
     right: 'auto',
-    transform: 'translateY(-50%)',
+    transform: 'none',
     maxWidth: 'max(124px, calc((100vw - (100vh - 12px) * 4 / 3) / 2 - 16px))',
     '& .MuiSnackbarContent-root': { minWidth: 0, flexGrow: 0 },
   },

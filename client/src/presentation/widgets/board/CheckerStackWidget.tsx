@@ -6,12 +6,16 @@ import { LastMoveRing } from './LastMoveRing.tsx';
 import type { LastMoveRole } from './last-move.ts';
 import { StackCountLabel } from './StackCountLabel.tsx';
 
-// A checker that left stood one place beyond the top of what is left: the next slot of the stack, or,
-// on a stack already drawn in full, one spacing past its top disc.
+// A checker that left is shown as a ghost just beyond the top of what is left (on an emptied point,
+// where the first checker stands), far enough out to read apart from the top disc, but in the column.
 function vacatedCenterY(width: number, height: number, count: number, isTop: boolean): number {
-  const slots = checkerStackLayout(width, height, count + 1, isTop).centersY;
-  if (slots.length === count + 1) return slots.at(-1)!;
-  return 2 * slots.at(-1)! - slots.at(-2)!;
+  const first = checkerStackLayout(width, height, 1, isTop);
+  if (count === 0) return first.centersY[0]!;
+  const top = checkerStackLayout(width, height, count, isTop).centersY.at(-1)!;
+  const farthest = height - first.centersY[0]!;
+  return isTop
+    ? Math.min(top + 0.75 * first.diameter, farthest)
+    : Math.max(top - 0.75 * first.diameter, farthest);
 }
 
 export interface CheckerStackWidgetProps {
