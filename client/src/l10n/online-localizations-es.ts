@@ -38,7 +38,7 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly topInviteButton = 'invitar amigo';
   readonly exitLobbyTooltip = 'Salir del lobby';
   greeting(name: string): string {
-    return `Hola, ${name}!`;
+    return `¡Hola, ${name}!`;
   }
   readonly lobbyLine = 'Estás en el lobby online. Elige un oponente y empieza una partida.';
   readonly statusReconnecting = 'Reconectando...';
