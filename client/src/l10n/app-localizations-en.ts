@@ -120,7 +120,9 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
     return `Off: ${count}`;
   }
   forcedPassLostDice(dice: readonly number[]): string {
-    return dice.length === 1 ? `Lost die: ${dice[0]}` : `Lost dice: ${dice.join(' and ')}`;
+    return dice.length === 1
+      ? `Lost die: ${dice[0]}`
+      : `Lost dice: ${new Intl.ListFormat('en', { type: 'conjunction' }).format(dice.map(String))}`;
   }
   readonly muteSounds = 'Mute sounds';
   readonly unmuteSounds = 'Turn sounds on';

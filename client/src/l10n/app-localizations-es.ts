@@ -119,7 +119,9 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
     return `Fuera: ${count}`;
   }
   forcedPassLostDice(dice: readonly number[]): string {
-    return dice.length === 1 ? `Dado perdido: ${dice[0]}` : `Dados perdidos: ${dice.join(' y ')}`;
+    return dice.length === 1
+      ? `Dado perdido: ${dice[0]}`
+      : `Dados perdidos: ${new Intl.ListFormat('es', { type: 'conjunction' }).format(dice.map(String))}`;
   }
   readonly muteSounds = 'Silenciar los sonidos';
   readonly unmuteSounds = 'Activar los sonidos';

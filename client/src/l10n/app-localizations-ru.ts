@@ -121,7 +121,9 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
     return `Снято: ${count}`;
   }
   forcedPassLostDice(dice: readonly number[]): string {
-    return dice.length === 1 ? `Сгорел кубик: ${dice[0]}` : `Сгорели кубики: ${dice.join(' и ')}`;
+    return dice.length === 1
+      ? `Сгорел кубик: ${dice[0]}`
+      : `Сгорели кубики: ${new Intl.ListFormat('ru', { type: 'conjunction' }).format(dice.map(String))}`;
   }
   readonly muteSounds = 'Выключить звук';
   readonly unmuteSounds = 'Включить звук';
