@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { focusRingSx } from './focus-ring.ts';
 import { type AppColorRoles, appColorRoles as roles, withOpacity } from './app-color-roles.ts';
 
 declare module '@mui/material/styles' {
@@ -71,6 +72,9 @@ export function createAppTheme(): Theme {
     },
     transitions: { duration: { standard: 200 } },
     components: {
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRingSx } },
+      },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

@@ -7,6 +7,8 @@ import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
+import { GameAnnouncer } from './GameAnnouncer.tsx';
+import { useFocusAfterRoll } from './use-focus-after-roll.ts';
 
 export interface PassAndPlayRotation {
   readonly enabled: boolean;
@@ -60,6 +62,7 @@ export function GameStack(props: GameStackProps) {
   const { board, rotation, online = null } = props;
   // Asked of the rules once per position, not at every redraw.
   const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
+  const { focusRequest, onRoll } = useFocusAfterRoll(board, props.onRoll);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView
@@ -72,13 +75,14 @@ export function GameStack(props: GameStackProps) {
         passAndPlayRotationEnabled={rotation?.enabled ?? false}
         rotateWhiteCorner={rotation?.enabled ?? false}
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
+        focusRequest={focusRequest}
       />
       <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
         <BoardCenterOverlay
           board={board}
           expectedAction={expectedAction(board)}
           canBearOffSelected={canBearOffSelected(board)}
-          onRoll={props.onRoll}
+          onRoll={onRoll}
           onBearOff={props.onBearOff}
           allowRollAction={props.allowRollAction}
           rotateForPassAndPlay={rotation?.enabled ?? false}
@@ -88,6 +92,7 @@ export function GameStack(props: GameStackProps) {
         />
       </Box>
       <BoardAnimationSurface reaction={props.pendingReaction} />
+      <GameAnnouncer board={board} />
     </Box>
   );
 }

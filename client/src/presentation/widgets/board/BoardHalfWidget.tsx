@@ -13,6 +13,8 @@ export interface BoardHalfWidgetProps {
   readonly onPointTap: (point: number) => void;
   readonly invalidFlashPoint: number | null;
   readonly highlightedPoints: ReadonlySet<number>;
+  /** The point the Tab key reaches. */
+  readonly tabStopPoint: number;
   readonly y: number;
   readonly x: number;
   readonly width: number;
@@ -22,7 +24,7 @@ export interface BoardHalfWidgetProps {
 
 const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
 
-/** One half of the board: two quadrants of six points with the bar strip between them. */
+/** One half of the board, a row of its grid: two quadrants of six points with the bar strip between them. */
 export function BoardHalfWidget({
   pointIndices,
   board,
@@ -31,6 +33,7 @@ export function BoardHalfWidget({
   onPointTap,
   invalidFlashPoint,
   highlightedPoints,
+  tabStopPoint,
   x,
   y,
   width,
@@ -40,7 +43,7 @@ export function BoardHalfWidget({
   const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
   const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
   return (
-    <g transform={`translate(${x} ${y})`}>
+    <g role="row" transform={`translate(${x} ${y})`}>
       {pointIndices.map((point, slot) => (
         <PointColumnWidget
           key={point}
@@ -51,6 +54,7 @@ export function BoardHalfWidget({
           onPointTap={onPointTap}
           isFlashing={point === invalidFlashPoint}
           isMoveHighlighted={highlightedPoints.has(point)}
+          isTabStop={point === tabStopPoint}
           x={columnX(slot)}
           y={0}
           width={columnWidth}

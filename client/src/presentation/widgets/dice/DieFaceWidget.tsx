@@ -4,14 +4,18 @@ import Box from '@mui/material/Box';
 export function DieFaceWidget({
   value,
   opacity = 1,
+  label,
 }: {
   readonly value: number | null;
   readonly opacity?: number;
+  /** What a screen reader says of the die, e.g. "Die 2: 3, used". */
+  readonly label: string;
 }) {
   return (
     <Box
       data-die={value ?? ''}
-      aria-hidden
+      role="img"
+      aria-label={label}
       sx={{
         width: 44,
         height: 44,
