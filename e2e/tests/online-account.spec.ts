@@ -1,5 +1,6 @@
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from '../support/axe.ts';
 import {
   clientIp,
   en,
@@ -29,8 +30,10 @@ test('a new player signs in with the code from the mail, picks a name and an ava
   const email = uniqueEmail(testInfo, 'nova');
   await openOnline(page);
   await expect(page.getByText(en.authStepLabel(1, 3, en.stepTitleEmail))).toBeVisible();
+  await expectNoAxeViolations(page);
   await enterCode(page, email);
   await expect(page.getByText(en.authStepLabel(3, 3, en.stepTitleName))).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('textbox', { name: en.nameFieldLabel }).fill('Nova');
   await page.locator('[data-avatar="fox.png"]').click();
   await expect(page.locator('[data-avatar="fox.png"]')).toHaveAttribute('aria-checked', 'true');
@@ -41,8 +44,10 @@ test('a new player signs in with the code from the mail, picks a name and an ava
   await expect(page.locator('[data-avatar-url$="/images/avatars/fox.png"]')).toBeVisible();
   await expect(page.getByRole('tab', { name: en.playersOnlineTab(0) })).toBeVisible();
   await expect(page.getByText(en.aloneMessage.split('\n')[0]!)).toBeVisible();
+  await expectNoAxeViolations(page);
   await openFriends(page);
   await expect(page.getByText(en.friendsEmpty)).toBeVisible();
+  await expectNoAxeViolations(page);
 });
 
 const refusals: readonly (readonly [
@@ -105,6 +110,7 @@ test('the profile sheet changes name and avatar, and the lobby shows them after 
   const name = page.getByRole('textbox', { name: en.yourNameLabel });
   await expect(name).toHaveValue('Pia');
   await expect(page.locator('[data-stat="Games"]')).toHaveText('0');
+  await expectNoAxeViolations(page);
   await name.fill('Pia Renamed');
   await page.locator('[role="presentation"] [data-avatar="panda.png"]').click();
   await page.getByRole('button', { name: en.saveButton }).click();
@@ -126,6 +132,7 @@ test('an invited address shows pending, and once it signs up the two are friends
   await openFriends(page);
   await page.getByRole('button', { name: en.inviteAFriend }).first().click();
   await page.getByRole('textbox', { name: en.friendEmailLabel }).fill(friend);
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: en.sendInviteButton }).click();
   await expect(page.getByText(en.inviteSent)).toBeVisible();
   const row = page.locator(`[data-friend="${friend}"]`);

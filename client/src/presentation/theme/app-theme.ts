@@ -1,7 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { focusRingSx } from './focus-ring.ts';
 import { type AppColorRoles, appColorRoles as roles, withOpacity } from './app-color-roles.ts';
+import { containedButtonColors } from './contained-button-colors.ts';
+import { focusRingSx } from './focus-ring.ts';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -88,11 +89,19 @@ export function createAppTheme(): Theme {
       },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 14, fontWeight: 700 },
+          root: { borderRadius: 14, fontWeight: 700, '&.Mui-focusVisible': focusRingSx },
           contained: { color: roles.onPrimary },
           outlined: { color: roles.onSurface, borderColor: roles.outline },
         },
         variants: [
+          // The brand red is a shade too light under the light label; a filled button takes a deeper one.
+          {
+            props: { variant: 'contained', color: 'primary' },
+            style: {
+              backgroundColor: containedButtonColors.background,
+              '&:hover': { backgroundColor: containedButtonColors.hover },
+            },
+          },
           {
             props: { variant: 'tonal' },
             style: {

@@ -39,15 +39,24 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
     goHome: () => void navigator.replaceAll(startPage),
     close: () => navigator.pop(),
     openProfile: (session: StoredAuthSession) =>
-      navigator.showBottomSheet<StoredAuthSession>((close) => (
-        <ProfileScreen
-          createController={() =>
-            createProfileController(session, { texts, toast: (text) => navigator.showSnackBar(text), close })
-          }
-        />
-      )),
+      navigator.showBottomSheet<StoredAuthSession>(
+        (close) => (
+          <ProfileScreen
+            createController={() =>
+              createProfileController(session, {
+                texts,
+                toast: (text) => navigator.showSnackBar(text),
+                close,
+              })
+            }
+          />
+        ),
+        { label: texts().profileTooltip },
+      ),
     openInviteFriendSheet: (invite) =>
-      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />),
+      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />, {
+        label: texts().inviteAFriend,
+      }),
     showInviteRegisteredDialog: async () => {
       await navigator.showDialog((close) => <InviteRegisteredDialog onClose={() => close()} />);
     },

@@ -51,7 +51,9 @@ export function ModeActionButton({
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontWeight: 700, fontSize: 17, lineHeight: 1.3 }}>{title}</Box>
-        <Box sx={{ fontSize: 13.5, lineHeight: 1.35, opacity: colors.subtitleOpacity, mt: '2px' }}>{subtitle}</Box>
+        <Box sx={{ fontSize: 13.5, lineHeight: 1.35, opacity: colors.subtitleOpacity, mt: '2px' }}>
+          {subtitle}
+        </Box>
       </Box>
       <ArrowForwardIosRoundedIcon sx={{ fontSize: 18, flexShrink: 0 }} />
     </ButtonBase>

@@ -43,6 +43,7 @@ export function BoardHalfWidget({
   const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
   const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <tr>; it takes the role instead
     <g role="row" transform={`translate(${x} ${y})`}>
       {pointIndices.map((point, slot) => (
         <PointColumnWidget

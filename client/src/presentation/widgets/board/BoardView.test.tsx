@@ -220,7 +220,8 @@ describe('BoardView', () => {
       'Point 12, 15 black',
       'Point 13, 1 white',
     ]);
-    const mark = (point: number) => column(point).querySelector('[data-target-mark]')?.getAttribute('data-target-mark');
+    const mark = (point: number) =>
+      column(point).querySelector('[data-target-mark]')?.getAttribute('data-target-mark');
     expect([mark(20), mark(14), mark(23)]).toEqual(['ring', 'dot', undefined]);
   });
 });

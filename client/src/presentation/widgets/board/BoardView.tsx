@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
+import { type BoardOrientation, isBoardGridKey, nextGridPoint } from './board-grid-navigation.ts';
 import {
   BOARD_FRAME_BORDER,
   BOARD_PADDING,
@@ -10,9 +11,8 @@ import {
   CORNER_COLUMN_WIDTH,
   HALF_GAP,
 } from './board-layout.ts';
-import { type BoardOrientation, isBoardGridKey, nextGridPoint } from './board-grid-navigation.ts';
-import { boardPalette } from './board-palette.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
+import { boardPalette } from './board-palette.ts';
 import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';

@@ -45,6 +45,7 @@ export const PointColumnWidget = memo(function PointColumnWidget({
 }: PointColumnWidgetProps) {
   const l10n = useAppLocalizations();
   return (
+    // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <td>; it takes the role instead
     <g
       role="gridcell"
       tabIndex={isTabStop ? 0 : -1}

@@ -47,7 +47,7 @@ export function RegistrationNameStep({
         sx={registrationFieldSx}
         slotProps={playerNameFieldSlotProps}
       />
-      <Typography variant="titleMedium" component="h3">
+      <Typography variant="titleMedium" component="h2">
         {l10n.avatarHeading}
       </Typography>
       <AvatarRow avatars={avatars} selectedId={selectedAvatarId} disabled={busy} onSelect={onSelectAvatar} />
