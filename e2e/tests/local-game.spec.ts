@@ -47,7 +47,7 @@ async function act(page: Page, action: PlannedAction): Promise<void> {
       action.expect.forcedPass === 'noMoveFromRoll'
         ? l10n.forcedPassNoMoveFromRoll
         : l10n.forcedPassRemainderBurned;
-    await expect(page.getByText(notice)).toBeVisible();
+    await expect(page.getByText(notice, { exact: true })).toBeVisible();
   }
 }
 
@@ -168,6 +168,8 @@ test('a whole turn by keyboard only: Tab to Roll, the focus on the first checker
 }) => {
   await installScriptedDice(page);
   await page.goto('/');
+  await tabTo(page, page.getByRole('button', { name: 'english' }));
+  expect(await focusRingShown(page)).toBe(true);
   await tabTo(page, page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }));
   expect(await focusRingShown(page)).toBe(true);
   await page.keyboard.press('Enter');

@@ -41,6 +41,7 @@ for (const [device, shown, pick] of devices) {
         'aria-pressed',
         'true',
       );
+      await expectNoAxeViolations(page);
       expect(await page.evaluate(() => localStorage.getItem('bg.preferred_language_code'))).toBe(
         JSON.stringify(pick),
       );
