@@ -135,7 +135,7 @@ function RemoteGame({
           onClose={close}
         />
       ),
-      { dismissible: false },
+      { dismissible: false, label: l10n.invitationTitle },
     );
     invitationDialogOpen.current = false;
     if (!isMounted() || accepted === undefined) return;

@@ -4,7 +4,7 @@ import { firstMovablePoint } from '../../../application/board-hints.ts';
 import type { BoardFocusRequest } from '../../widgets/board/BoardView.tsx';
 
 /**
- * After the player's own "Roll" the keyboard focus goes to the first checker that can move, rather
+ * After the player's own "Roll" from the keyboard the focus goes to the first checker that can move, rather
  * than to the page when the button goes away. The throw may come later (from the server): the wish
  * lasts until it has come, or until the turn has passed without a move.
  */
@@ -20,7 +20,9 @@ export function useFocusAfterRoll(board: GameState, roll: () => void) {
     }
   }, [board]);
   const onRoll = () => {
-    rolledBy.current = board.currentPlayer;
+    // Only a roll from the keyboard moves the focus: a tap would only see the board scroll to the checker.
+    const byKeyboard = document.activeElement?.matches(':focus-visible') ?? false;
+    rolledBy.current = byKeyboard ? board.currentPlayer : null;
     roll();
   };
   return { focusRequest, onRoll };

@@ -78,7 +78,7 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
             />
           );
         },
-        { dismissible: false },
+        { dismissible: false, label: l10n.invitationTitle },
       );
       const result = await answer;
       closeInvitation = null;
