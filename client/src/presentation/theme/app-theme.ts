@@ -113,6 +113,10 @@ export function createAppTheme(): Theme {
           },
         ],
       },
+      // A focused field's label in the brand red would fall short of the contrast text needs.
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused': { color: roles.tertiary } } },
+      },
       MuiFilledInput: {
         styleOverrides: {
           root: {

@@ -24,6 +24,12 @@ const rows: readonly (readonly [string, string, readonly string[], number])[] = 
   ],
   ['mode card subtitle, end of the gradient', subtitleOn(modeCard.gradientTo), [modeCard.gradientTo], 4.5],
   ['filled button label', filled.label, [filled.background, filled.hover], 4.5],
+  [
+    'focused field label',
+    roles.tertiary,
+    [roles.surface, roles.surfaceContainerHighest, roles.screenBackground],
+    4.5,
+  ],
   ['black checker rim', blackCheckerColors.border, [...plainPoints, board.fill], 3],
   ...tinted(ONE_PIP_TINT).map((colour) => ['one-step target', colour, plainPoints, 3] as const),
   ...tinted(TWO_PIP_TINT).map((colour) => ['two-step target', colour, plainPoints, 3] as const),
