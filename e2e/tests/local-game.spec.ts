@@ -197,6 +197,7 @@ test('a whole turn by keyboard only: Tab to Roll, the focus on the first checker
 
   await page.keyboard.press('Enter');
   await expect(point(page, 23)).toHaveAttribute('data-hint', 'selected');
+  await page.screenshot({ path: join(screenshots, 'target-marks.png') });
   for (let step = 0; step < 6; step++) await page.keyboard.press('ArrowLeft');
   await expect(point(page, 17)).toBeFocused();
   await expect(point(page, 17)).toHaveAccessibleName('Point 18, empty, move here');

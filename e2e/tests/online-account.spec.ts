@@ -144,6 +144,7 @@ test('the link in the mail signs in: a new player names itself, the link works o
       email,
     );
     await screenshot(otherPage, 'used');
+    await expectNoAxeViolations(otherPage);
     expect((await request.post('/api/auth/request-code', { data: { email }, headers })).status()).toBe(204);
     // A mail program opens each link in a tab of its own.
     const later = await other.newPage();

@@ -94,7 +94,7 @@ export function createAppTheme(): Theme {
           outlined: { color: roles.onSurface, borderColor: roles.outline },
         },
         variants: [
-          // The brand red is a shade too light under the light label; a filled button takes a deeper one.
+          // The brand red is a shade too light for text and under a light label: buttons take a deeper one.
           {
             props: { variant: 'contained', color: 'primary' },
             style: {
@@ -102,6 +102,7 @@ export function createAppTheme(): Theme {
               '&:hover': { backgroundColor: containedButtonColors.hover },
             },
           },
+          { props: { variant: 'text', color: 'primary' }, style: { color: roles.tertiary } },
           {
             props: { variant: 'tonal' },
             style: {
