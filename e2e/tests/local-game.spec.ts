@@ -68,6 +68,9 @@ test('a local game from the opening roll to the winner panel and back home', asy
   const rotation = page.getByRole('button', { name: l10n.disableUiRotation });
   await expect(rotation).toHaveAttribute('aria-pressed', 'true');
   await expectNoAxeViolations(page);
+  // Nothing of the game, the screen readers' live region included, reaches below the strip.
+  const strip = page.locator('[data-game-strip]');
+  expect(await strip.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
 
   const [opening, firstThrow, selectHead, oneStep, spentHead, ...rest] = plan;
   await act(page, opening!);

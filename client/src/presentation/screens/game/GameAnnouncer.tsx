@@ -5,7 +5,10 @@ import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { visuallyHiddenSx } from '../../theme/visually-hidden.ts';
 import { gameAnnouncement } from './game-announcement.ts';
 
-/** A polite live region that tells a screen reader what each change of the game brought. */
+/**
+ * A polite live region that tells a screen reader what each change of the game brought. Pinned to the
+ * top corner: left where it falls, below the board, it would make the game strip scroll.
+ */
 export function GameAnnouncer({ board }: { readonly board: GameState }) {
   const l10n = useAppLocalizations();
   const previous = useRef(board);
@@ -18,7 +21,13 @@ export function GameAnnouncer({ board }: { readonly board: GameState }) {
     if (text !== null) setMessage(text);
   }, [board, l10n]);
   return (
-    <Box role="status" aria-live="polite" aria-atomic data-game-announcer sx={visuallyHiddenSx}>
+    <Box
+      role="status"
+      aria-live="polite"
+      aria-atomic
+      data-game-announcer
+      sx={{ ...visuallyHiddenSx, top: 0, left: 0 }}
+    >
       {message}
     </Box>
   );
