@@ -46,6 +46,8 @@ const rows: readonly (readonly [string, string, readonly string[], number])[] = 
     3,
   ],
   ['focus ring, its two bands', ring.inner, [ring.outer], 3],
+  ...tinted(ONE_PIP_TINT).map((colour) => ['one-step target mark', board.fill, [colour], 3] as const),
+  ...tinted(TWO_PIP_TINT).map((colour) => ['two-step target mark', board.fill, [colour], 3] as const),
 ];
 
 describe('contrast', () => {

@@ -78,7 +78,7 @@ export const PointColumnWidget = memo(function PointColumnWidget({
         width={width}
         height={height}
       />
-      <TargetMark hint={hint} width={width} height={height} isTop={isTop} />
+      <TargetMark hint={hint} checkers={Math.abs(signedCount)} width={width} height={height} isTop={isTop} />
       <PointFocusRing width={width} height={height} />
     </g>
   );
