@@ -56,6 +56,7 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
         return (
           <Box
             key={page.id}
+            component="main"
             data-page={isTop ? 'top' : 'covered'}
             inert={!isTop}
             aria-hidden={!isTop}

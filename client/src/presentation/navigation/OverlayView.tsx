@@ -11,9 +11,10 @@ export function OverlayView({
   readonly navigator: AppNavigator;
 }) {
   const onClose = overlay.dismissible ? () => navigator.back() : undefined;
+  const label = overlay.label === null ? {} : { 'aria-label': overlay.label };
   if (overlay.kind === 'dialog') {
     return (
-      <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '22px' } } }}>
+      <Dialog open onClose={onClose} slotProps={{ paper: { ...label, sx: { borderRadius: '22px' } } }}>
         {overlay.build()}
       </Dialog>
     );
@@ -25,6 +26,9 @@ export function OverlayView({
       onClose={onClose}
       slotProps={{
         paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          ...label,
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,

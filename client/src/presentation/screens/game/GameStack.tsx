@@ -7,6 +7,8 @@ import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
+import { GameAnnouncer } from './GameAnnouncer.tsx';
+import { useFocusAfterRoll } from './use-focus-after-roll.ts';
 import { useGameSounds } from './use-game-sounds.ts';
 
 export interface PassAndPlayRotation {
@@ -72,6 +74,7 @@ export function GameStack(props: GameStackProps) {
   );
   const ownSide = props.ownSide ?? null;
   useGameSounds(board, ownSide);
+  const { focusRequest, onRoll } = useFocusAfterRoll(board, props.onRoll);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView
@@ -86,13 +89,14 @@ export function GameStack(props: GameStackProps) {
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
         sideCounts={sideCounts}
         lastMoveMarkedSide={ownSide === null ? null : opponentOf(ownSide)}
+        focusRequest={focusRequest}
       />
       <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
         <BoardCenterOverlay
           board={board}
           expectedAction={expectedAction(board)}
           canBearOffSelected={canBearOffSelected(board)}
-          onRoll={props.onRoll}
+          onRoll={onRoll}
           onBearOff={props.onBearOff}
           allowRollAction={props.allowRollAction}
           rotateForPassAndPlay={rotation?.enabled ?? false}
@@ -102,6 +106,7 @@ export function GameStack(props: GameStackProps) {
         />
       </Box>
       <BoardAnimationSurface reaction={props.pendingReaction} />
+      <GameAnnouncer board={board} />
     </Box>
   );
 }

@@ -15,6 +15,8 @@ export interface BoardHalfWidgetProps {
   readonly invalidFlashPoint: number | null;
   readonly highlightedPoints: ReadonlySet<number>;
   readonly lastMove?: LastMove | null;
+  /** The point the Tab key reaches. */
+  readonly tabStopPoint: number;
   readonly y: number;
   readonly x: number;
   readonly width: number;
@@ -24,7 +26,7 @@ export interface BoardHalfWidgetProps {
 
 const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
 
-/** One half of the board: two quadrants of six points with the bar strip between them. */
+/** One half of the board, a row of its grid: two quadrants of six points with the bar strip between them. */
 export function BoardHalfWidget({
   pointIndices,
   board,
@@ -34,6 +36,7 @@ export function BoardHalfWidget({
   invalidFlashPoint,
   highlightedPoints,
   lastMove = null,
+  tabStopPoint,
   x,
   y,
   width,
@@ -43,7 +46,8 @@ export function BoardHalfWidget({
   const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
   const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
   return (
-    <g transform={`translate(${x} ${y})`}>
+    // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <tr>; it takes the role instead
+    <g role="row" transform={`translate(${x} ${y})`}>
       {pointIndices.map((point, slot) => (
         <PointColumnWidget
           key={point}
@@ -55,6 +59,7 @@ export function BoardHalfWidget({
           isFlashing={point === invalidFlashPoint}
           isMoveHighlighted={highlightedPoints.has(point)}
           lastMove={lastMove?.get(point) ?? null}
+          isTabStop={point === tabStopPoint}
           x={columnX(slot)}
           y={0}
           width={columnWidth}
