@@ -59,6 +59,18 @@ async function measure(url: string): Promise<RunFigures> {
   }
 }
 
+/** Lighthouse asks for another run when its trace came out broken, as it may on a busy machine. */
+async function measureWithRetries(url: string, attempts = 3): Promise<RunFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure(url);
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      console.log(`  run failed (${error instanceof Error ? error.message : String(error)}), trying again`);
+    }
+  }
+}
+
 function median(numbers: readonly number[]): number {
   const sorted = [...numbers].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -85,7 +97,7 @@ try {
   console.log(`Lighthouse mobile on ${server.url} (${chromePath}), load average ${load()}`);
   const all: RunFigures[] = [];
   for (let run = 1; run <= runs; run++) {
-    const figures = await measure(server.url);
+    const figures = await measureWithRetries(server.url);
     all.push(figures);
     console.log(line(`run ${run}`, figures));
   }
