@@ -5,6 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { topEdgeRowSx } from '../../theme/centered-layer.ts';
+import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 
 /** The bar over the top edge of the game with the way back to the start screen. */
 export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {
@@ -22,6 +23,8 @@ export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {
           onClick={onHome}
           sx={{
             pointerEvents: 'auto',
+            width: TOUCH_TARGET,
+            height: TOUCH_TARGET,
             borderRadius: '20px',
             backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
             color: roles.onSurface,

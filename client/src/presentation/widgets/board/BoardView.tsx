@@ -1,16 +1,13 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { useCallback, useId, useRef } from 'react';
+import { type ReactNode, useCallback, useId, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
-import {
-  BOARD_FRAME_BORDER,
-  BOARD_PADDING,
-  boardPlacementIn,
-  CORNER_COLUMN_WIDTH,
-  HALF_GAP,
-} from './board-layout.ts';
+import { centeredLayerSx } from '../../theme/centered-layer.ts';
+import { BOARD_FRAME_BORDER, BOARD_PADDING, HALF_GAP } from './board-layout.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
+import { boardSceneIn, type CornerPlacement, svgTransformOf } from './board-scene.ts';
+import { BoardOrientationContext } from './board-turn.ts';
 import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
@@ -46,14 +43,14 @@ export interface BoardViewProps {
   readonly passAndPlayRotationEnabled?: boolean;
   readonly onTogglePassAndPlayRotation?: (() => void) | null;
   readonly invalidFlashPoint: number | null;
+  /** Drawn centred over the board, upright in either orientation: the dice and the turn's buttons. */
+  readonly centre?: ReactNode;
 }
 
 const TOP_POINTS = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] as const;
 const BOTTOM_POINTS = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] as const;
 const BOARD_FILL = '#3E2723';
 const BOARD_BORDER = '#BCAAA4';
-const WHITE_CORNER_INSET = { top: 10, side: 6 };
-const BLACK_CORNER_INSET = { bottom: 10, side: 6 };
 
 function DiscGradients({ ids }: { readonly ids: BoardPaintIds }) {
   const plain = { isSelected: false, isFlashing: false, isMoveHighlighted: false };
@@ -104,10 +101,10 @@ export function BoardView(props: BoardViewProps) {
   latestOnPointTap.current = props.onPointTap;
   const onPointTap = useCallback((point: number) => latestOnPointTap.current(point), []);
 
-  const placement = boardPlacementIn(boxWidth, boxHeight);
-  const hasBoard = placement.width > 0 && placement.height > 0;
-  const halfHeight = Math.max((placement.height - 2 * BOARD_PADDING - HALF_GAP) / 2, 0);
-  const halfWidth = Math.max(placement.width - 2 * BOARD_PADDING, 0);
+  const scene = boardSceneIn(boxWidth, boxHeight);
+  const hasBoard = scene.drawingWidth > 0 && scene.drawingHeight > 0;
+  const halfHeight = Math.max((scene.drawingHeight - 2 * BOARD_PADDING - HALF_GAP) / 2, 0);
+  const halfWidth = Math.max(scene.drawingWidth - 2 * BOARD_PADDING, 0);
   const namesGiven = props.whiteName != null || props.blackName != null;
   const isActive = (player: Player) =>
     board.winner !== null ? board.winner === player : board.currentPlayer === player;
@@ -147,8 +144,39 @@ export function BoardView(props: BoardViewProps) {
     />
   );
 
+  const corner = (placement: CornerPlacement, name: Player, content: ReactNode) => (
+    <Box
+      data-corner={name}
+      sx={{
+        position: 'absolute',
+        left: placement.left,
+        top: placement.top,
+        width: placement.width,
+        height: placement.height,
+      }}
+    >
+      <ScaleDownBox
+        availableWidth={placement.width}
+        availableHeight={placement.height}
+        anchor={placement.anchor}
+      >
+        {content}
+      </ScaleDownBox>
+    </Box>
+  );
+  const toggle = props.showPassAndPlayRotationToggle && (
+    <PassAndPlayRotationToggle
+      enabled={props.passAndPlayRotationEnabled ?? false}
+      onToggle={() => props.onTogglePassAndPlayRotation?.()}
+    />
+  );
+
   return (
-    <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      ref={box}
+      data-orientation={scene.orientation}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {hasBoard && (
         <>
           {/* biome-ignore lint/a11y/noSvgWithoutTitle: not a picture but the container of the labelled point buttons */}
@@ -159,92 +187,76 @@ export function BoardView(props: BoardViewProps) {
           >
             <DiscGradients ids={paintIds} />
             <BoardPaintIdsContext value={paintIds}>
-              <g transform={`translate(${placement.left} ${placement.top})`}>
-                <rect
-                  x={BOARD_FRAME_BORDER / 2}
-                  y={BOARD_FRAME_BORDER / 2}
-                  width={placement.width - BOARD_FRAME_BORDER}
-                  height={placement.height - BOARD_FRAME_BORDER}
-                  rx={12}
-                  fill={BOARD_FILL}
-                  stroke={BOARD_BORDER}
-                  strokeWidth={BOARD_FRAME_BORDER}
-                />
-                <BoardHalfWidget
-                  pointIndices={TOP_POINTS}
-                  board={board}
-                  hintTargets={hintTargets}
-                  isTop
-                  onPointTap={onPointTap}
-                  invalidFlashPoint={invalidFlashPoint}
-                  highlightedPoints={highlightedPoints}
-                  x={BOARD_PADDING}
-                  y={BOARD_PADDING}
-                  width={halfWidth}
-                  height={halfHeight}
-                  gradientIdPrefix={`${idPrefix}-point`}
-                />
-                <BoardHalfWidget
-                  pointIndices={BOTTOM_POINTS}
-                  board={board}
-                  hintTargets={hintTargets}
-                  isTop={false}
-                  onPointTap={onPointTap}
-                  invalidFlashPoint={invalidFlashPoint}
-                  highlightedPoints={highlightedPoints}
-                  x={BOARD_PADDING}
-                  y={BOARD_PADDING + halfHeight + HALF_GAP}
-                  width={halfWidth}
-                  height={halfHeight}
-                  gradientIdPrefix={`${idPrefix}-point`}
-                />
-              </g>
+              <BoardOrientationContext value={scene.orientation}>
+                <g data-board transform={svgTransformOf(scene.turn)}>
+                  <rect
+                    x={BOARD_FRAME_BORDER / 2}
+                    y={BOARD_FRAME_BORDER / 2}
+                    width={scene.drawingWidth - BOARD_FRAME_BORDER}
+                    height={scene.drawingHeight - BOARD_FRAME_BORDER}
+                    rx={12}
+                    fill={BOARD_FILL}
+                    stroke={BOARD_BORDER}
+                    strokeWidth={BOARD_FRAME_BORDER}
+                  />
+                  <BoardHalfWidget
+                    pointIndices={TOP_POINTS}
+                    board={board}
+                    hintTargets={hintTargets}
+                    isTop
+                    onPointTap={onPointTap}
+                    invalidFlashPoint={invalidFlashPoint}
+                    highlightedPoints={highlightedPoints}
+                    x={BOARD_PADDING}
+                    y={BOARD_PADDING}
+                    width={halfWidth}
+                    height={halfHeight}
+                    gradientIdPrefix={`${idPrefix}-point`}
+                  />
+                  <BoardHalfWidget
+                    pointIndices={BOTTOM_POINTS}
+                    board={board}
+                    hintTargets={hintTargets}
+                    isTop={false}
+                    onPointTap={onPointTap}
+                    invalidFlashPoint={invalidFlashPoint}
+                    highlightedPoints={highlightedPoints}
+                    x={BOARD_PADDING}
+                    y={BOARD_PADDING + halfHeight + HALF_GAP}
+                    width={halfWidth}
+                    height={halfHeight}
+                    gradientIdPrefix={`${idPrefix}-point`}
+                  />
+                </g>
+              </BoardOrientationContext>
             </BoardPaintIdsContext>
           </svg>
-          <Box
-            data-corner="white"
-            sx={{
-              position: 'absolute',
-              left: placement.left + placement.width,
-              top: placement.top + WHITE_CORNER_INSET.top,
-              width: CORNER_COLUMN_WIDTH - WHITE_CORNER_INSET.side,
-              height: Math.max(placement.height - WHITE_CORNER_INSET.top, 0),
-            }}
-          >
-            <ScaleDownBox
-              availableWidth={CORNER_COLUMN_WIDTH - WHITE_CORNER_INSET.side}
-              availableHeight={placement.height - WHITE_CORNER_INSET.top}
-              anchor="top right"
-            >
+          {corner(
+            scene.whiteCorner,
+            Player.white,
+            <>
               <Box sx={{ transform: props.rotateWhiteCorner ? 'rotate(180deg)' : 'none' }}>{whiteBadge}</Box>
-              {props.showPassAndPlayRotationToggle && (
-                <Box sx={{ mt: '6px' }}>
-                  <PassAndPlayRotationToggle
-                    enabled={props.passAndPlayRotationEnabled ?? false}
-                    onToggle={() => props.onTogglePassAndPlayRotation?.()}
-                  />
-                </Box>
-              )}
-            </ScaleDownBox>
-          </Box>
-          <Box
-            data-corner="black"
-            sx={{
-              position: 'absolute',
-              left: placement.left - CORNER_COLUMN_WIDTH + BLACK_CORNER_INSET.side,
-              top: placement.top,
-              width: CORNER_COLUMN_WIDTH - BLACK_CORNER_INSET.side,
-              height: Math.max(placement.height - BLACK_CORNER_INSET.bottom, 0),
-            }}
-          >
-            <ScaleDownBox
-              availableWidth={CORNER_COLUMN_WIDTH - BLACK_CORNER_INSET.side}
-              availableHeight={placement.height - BLACK_CORNER_INSET.bottom}
-              anchor="bottom left"
+              {scene.toggle === null && toggle && <Box sx={{ mt: '6px' }}>{toggle}</Box>}
+            </>,
+          )}
+          {corner(scene.blackCorner, Player.black, blackBadge)}
+          {scene.toggle !== null && toggle && (
+            <Box sx={{ position: 'absolute', left: scene.toggle.left, top: scene.toggle.top }}>{toggle}</Box>
+          )}
+          {props.centre != null && (
+            <Box
+              sx={{
+                ...centeredLayerSx,
+                left: scene.board.left,
+                top: scene.board.top,
+                width: scene.board.width,
+                height: scene.board.height,
+                pointerEvents: 'none',
+              }}
             >
-              {blackBadge}
-            </ScaleDownBox>
-          </Box>
+              {props.centre}
+            </Box>
+          )}
         </>
       )}
     </Box>

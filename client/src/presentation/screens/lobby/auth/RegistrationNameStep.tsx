@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles } from '../../../theme/app-color-roles.ts';
+import { TOUCH_TARGET } from '../../../theme/touch-target.ts';
 import { type AvatarChoice, AvatarRow } from '../../../widgets/account/AvatarRow.tsx';
 import { BusyButton } from '../../../widgets/account/BusyButton.tsx';
 import { playerNameFieldSlotProps } from '../../../widgets/account/player-name-field.tsx';
@@ -58,7 +59,7 @@ export function RegistrationNameStep({
         icon={<RocketLaunchRoundedIcon />}
         onClick={onRegister}
       />
-      <Button variant="text" disabled={busy} onClick={onBack} sx={{ color: roles.primary }}>
+      <Button variant="text" disabled={busy} onClick={onBack} sx={{ color: roles.primary, minHeight: TOUCH_TARGET }}>
         {l10n.backToCodeButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}
