@@ -2,8 +2,8 @@ import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/r
 import Box from '@mui/material/Box';
 import { type ReactNode, useCallback, useId, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { BoardHalfWidget } from './BoardHalfWidget.tsx';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
+import { BoardHalfWidget } from './BoardHalfWidget.tsx';
 import { BOARD_FRAME_BORDER, BOARD_PADDING, HALF_GAP } from './board-layout.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
 import { boardSceneIn, type CornerPlacement, svgTransformOf } from './board-scene.ts';

@@ -81,7 +81,12 @@ export function RegistrationCodeStep({
         icon={<VerifiedRoundedIcon />}
         onClick={onVerify}
       />
-      <Button variant="text" disabled={busy} onClick={onBack} sx={{ color: roles.primary, minHeight: TOUCH_TARGET }}>
+      <Button
+        variant="text"
+        disabled={busy}
+        onClick={onBack}
+        sx={{ color: roles.primary, minHeight: TOUCH_TARGET }}
+      >
         {l10n.changeEmailButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}

@@ -59,7 +59,12 @@ export function RegistrationNameStep({
         icon={<RocketLaunchRoundedIcon />}
         onClick={onRegister}
       />
-      <Button variant="text" disabled={busy} onClick={onBack} sx={{ color: roles.primary, minHeight: TOUCH_TARGET }}>
+      <Button
+        variant="text"
+        disabled={busy}
+        onClick={onBack}
+        sx={{ color: roles.primary, minHeight: TOUCH_TARGET }}
+      >
         {l10n.backToCodeButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}
