@@ -1,6 +1,6 @@
 import type { GameState, HopDepthTargets } from '@long-backgammon/rules';
 import { BarStripWidget } from './BarStripWidget.tsx';
-import { BAR_STRIP_MARGIN, BAR_STRIP_WIDTH } from './board-layout.ts';
+import { halfColumnLeft, halfColumnWidth } from './board-layout.ts';
 import { hintFor } from './move-hint.ts';
 import { PointColumnWidget } from './PointColumnWidget.tsx';
 
@@ -20,8 +20,6 @@ export interface BoardHalfWidgetProps {
   readonly gradientIdPrefix: string;
 }
 
-const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
-
 /** One half of the board: two quadrants of six points with the bar strip between them. */
 export function BoardHalfWidget({
   pointIndices,
@@ -37,8 +35,7 @@ export function BoardHalfWidget({
   height,
   gradientIdPrefix,
 }: BoardHalfWidgetProps) {
-  const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
-  const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
+  const columnWidth = halfColumnWidth(width);
   return (
     <g transform={`translate(${x} ${y})`}>
       {pointIndices.map((point, slot) => (
@@ -51,7 +48,7 @@ export function BoardHalfWidget({
           onPointTap={onPointTap}
           isFlashing={point === invalidFlashPoint}
           isMoveHighlighted={highlightedPoints.has(point)}
-          x={columnX(slot)}
+          x={halfColumnLeft(slot, columnWidth)}
           y={0}
           width={columnWidth}
           height={height}

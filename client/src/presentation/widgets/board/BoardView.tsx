@@ -4,9 +4,9 @@ import { type ReactNode, useCallback, useId, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
-import { BOARD_FRAME_BORDER, BOARD_PADDING, HALF_GAP } from './board-layout.ts';
+import { BOARD_FRAME_BORDER } from './board-layout.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
-import { boardSceneIn, type CornerPlacement, svgTransformOf } from './board-scene.ts';
+import { boardHalves, boardSceneIn, type CornerPlacement, svgTransformOf } from './board-scene.ts';
 import { BoardOrientationContext } from './board-turn.ts';
 import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
@@ -103,8 +103,7 @@ export function BoardView(props: BoardViewProps) {
 
   const scene = boardSceneIn(boxWidth, boxHeight);
   const hasBoard = scene.drawingWidth > 0 && scene.drawingHeight > 0;
-  const halfHeight = Math.max((scene.drawingHeight - 2 * BOARD_PADDING - HALF_GAP) / 2, 0);
-  const halfWidth = Math.max(scene.drawingWidth - 2 * BOARD_PADDING, 0);
+  const halves = boardHalves(scene);
   const namesGiven = props.whiteName != null || props.blackName != null;
   const isActive = (player: Player) =>
     board.winner !== null ? board.winner === player : board.currentPlayer === player;
@@ -207,10 +206,10 @@ export function BoardView(props: BoardViewProps) {
                     onPointTap={onPointTap}
                     invalidFlashPoint={invalidFlashPoint}
                     highlightedPoints={highlightedPoints}
-                    x={BOARD_PADDING}
-                    y={BOARD_PADDING}
-                    width={halfWidth}
-                    height={halfHeight}
+                    x={halves.top.left}
+                    y={halves.top.top}
+                    width={halves.top.width}
+                    height={halves.top.height}
                     gradientIdPrefix={`${idPrefix}-point`}
                   />
                   <BoardHalfWidget
@@ -221,10 +220,10 @@ export function BoardView(props: BoardViewProps) {
                     onPointTap={onPointTap}
                     invalidFlashPoint={invalidFlashPoint}
                     highlightedPoints={highlightedPoints}
-                    x={BOARD_PADDING}
-                    y={BOARD_PADDING + halfHeight + HALF_GAP}
-                    width={halfWidth}
-                    height={halfHeight}
+                    x={halves.bottom.left}
+                    y={halves.bottom.top}
+                    width={halves.bottom.width}
+                    height={halves.bottom.height}
                     gradientIdPrefix={`${idPrefix}-point`}
                   />
                 </g>

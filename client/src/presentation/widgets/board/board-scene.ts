@@ -65,9 +65,8 @@ export interface BoardScene {
   readonly toggle: Rect | null;
 }
 
-const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
 /** The frame and the bar along the board's long side, besides the twelve points. */
-const LONG_SIDE_EXTRA = 2 * BOARD_PADDING + BAR_SPACE;
+const LONG_SIDE_EXTRA = 2 * BOARD_PADDING + BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
 const SHORT_SIDE_EXTRA = 2 * BOARD_PADDING + HALF_GAP;
 /** Fifteen discs at the tightest spacing take 2.96 diameters; a disc is 4 narrower than its point. */
 const STACK_DEPTH_PER_DISC = 2.96;
@@ -113,14 +112,6 @@ const TURN_QUARTER = (board: Rect): TurnMatrix => ({
   e: board.left,
   f: board.top + board.height,
 });
-
-export function turnToScreen(
-  turn: TurnMatrix,
-  x: number,
-  y: number,
-): { readonly x: number; readonly y: number } {
-  return { x: turn.a * x + turn.c * y + turn.e, y: turn.b * x + turn.d * y + turn.f };
-}
 
 export function svgTransformOf(turn: TurnMatrix): string {
   return `matrix(${turn.a} ${turn.b} ${turn.c} ${turn.d} ${turn.e} ${turn.f})`;
@@ -221,6 +212,19 @@ function columnScene(boxWidth: number, boxHeight: number): BoardScene {
       anchor: 'bottom left',
     },
     toggle: { left: 0, top: HOME_BUTTON_CLEARANCE, width: TOUCH_TARGET, height: TOUCH_TARGET },
+  };
+}
+
+/** The two halves in the drawing's own frame: 12 to 23 along the top, 11 down to 0 along the bottom. */
+export function boardHalves(scene: Pick<BoardScene, 'drawingWidth' | 'drawingHeight'>): {
+  readonly top: Rect;
+  readonly bottom: Rect;
+} {
+  const height = Math.max((scene.drawingHeight - SHORT_SIDE_EXTRA) / 2, 0);
+  const width = Math.max(scene.drawingWidth - 2 * BOARD_PADDING, 0);
+  return {
+    top: { left: BOARD_PADDING, top: BOARD_PADDING, width, height },
+    bottom: { left: BOARD_PADDING, top: BOARD_PADDING + height + HALF_GAP, width, height },
   };
 }
 
