@@ -28,9 +28,12 @@ async function act(page: Page, action: PlannedAction): Promise<void> {
     case 'tap':
       await tapPoint(page, action.point);
       break;
-    case 'bearOff':
-      await page.getByRole('button', { name: l10n.bearOffButton }).click();
+    case 'bearOff': {
+      const bearOff = page.getByRole('button', { name: l10n.bearOffButton });
+      expect((await bearOff.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      await bearOff.click();
       break;
+    }
   }
   await expectBoard(page, action.expect);
   if (action.kind === 'roll') expect(await queuedDiceLeft(page)).toBe(0);
