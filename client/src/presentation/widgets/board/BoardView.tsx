@@ -6,7 +6,13 @@ import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
 import { BOARD_FRAME_BORDER } from './board-layout.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
-import { boardHalves, boardSceneIn, type CornerPlacement, svgTransformOf } from './board-scene.ts';
+import {
+  type BoardOrientation,
+  boardHalves,
+  boardSceneIn,
+  type CornerPlacement,
+  svgTransformOf,
+} from './board-scene.ts';
 import { BoardOrientationContext } from './board-turn.ts';
 import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
@@ -52,28 +58,44 @@ const BOTTOM_POINTS = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] as const;
 const BOARD_FILL = '#3E2723';
 const BOARD_BORDER = '#BCAAA4';
 
-function DiscGradients({ ids }: { readonly ids: BoardPaintIds }) {
+/**
+ * The light falls from the screen's upper left in either orientation: on a board turned a quarter
+ * anticlockwise that is the drawing's upper right.
+ */
+const LIGHT_FROM = {
+  landscape: { gloss: [0.25, 0.25], shade: [0.75, 0.75] },
+  upright: { gloss: [0.75, 0.25], shade: [0.25, 0.75] },
+} as const;
+
+function DiscGradients({
+  ids,
+  orientation,
+}: {
+  readonly ids: BoardPaintIds;
+  readonly orientation: BoardOrientation;
+}) {
+  const light = LIGHT_FROM[orientation];
   const plain = { isSelected: false, isFlashing: false, isMoveHighlighted: false };
-  const light = checkerDiscStyle(40, whiteCheckerColors, plain);
-  const dark = checkerDiscStyle(40, blackCheckerColors, plain);
+  const lightDisc = checkerDiscStyle(40, whiteCheckerColors, plain);
+  const darkDisc = checkerDiscStyle(40, blackCheckerColors, plain);
   const gloss = (id: string, color: string) => (
-    <radialGradient id={id} cx="0.25" cy="0.25" r="1.2">
+    <radialGradient id={id} cx={light.gloss[0]} cy={light.gloss[1]} r="1.2">
       <stop offset="0.76" stopColor={color} stopOpacity={0.82} />
       <stop offset="1" stopColor={color} stopOpacity={0} />
     </radialGradient>
   );
   const shade = (id: string, color: string) => (
-    <radialGradient id={id} cx="0.75" cy="0.75" r="1.2">
+    <radialGradient id={id} cx={light.shade[0]} cy={light.shade[1]} r="1.2">
       <stop offset="0.76" stopColor={color} stopOpacity={0} />
       <stop offset="1" stopColor={color} stopOpacity={0.82} />
     </radialGradient>
   );
   return (
     <defs>
-      {gloss(ids.glossLight, light.glossColor)}
-      {shade(ids.shadeLight, light.shadeColor)}
-      {gloss(ids.glossDark, dark.glossColor)}
-      {shade(ids.shadeDark, dark.shadeColor)}
+      {gloss(ids.glossLight, lightDisc.glossColor)}
+      {shade(ids.shadeLight, lightDisc.shadeColor)}
+      {gloss(ids.glossDark, darkDisc.glossColor)}
+      {shade(ids.shadeDark, darkDisc.shadeColor)}
     </defs>
   );
 }
@@ -184,7 +206,7 @@ export function BoardView(props: BoardViewProps) {
             height={boxHeight}
             style={{ position: 'absolute', inset: 0, display: 'block', touchAction: 'manipulation' }}
           >
-            <DiscGradients ids={paintIds} />
+            <DiscGradients ids={paintIds} orientation={scene.orientation} />
             <BoardPaintIdsContext value={paintIds}>
               <BoardOrientationContext value={scene.orientation}>
                 <g data-board transform={svgTransformOf(scene.turn)}>
