@@ -115,6 +115,15 @@ describe('boardSceneIn upright', () => {
     },
   );
 
+  test('a wide upright box keeps the board to 3:4, centred, its badges and toggle over its corners', () => {
+    const scene = boardSceneIn(676, 976);
+    expect(scene.board.width).toBeCloseTo((scene.board.height * 3) / 4, 6);
+    expect(scene.board.left).toBeCloseTo((676 - scene.board.width) / 2, 6);
+    expect(scene.whiteCorner.left).toBe(scene.board.left);
+    expect(scene.toggle!.left + 44).toBeCloseTo(scene.board.left + scene.board.width, 6);
+    expect(scene.blackCorner).toMatchObject({ left: scene.board.left, width: scene.board.width });
+  });
+
   test('a box with no room draws no board', () => {
     expect(boardSceneIn(0, 600)).toMatchObject({ drawingWidth: 0, drawingHeight: 0 });
   });

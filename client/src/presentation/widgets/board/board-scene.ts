@@ -155,31 +155,25 @@ function uprightBoard(left: number, top: number, short: number, long: number) {
  */
 function bandsScene(boxWidth: number, boxHeight: number, band: number): BoardScene {
   const long = Math.min(boxHeight - 2 * band, longSideFor(largestPointForDepth(boxWidth)));
+  // No wider than the landscape board's 4:3 turned upright: a wider one only deepens the points.
+  const short = Math.min(boxWidth, (long * 3) / 4);
+  const left = (boxWidth - short) / 2;
   const top = (boxHeight - long) / 2;
   const room = top - CORNER_GAP;
+  const whiteLeft = Math.max(HOME_BUTTON_CLEARANCE, left);
+  const toggleLeft = left + short - TOUCH_TARGET;
   return {
     orientation: 'upright',
-    ...uprightBoard(0, top, boxWidth, long),
+    ...uprightBoard(left, top, short, long),
     whiteCorner: {
-      left: HOME_BUTTON_CLEARANCE,
+      left: whiteLeft,
       top: 0,
-      width: Math.max(boxWidth - HOME_BUTTON_CLEARANCE - TOUCH_TARGET - CORNER_GAP, 0),
+      width: Math.max(toggleLeft - CORNER_GAP - whiteLeft, 0),
       height: room,
       anchor: 'bottom left',
     },
-    blackCorner: {
-      left: 0,
-      top: top + long + CORNER_GAP,
-      width: boxWidth,
-      height: room,
-      anchor: 'top right',
-    },
-    toggle: {
-      left: boxWidth - TOUCH_TARGET,
-      top: room - TOUCH_TARGET,
-      width: TOUCH_TARGET,
-      height: TOUCH_TARGET,
-    },
+    blackCorner: { left, top: top + long + CORNER_GAP, width: short, height: room, anchor: 'top right' },
+    toggle: { left: toggleLeft, top: room - TOUCH_TARGET, width: TOUCH_TARGET, height: TOUCH_TARGET },
   };
 }
 
