@@ -32,9 +32,10 @@ function expectInside(box: Box, viewport: { width: number; height: number }, wha
   expect.soft(box.y + box.height, `${what} bottom`).toBeLessThanOrEqual(viewport.height + 0.5);
 }
 
+/** 44 by 44, give or take the rounding of layout units. */
 function expectTouchTarget(box: Box, what: string): void {
-  expect.soft(box.width, `${what} width`).toBeGreaterThanOrEqual(44);
-  expect.soft(box.height, `${what} height`).toBeGreaterThanOrEqual(44);
+  expect.soft(box.width, `${what} width`).toBeGreaterThanOrEqual(43.99);
+  expect.soft(box.height, `${what} height`).toBeGreaterThanOrEqual(43.99);
 }
 
 function expectApart(boxes: readonly (readonly [string, Box])[]): void {
@@ -47,11 +48,17 @@ function expectApart(boxes: readonly (readonly [string, Box])[]): void {
   }
 }
 
+/** Boxes are measured once the page has come to rest: a pushed page slides in. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function openLocalGame(page: Page): Promise<void> {
   await installScriptedDice(page);
   await page.goto('/');
   await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
   await expect(point(page, 23)).toHaveAttribute('data-count', '15');
+  await settled(page);
 }
 
 async function expectNoSidewaysScroll(page: Page): Promise<void> {
@@ -93,6 +100,8 @@ for (const { name, viewport, orientation } of sizes) {
 
     test('touch targets are at least 44 by 44 and apart', async ({ page }) => {
       await page.goto('/');
+      await page.getByRole('button', { name: 'english' }).waitFor();
+      await settled(page);
       const chips = ['русский', 'english', 'español'] as const;
       const chipBoxes = await Promise.all(
         chips.map(async (chip) => [chip, await boxOf(page.getByRole('button', { name: chip }))] as const),
@@ -116,6 +125,7 @@ for (const { name, viewport, orientation } of sizes) {
 
       await page.getByRole('button', { name: l10n.toHomeScreenTooltip }).click();
       await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
+      await settled(page);
       expectTouchTarget(
         await boxOf(page.getByRole('button', { name: l10n.toHomeScreenTooltip })),
         'lobby home',
