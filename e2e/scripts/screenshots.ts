@@ -34,8 +34,11 @@ async function play(page: Page, action: PlannedAction): Promise<void> {
   if (action.kind === 'roll') {
     await queueDice(page, action.dice);
     await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
-  } else if (action.kind === 'tap') await tapPoint(page, action.point);
-  else await page.getByRole('button', { name: l10n.bearOffButton }).click();
+  } else if (action.kind === 'tap') {
+    // On a short upright screen a forced-pass notice lies over the bottom points until it goes.
+    await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached' });
+    await tapPoint(page, action.point);
+  } else await page.getByRole('button', { name: l10n.bearOffButton }).click();
 }
 
 let addresses = 0;
