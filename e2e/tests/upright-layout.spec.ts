@@ -9,6 +9,7 @@ const l10n = lookupAppLocalizations('en');
 const sizes = [
   { name: 'upright phone', viewport: { width: 412, height: 915 }, orientation: 'upright' },
   { name: 'small upright phone', viewport: { width: 360, height: 640 }, orientation: 'upright' },
+  { name: 'upright tablet', viewport: { width: 820, height: 1180 }, orientation: 'upright' },
   { name: 'landscape phone', viewport: { width: 915, height: 412 }, orientation: 'landscape' },
 ] as const;
 

@@ -2,15 +2,13 @@ import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
-import { GAME_STRIP_MIN_WIDTH } from '../../widgets/board/board-scene.ts';
 
-const PORTRAIT_MARGIN = 12;
-/** An upright screen too narrow for the strip gets the board turned a quarter instead of scrolling. */
-const UPRIGHT_QUERY = `(orientation: portrait) and (max-width: ${GAME_STRIP_MIN_WIDTH + 2 * PORTRAIT_MARGIN - 0.02}px)`;
+/** The game is never narrower than this in landscape; a narrower landscape screen scrolls it sideways. */
+export const MIN_GAME_STRIP_WIDTH = 760;
 
 /**
  * The game screen's frame: background, margins, and the strip that holds the game, scrolling sideways
- * on a landscape screen narrower than the game and never on an upright one.
+ * on a landscape screen narrower than the game. An upright screen never scrolls: the board turns.
  * `layers` float over the visible frame rather than the strip, so that the way home and the winner
  * panel stay in view however far the strip is scrolled.
  */
@@ -22,7 +20,6 @@ export function GameScreenFrame({
   readonly layers: ReactNode;
 }) {
   const landscape = useMediaQuery('(orientation: landscape)', { noSsr: true });
-  const upright = useMediaQuery(UPRIGHT_QUERY, { noSsr: true });
   const strip = useRef<HTMLDivElement>(null);
 
   // A strip wider than the screen opens at its middle, where the dice and the turn's buttons are.
@@ -38,7 +35,7 @@ export function GameScreenFrame({
     return () => observer.disconnect();
   }, []);
 
-  const margin = landscape ? { x: 8, y: 6 } : { x: PORTRAIT_MARGIN, y: PORTRAIT_MARGIN };
+  const margin = landscape ? { x: 8, y: 6 } : { x: 12, y: 12 };
   return (
     <Box
       sx={{
@@ -57,12 +54,12 @@ export function GameScreenFrame({
           bottom: `calc(${margin.y}px + env(safe-area-inset-bottom))`,
           left: `calc(${margin.x}px + env(safe-area-inset-left))`,
           right: `calc(${margin.x}px + env(safe-area-inset-right))`,
-          overflowX: upright ? 'hidden' : 'auto',
+          overflowX: landscape ? 'auto' : 'hidden',
           overflowY: 'hidden',
           overscrollBehaviorX: 'contain',
         }}
       >
-        <Box sx={{ position: 'relative', minWidth: upright ? 0 : GAME_STRIP_MIN_WIDTH, height: '100%' }}>
+        <Box sx={{ position: 'relative', minWidth: landscape ? MIN_GAME_STRIP_WIDTH : 0, height: '100%' }}>
           {children}
         </Box>
       </Box>

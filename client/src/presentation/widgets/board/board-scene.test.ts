@@ -50,9 +50,9 @@ describe('boardOrientationFor', () => {
   test.each([
     ['an upright phone', box.phoneUpright, 'upright'],
     ['a small upright phone', box.smallPhoneUpright, 'upright'],
-    ['a square box narrower than the strip', [700, 700], 'upright'],
+    ['a square box', [700, 700], 'upright'],
     ['a landscape phone', box.phoneLandscape, 'landscape'],
-    ['an upright tablet, wide enough for the strip', box.tabletUpright, 'landscape'],
+    ['an upright tablet', box.tabletUpright, 'upright'],
     ['a landscape tablet', box.tabletLandscape, 'landscape'],
   ] as const)('%s', (_name, [width, height], orientation) => {
     expect(boardOrientationFor(width, height)).toBe(orientation);
@@ -64,6 +64,7 @@ describe('boardSceneIn upright', () => {
   test.each([
     ['412×915', box.phoneUpright],
     ['360×640', box.smallPhoneUpright],
+    ['820×1180', box.tabletUpright],
   ] as const)(
     'at %s the whole board is in the box and every point is at least 44 across',
     (_name, [w, h]) => {
@@ -86,6 +87,7 @@ describe('boardSceneIn upright', () => {
   test.each([
     ['412×915', box.phoneUpright, 'bands'],
     ['360×640', box.smallPhoneUpright, 'column'],
+    ['820×1180', box.tabletUpright, 'bands'],
   ] as const)(
     'at %s the badges and the toggle (%s) stay clear of the board, the home button and each other',
     (_name, [w, h], arrangement) => {

@@ -8,8 +8,6 @@ import {
   HALF_GAP,
 } from './board-layout.ts';
 
-/** The game is never drawn narrower than this in landscape; a narrower box scrolls sideways. */
-export const GAME_STRIP_MIN_WIDTH = 760;
 /** The least size of a point across its short direction that a finger hits reliably. */
 export const MIN_POINT_SIZE = TOUCH_TARGET;
 /** The square the home button covers at the content's top left corner, with a gap after it. */
@@ -17,7 +15,7 @@ export const HOME_BUTTON_CLEARANCE = 48;
 
 /**
  * `landscape`: the board as it is drawn on a wide screen. `upright`: the same board turned a quarter
- * anticlockwise on a tall narrow screen, so that the points run top to bottom, white's head (23) at
+ * anticlockwise on a screen held upright, so that the points run top to bottom, white's head (23) at
  * the top left and black's (11) at the bottom right.
  */
 export type BoardOrientation = 'landscape' | 'upright';
@@ -78,9 +76,9 @@ const CORNER_GAP = 6;
 const LANDSCAPE_WHITE_INSET = { top: 10, side: 6 };
 const LANDSCAPE_BLACK_INSET = { bottom: 10, side: 6 };
 
-/** Upright when the box stands at least as tall as wide and is too narrow for the landscape strip. */
+/** Upright when the box stands at least as tall as wide: a phone or tablet held upright. */
 export function boardOrientationFor(boxWidth: number, boxHeight: number): BoardOrientation {
-  return boxWidth < GAME_STRIP_MIN_WIDTH && boxHeight >= boxWidth ? 'upright' : 'landscape';
+  return boxHeight >= boxWidth ? 'upright' : 'landscape';
 }
 
 /** The size of a point across, on a board whose long side is `long`. */
