@@ -21,6 +21,7 @@ import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { LanguageChip } from './LanguageChip.tsx';
 import { ModeActionButton } from './ModeActionButton.tsx';
+import { useSignInLinkLobby } from './use-sign-in-link-lobby.tsx';
 
 /** The language chips, each labelled in its own language. */
 const languageChips = [
@@ -106,6 +107,7 @@ export function StartScreen() {
     await navigator.push(built);
   };
   const openGame = (mode: PlayMode) => open(() => pageFor(mode, container));
+  useSignInLinkLobby(open);
 
   return (
     <Box
