@@ -3,6 +3,13 @@ import { type ReactNode, useRef } from 'react';
 import type { CornerAnchor } from './board-scene.ts';
 import { useElementSize } from './use-element-size.ts';
 
+const EDGES = {
+  'top left': ['top', 'left'],
+  'top right': ['top', 'right'],
+  'bottom left': ['bottom', 'left'],
+  'bottom right': ['bottom', 'right'],
+} as const satisfies Record<CornerAnchor, readonly [string, string]>;
+
 /**
  * Holds its content at natural size in one corner of the available room and shrinks it, never
  * grows it, when the room is too small.
@@ -24,7 +31,7 @@ export function ScaleDownBox({
     natural.width > 0 && natural.height > 0
       ? Math.min(1, availableWidth / natural.width, availableHeight / natural.height)
       : 1;
-  const [vertical, horizontal] = anchor.split(' ') as ['top' | 'bottom', 'left' | 'right'];
+  const [vertical, horizontal] = EDGES[anchor];
   return (
     <Box
       ref={content}
