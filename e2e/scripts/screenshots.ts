@@ -163,6 +163,7 @@ async function shootOnline(name: string, viewport: { width: number; height: numb
 
 const plan = planLocalGame(38);
 const firstPass = plan.findIndex((action) => action.expect.forcedPass !== null);
+const firstBurn = plan.findIndex((action) => action.expect.forcedPass === 'remainderBurned');
 const firstBearOffChance = plan.findIndex((action) => action.kind === 'bearOff') - 1;
 
 /** The game against the computer: the start screen's three modes, the level sheet, the computer moving. */
@@ -230,6 +231,7 @@ try {
         }
         if (i === 6) await shot('game-black-to-roll');
         if (i === firstPass) await shot('game-forced-pass');
+        if (i === firstBurn && firstBurn !== firstPass) await shot('game-die-burned');
         if (i === firstBearOffChance) await shot('game-bear-off');
       }
       await shot('game-winner');

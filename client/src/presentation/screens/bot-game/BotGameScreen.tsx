@@ -48,6 +48,7 @@ export function BotGameScreen() {
           // The computer needs no device turned towards it.
           rotation={null}
           pendingReaction={null}
+          ownSide={game.setup.humanSide}
         />
       </Box>
     </GameScreenFrame>

@@ -1,4 +1,4 @@
-import { expectedAction, type GameState } from '@long-backgammon/rules';
+import { expectedAction, type GameState, opponentOf, Player, pipCount } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
@@ -6,6 +6,7 @@ import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
+import { useGameSounds } from './use-game-sounds.ts';
 
 export interface PassAndPlayRotation {
   readonly enabled: boolean;
@@ -52,6 +53,8 @@ export interface GameStackProps {
   readonly online?: OnlineDecorations | null;
   /** A notice over the board while the opponent moves, e.g. "The computer is moving…". */
   readonly opponentWaitLabel?: string | null;
+  /** The side of the player holding the device, whose opponent's last turn stays marked; none in pass and play. */
+  readonly ownSide?: Player | null;
 }
 
 /** The game view in the strip, bottom to top: the board, the dice and buttons, the reactions. */
@@ -59,6 +62,15 @@ export function GameStack(props: GameStackProps) {
   const { board, rotation, online = null } = props;
   // Asked of the rules once per position, not at every redraw.
   const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
+  const sideCounts = useMemo(
+    () => ({
+      white: { pips: pipCount(board.occupancy, Player.white), bornOff: board.whiteBornOff },
+      black: { pips: pipCount(board.occupancy, Player.black), bornOff: board.blackBornOff },
+    }),
+    [board],
+  );
+  const ownSide = props.ownSide ?? null;
+  useGameSounds(board, ownSide);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView
@@ -71,6 +83,8 @@ export function GameStack(props: GameStackProps) {
         passAndPlayRotationEnabled={rotation?.enabled ?? false}
         rotateWhiteCorner={rotation?.enabled ?? false}
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
+        sideCounts={sideCounts}
+        lastMoveMarkedSide={ownSide === null ? null : opponentOf(ownSide)}
         centre={
           <BoardCenterOverlay
             board={board}

@@ -1,6 +1,7 @@
 import type { GameState, HopDepthTargets } from '@long-backgammon/rules';
 import { BarStripWidget } from './BarStripWidget.tsx';
 import { halfColumnLeft, halfColumnWidth } from './board-layout.ts';
+import type { LastMove } from './last-move.ts';
 import { hintFor } from './move-hint.ts';
 import { PointColumnWidget } from './PointColumnWidget.tsx';
 
@@ -13,6 +14,7 @@ export interface BoardHalfWidgetProps {
   readonly onPointTap: (point: number) => void;
   readonly invalidFlashPoint: number | null;
   readonly highlightedPoints: ReadonlySet<number>;
+  readonly lastMove?: LastMove | null;
   readonly y: number;
   readonly x: number;
   readonly width: number;
@@ -29,6 +31,7 @@ export function BoardHalfWidget({
   onPointTap,
   invalidFlashPoint,
   highlightedPoints,
+  lastMove = null,
   x,
   y,
   width,
@@ -48,6 +51,7 @@ export function BoardHalfWidget({
           onPointTap={onPointTap}
           isFlashing={point === invalidFlashPoint}
           isMoveHighlighted={highlightedPoints.has(point)}
+          lastMove={lastMove?.get(point) ?? null}
           x={halfColumnLeft(slot, columnWidth)}
           y={0}
           width={columnWidth}

@@ -18,7 +18,10 @@ import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './chec
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
 import { ScaleDownBox } from './ScaleDownBox.tsx';
+import { type SideCount, SideCountsLine } from './SideCountsLine.tsx';
+import { useCheckerSlide } from './use-checker-slide.ts';
 import { useElementSize } from './use-element-size.ts';
+import { useLastMoveMark } from './use-last-move-mark.ts';
 import { useMovedCheckerHighlight } from './use-moved-checker-highlight.ts';
 
 /** The position to draw and, for each corner, what its badge shows; corner values default to none. */
@@ -49,6 +52,10 @@ export interface BoardViewProps {
   readonly passAndPlayRotationEnabled?: boolean;
   readonly onTogglePassAndPlayRotation?: (() => void) | null;
   readonly invalidFlashPoint: number | null;
+  /** Each side's pips and borne-off checkers, shown under its badge; none shows no counts. */
+  readonly sideCounts?: { readonly white: SideCount; readonly black: SideCount } | null;
+  /** Whose finished turn stays marked until the next throw: the opponent's; null marks either side's. */
+  readonly lastMoveMarkedSide?: Player | null;
   /** Drawn centred over the board, upright in either orientation: the dice and the turn's buttons. */
   readonly centre?: ReactNode;
 }
@@ -110,6 +117,9 @@ export function BoardView(props: BoardViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
   const highlightedPoints = useMovedCheckerHighlight(board);
+  const lastMove = useLastMoveMark(board, props.lastMoveMarkedSide ?? null);
+  const slideLayer = useRef<SVGGElement>(null);
+  useCheckerSlide(board, slideLayer);
   const idPrefix = useId().replace(/:/g, '');
   const paintIds: BoardPaintIds = {
     glossLight: `${idPrefix}-gloss-light`,
@@ -148,6 +158,8 @@ export function BoardView(props: BoardViewProps) {
       showInitialLetter={namesGiven}
     />
   );
+  const whiteCounts = props.sideCounts && <SideCountsLine side="white" count={props.sideCounts.white} />;
+  const blackCounts = props.sideCounts && <SideCountsLine side="black" count={props.sideCounts.black} />;
   const blackBadge = (
     <PlayerHeadCornerBadge
       player={Player.black}
@@ -228,6 +240,7 @@ export function BoardView(props: BoardViewProps) {
                     onPointTap={onPointTap}
                     invalidFlashPoint={invalidFlashPoint}
                     highlightedPoints={highlightedPoints}
+                    lastMove={lastMove}
                     x={halves.top.left}
                     y={halves.top.top}
                     width={halves.top.width}
@@ -242,12 +255,14 @@ export function BoardView(props: BoardViewProps) {
                     onPointTap={onPointTap}
                     invalidFlashPoint={invalidFlashPoint}
                     highlightedPoints={highlightedPoints}
+                    lastMove={lastMove}
                     x={halves.bottom.left}
                     y={halves.bottom.top}
                     width={halves.bottom.width}
                     height={halves.bottom.height}
                     gradientIdPrefix={`${idPrefix}-point`}
                   />
+                  <g ref={slideLayer} data-slide-layer />
                 </g>
               </BoardOrientationContext>
             </BoardPaintIdsContext>
@@ -256,11 +271,21 @@ export function BoardView(props: BoardViewProps) {
             scene.whiteCorner,
             Player.white,
             <>
-              <Box sx={{ transform: props.rotateWhiteCorner ? 'rotate(180deg)' : 'none' }}>{whiteBadge}</Box>
+              <Box sx={{ transform: props.rotateWhiteCorner ? 'rotate(180deg)' : 'none' }}>
+                {whiteBadge}
+                {whiteCounts}
+              </Box>
               {scene.toggle === null && toggle && <Box sx={{ mt: '6px' }}>{toggle}</Box>}
             </>,
           )}
-          {corner(scene.blackCorner, Player.black, blackBadge)}
+          {corner(
+            scene.blackCorner,
+            Player.black,
+            <>
+              {blackBadge}
+              {blackCounts}
+            </>,
+          )}
           {scene.toggle !== null && toggle && (
             <Box sx={{ position: 'absolute', left: scene.toggle.left, top: scene.toggle.top }}>{toggle}</Box>
           )}

@@ -89,11 +89,11 @@ describe('boardSceneIn upright', () => {
     ['360×640', box.smallPhoneUpright, 'column'],
     ['820×1180', box.tabletUpright, 'bands'],
   ] as const)(
-    'at %s the badges and the toggle (%s) stay clear of the board, the home button and each other',
+    'at %s the badges and the toggle (%s) stay clear of the board, the top bar and each other',
     (_name, [w, h], arrangement) => {
       const scene = boardSceneIn(w, h);
-      const home = { left: -4, top: -4, width: 44, height: 44 };
-      const parts = [scene.board, scene.whiteCorner, scene.blackCorner, scene.toggle!, home];
+      const topBar = { left: -4, top: -4, width: 96, height: 44 };
+      const parts = [scene.board, scene.whiteCorner, scene.blackCorner, scene.toggle!, topBar];
       for (const [i, p] of parts.entries()) {
         for (const q of parts.slice(i + 1)) expect(overlap(p, q)).toBe(false);
       }
@@ -121,7 +121,7 @@ describe('boardSceneIn upright', () => {
     const scene = boardSceneIn(676, 976);
     expect(scene.board.width).toBeCloseTo((scene.board.height * 3) / 4, 6);
     expect(scene.board.left).toBeCloseTo((676 - scene.board.width) / 2, 6);
-    expect(scene.whiteCorner.left).toBe(scene.board.left);
+    expect(scene.whiteCorner.left).toBe(Math.max(100, scene.board.left));
     expect(scene.toggle!.left + 44).toBeCloseTo(scene.board.left + scene.board.width, 6);
     expect(scene.blackCorner).toMatchObject({ left: scene.board.left, width: scene.board.width });
   });

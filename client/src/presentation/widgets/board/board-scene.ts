@@ -10,8 +10,11 @@ import {
 
 /** The least size of a point across its short direction that a finger hits reliably. */
 export const MIN_POINT_SIZE = TOUCH_TARGET;
-/** The square the home button covers at the content's top left corner, with a gap after it. */
-export const HOME_BUTTON_CLEARANCE = 48;
+/**
+ * What the top bar's two buttons (home, sound) cover at the content's top left corner, with a gap:
+ * they stand 8 from the screen's edges, the content 12.
+ */
+export const TOP_BAR_CLEARANCE = { width: 100, height: 48 } as const;
 
 /**
  * `landscape`: the board as it is drawn on a wide screen. `upright`: the same board turned a quarter
@@ -149,7 +152,7 @@ function uprightBoard(left: number, top: number, short: number, long: number) {
 
 /**
  * Badges in bands above and below the board: white's above its head at the top left (clear of the
- * home button), black's below its head at the bottom right, the rotation toggle at the top right.
+ * top bar), black's below its head at the bottom right, the rotation toggle at the top right.
  */
 function bandsScene(boxWidth: number, boxHeight: number, band: number): BoardScene {
   const long = Math.min(boxHeight - 2 * band, longSideFor(largestPointForDepth(boxWidth)));
@@ -158,7 +161,7 @@ function bandsScene(boxWidth: number, boxHeight: number, band: number): BoardSce
   const left = (boxWidth - short) / 2;
   const top = (boxHeight - long) / 2;
   const room = top - CORNER_GAP;
-  const whiteLeft = Math.max(HOME_BUTTON_CLEARANCE, left);
+  const whiteLeft = Math.max(TOP_BAR_CLEARANCE.width, left);
   const toggleLeft = left + short - TOUCH_TARGET;
   return {
     orientation: 'upright',
@@ -176,19 +179,24 @@ function bandsScene(boxWidth: number, boxHeight: number, band: number): BoardSce
 }
 
 /**
- * Badges in a column on the left, for screens too short for bands: the home button, the rotation
+ * Badges in a column on the left, for screens too short for bands: the top bar, the rotation
  * toggle and white's badge at its top, black's badge at its bottom, the board to the right.
  */
 function columnScene(boxWidth: number, boxHeight: number): BoardScene {
   const column = Math.min(Math.max(boxWidth - shortSideFor(MIN_POINT_SIZE), 0), CORNER_COLUMN_WIDTH);
   const short = boxWidth - column;
-  const pointSize = Math.min(pointSizeAlong(boxHeight), largestPointForDepth(short));
+  // The board starts below the top bar, which reaches over the column into the board's width.
+  const pointSize = Math.min(
+    pointSizeAlong(boxHeight - TOP_BAR_CLEARANCE.height),
+    largestPointForDepth(short),
+  );
   const long = longSideFor(pointSize);
+  const top = Math.max((boxHeight - long) / 2, TOP_BAR_CLEARANCE.height);
   const badgeWidth = Math.max(column - CORNER_GAP, 0);
-  const whiteTop = HOME_BUTTON_CLEARANCE + TOUCH_TARGET + CORNER_GAP;
+  const whiteTop = TOP_BAR_CLEARANCE.height + TOUCH_TARGET + CORNER_GAP;
   return {
     orientation: 'upright',
-    ...uprightBoard(column, (boxHeight - long) / 2, short, long),
+    ...uprightBoard(column, top, short, long),
     whiteCorner: {
       left: 0,
       top: whiteTop,
@@ -203,7 +211,7 @@ function columnScene(boxWidth: number, boxHeight: number): BoardScene {
       height: boxHeight / 2,
       anchor: 'bottom left',
     },
-    toggle: { left: 0, top: HOME_BUTTON_CLEARANCE, width: TOUCH_TARGET, height: TOUCH_TARGET },
+    toggle: { left: 0, top: TOP_BAR_CLEARANCE.height, width: TOUCH_TARGET, height: TOUCH_TARGET },
   };
 }
 
