@@ -113,11 +113,14 @@ for (const { name, viewport, orientation } of sizes) {
       await openLocalGame(page);
       const home = await boxOf(page.getByRole('button', { name: l10n.toHomeScreenTooltip }));
       const toggle = await boxOf(page.getByRole('button', { name: l10n.disableUiRotation }));
+      const sound = await boxOf(page.getByRole('button', { name: l10n.muteSounds }));
       expectTouchTarget(home, 'home');
+      expectTouchTarget(sound, 'sound switch');
       expectTouchTarget(toggle, 'rotation toggle');
       const badges = page.locator('[data-page="top"] [data-badge]');
       expectApart([
         ['home', home],
+        ['sound switch', sound],
         ['rotation toggle', toggle],
         ['board', await boxOf(page.locator('[data-page="top"] [data-board]'))],
         ['white badge', await boxOf(badges.nth(0))],
