@@ -6,6 +6,8 @@ import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
+import { GameAnnouncer } from './GameAnnouncer.tsx';
+import { useFocusAfterRoll } from './use-focus-after-roll.ts';
 import { useGameSounds } from './use-game-sounds.ts';
 
 export interface PassAndPlayRotation {
@@ -71,6 +73,7 @@ export function GameStack(props: GameStackProps) {
   );
   const ownSide = props.ownSide ?? null;
   useGameSounds(board, ownSide);
+  const { focusRequest, onRoll } = useFocusAfterRoll(board, props.onRoll);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView
@@ -85,12 +88,13 @@ export function GameStack(props: GameStackProps) {
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
         sideCounts={sideCounts}
         lastMoveMarkedSide={ownSide === null ? null : opponentOf(ownSide)}
+        focusRequest={focusRequest}
         centre={
           <BoardCenterOverlay
             board={board}
             expectedAction={expectedAction(board)}
             canBearOffSelected={canBearOffSelected(board)}
-            onRoll={props.onRoll}
+            onRoll={onRoll}
             onBearOff={props.onBearOff}
             allowRollAction={props.allowRollAction}
             rotateForPassAndPlay={rotation?.enabled ?? false}
@@ -101,6 +105,7 @@ export function GameStack(props: GameStackProps) {
         }
       />
       <BoardAnimationSurface reaction={props.pendingReaction} />
+      <GameAnnouncer board={board} />
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Chip from '@mui/material/Chip';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
+import { containedButtonColors } from '../../theme/contained-button-colors.ts';
 import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 
 /**
@@ -38,11 +39,11 @@ export function LanguageChip({
           fontSize: 11,
           fontWeight: 700,
           border: `1px solid ${roles.outlineVariant}`,
-          backgroundColor: selected ? roles.primary : roles.surface,
+          backgroundColor: selected ? containedButtonColors.background : roles.surface,
           color: selected ? roles.onPrimary : roles.onSurface,
         },
         '&:hover .MuiChip-label, &.Mui-focusVisible .MuiChip-label': {
-          backgroundColor: selected ? '#B43F29' : roles.surfaceContainerHighest,
+          backgroundColor: selected ? containedButtonColors.hover : roles.surfaceContainerHighest,
         },
       }}
     />

@@ -15,6 +15,8 @@ export interface BoardHalfWidgetProps {
   readonly invalidFlashPoint: number | null;
   readonly highlightedPoints: ReadonlySet<number>;
   readonly lastMove?: LastMove | null;
+  /** The point the Tab key reaches. */
+  readonly tabStopPoint: number;
   readonly y: number;
   readonly x: number;
   readonly width: number;
@@ -22,7 +24,7 @@ export interface BoardHalfWidgetProps {
   readonly gradientIdPrefix: string;
 }
 
-/** One half of the board: two quadrants of six points with the bar strip between them. */
+/** One half of the board, a row of its grid: two quadrants of six points with the bar strip between them. */
 export function BoardHalfWidget({
   pointIndices,
   board,
@@ -32,6 +34,7 @@ export function BoardHalfWidget({
   invalidFlashPoint,
   highlightedPoints,
   lastMove = null,
+  tabStopPoint,
   x,
   y,
   width,
@@ -40,7 +43,8 @@ export function BoardHalfWidget({
 }: BoardHalfWidgetProps) {
   const columnWidth = halfColumnWidth(width);
   return (
-    <g transform={`translate(${x} ${y})`}>
+    // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <tr>; it takes the role instead
+    <g role="row" transform={`translate(${x} ${y})`}>
       {pointIndices.map((point, slot) => (
         <PointColumnWidget
           key={point}
@@ -52,6 +56,7 @@ export function BoardHalfWidget({
           isFlashing={point === invalidFlashPoint}
           isMoveHighlighted={highlightedPoints.has(point)}
           lastMove={lastMove?.get(point) ?? null}
+          isTabStop={point === tabStopPoint}
           x={halfColumnLeft(slot, columnWidth)}
           y={0}
           width={columnWidth}

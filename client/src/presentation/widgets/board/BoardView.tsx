@@ -1,11 +1,13 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { type ReactNode, useCallback, useId, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
+import { isBoardGridKey, nextGridPoint } from './board-grid-navigation.ts';
 import { BOARD_FRAME_BORDER } from './board-layout.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
+import { boardPalette } from './board-palette.ts';
 import {
   type BoardOrientation,
   boardHalves,
@@ -17,6 +19,7 @@ import { BoardOrientationContext } from './board-turn.ts';
 import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
+import { POINT_FOCUS_RING_CLASS } from './PointFocusRing.tsx';
 import { ScaleDownBox } from './ScaleDownBox.tsx';
 import { type SideCount, SideCountsLine } from './SideCountsLine.tsx';
 import { useCheckerSlide } from './use-checker-slide.ts';
@@ -56,14 +59,21 @@ export interface BoardViewProps {
   readonly sideCounts?: { readonly white: SideCount; readonly black: SideCount } | null;
   /** Whose finished turn stays marked until the next throw: the opponent's; null marks either side's. */
   readonly lastMoveMarkedSide?: Player | null;
+  /** Moves the keyboard focus to this point; each new request object moves it again. */
+  readonly focusRequest?: BoardFocusRequest | null;
   /** Drawn centred over the board, upright in either orientation: the dice and the turn's buttons. */
   readonly centre?: ReactNode;
 }
 
+export interface BoardFocusRequest {
+  readonly point: number;
+}
+
 const TOP_POINTS = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] as const;
 const BOTTOM_POINTS = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] as const;
-const BOARD_FILL = '#3E2723';
-const BOARD_BORDER = '#BCAAA4';
+/** Where the keyboard enters the board before any point had the focus: the mover's head. */
+const HEAD_POINT: Record<Player, number> = { white: 23, black: 11 };
+const ENTER_KEYS = new Set(['Enter', ' ']);
 
 /**
  * The light falls from the screen's upper left in either orientation: on a board turned a quarter
@@ -134,6 +144,35 @@ export function BoardView(props: BoardViewProps) {
   const onPointTap = useCallback((point: number) => latestOnPointTap.current(point), []);
 
   const scene = boardSceneIn(boxWidth, boxHeight);
+  const grid = useRef<SVGSVGElement>(null);
+  const [focusedPoint, setFocusedPoint] = useState<number | null>(null);
+  const tabStopPoint = focusedPoint ?? board.selectedPoint ?? HEAD_POINT[board.currentPlayer];
+  const focusPoint = useCallback((point: number) => {
+    setFocusedPoint(point);
+    grid.current?.querySelector<SVGGElement>(`[data-point="${point}"]`)?.focus();
+  }, []);
+  const focusRequest = props.focusRequest ?? null;
+  useEffect(() => {
+    if (focusRequest !== null) focusPoint(focusRequest.point);
+  }, [focusRequest, focusPoint]);
+  // One tab stop for the whole board; the arrows move between its points and Enter or Space taps one.
+  const onGridKeyDown = (event: KeyboardEvent) => {
+    const cell = (event.target as Element).closest('[data-point]');
+    if (cell === null) return;
+    const point = Number(cell.getAttribute('data-point'));
+    if (ENTER_KEYS.has(event.key)) {
+      event.preventDefault();
+      onPointTap(point);
+    } else if (isBoardGridKey(event.key)) {
+      event.preventDefault();
+      focusPoint(nextGridPoint(point, event.key, scene.orientation));
+    }
+  };
+  const onGridFocus = (event: { readonly target: Element }) => {
+    const point = event.target.getAttribute('data-point');
+    if (point !== null) setFocusedPoint(Number(point));
+  };
+
   const hasBoard = scene.drawingWidth > 0 && scene.drawingHeight > 0;
   const halves = boardHalves(scene);
   const namesGiven = props.whiteName != null || props.blackName != null;
@@ -212,11 +251,22 @@ export function BoardView(props: BoardViewProps) {
     >
       {hasBoard && (
         <>
-          {/* biome-ignore lint/a11y/noSvgWithoutTitle: not a picture but the container of the labelled point buttons */}
-          <svg
+          <Box
+            component="svg"
+            ref={grid}
+            role="grid"
+            aria-label={l10n.speech.boardName}
+            onKeyDown={onGridKeyDown}
+            onFocus={onGridFocus}
             width={boxWidth}
             height={boxHeight}
-            style={{ position: 'absolute', inset: 0, display: 'block', touchAction: 'manipulation' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'block',
+              touchAction: 'manipulation',
+              [`& [data-point]:focus-visible .${POINT_FOCUS_RING_CLASS}`]: { opacity: 1 },
+            }}
           >
             <DiscGradients ids={paintIds} orientation={scene.orientation} />
             <BoardPaintIdsContext value={paintIds}>
@@ -228,9 +278,10 @@ export function BoardView(props: BoardViewProps) {
                     width={scene.drawingWidth - BOARD_FRAME_BORDER}
                     height={scene.drawingHeight - BOARD_FRAME_BORDER}
                     rx={12}
-                    fill={BOARD_FILL}
-                    stroke={BOARD_BORDER}
+                    fill={boardPalette.fill}
+                    stroke={boardPalette.border}
                     strokeWidth={BOARD_FRAME_BORDER}
+                    aria-hidden
                   />
                   <BoardHalfWidget
                     pointIndices={TOP_POINTS}
@@ -241,6 +292,7 @@ export function BoardView(props: BoardViewProps) {
                     invalidFlashPoint={invalidFlashPoint}
                     highlightedPoints={highlightedPoints}
                     lastMove={lastMove}
+                    tabStopPoint={tabStopPoint}
                     x={halves.top.left}
                     y={halves.top.top}
                     width={halves.top.width}
@@ -256,6 +308,7 @@ export function BoardView(props: BoardViewProps) {
                     invalidFlashPoint={invalidFlashPoint}
                     highlightedPoints={highlightedPoints}
                     lastMove={lastMove}
+                    tabStopPoint={tabStopPoint}
                     x={halves.bottom.left}
                     y={halves.bottom.top}
                     width={halves.bottom.width}
@@ -266,7 +319,7 @@ export function BoardView(props: BoardViewProps) {
                 </g>
               </BoardOrientationContext>
             </BoardPaintIdsContext>
-          </svg>
+          </Box>
           {corner(
             scene.whiteCorner,
             Player.white,

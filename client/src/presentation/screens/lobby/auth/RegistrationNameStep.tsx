@@ -4,7 +4,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
-import { appColorRoles as roles } from '../../../theme/app-color-roles.ts';
 import { TOUCH_TARGET } from '../../../theme/touch-target.ts';
 import { type AvatarChoice, AvatarRow } from '../../../widgets/account/AvatarRow.tsx';
 import { BusyButton } from '../../../widgets/account/BusyButton.tsx';
@@ -48,7 +47,7 @@ export function RegistrationNameStep({
         sx={registrationFieldSx}
         slotProps={playerNameFieldSlotProps}
       />
-      <Typography variant="titleMedium" component="h3">
+      <Typography variant="titleMedium" component="h2">
         {l10n.avatarHeading}
       </Typography>
       <AvatarRow avatars={avatars} selectedId={selectedAvatarId} disabled={busy} onSelect={onSelectAvatar} />
@@ -59,12 +58,7 @@ export function RegistrationNameStep({
         icon={<RocketLaunchRoundedIcon />}
         onClick={onRegister}
       />
-      <Button
-        variant="text"
-        disabled={busy}
-        onClick={onBack}
-        sx={{ color: roles.primary, minHeight: TOUCH_TARGET }}
-      >
+      <Button variant="text" disabled={busy} onClick={onBack} sx={{ minHeight: TOUCH_TARGET }}>
         {l10n.backToCodeButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}
