@@ -16,7 +16,8 @@ export default defineConfig({
         start_url: '.',
         scope: '.',
         display: 'standalone',
-        orientation: 'any',
+        // The game is laid out for a wide screen; held upright, a phone gets the board turned a quarter.
+        orientation: 'landscape',
         background_color: '#F6F0E6',
         theme_color: '#C8472F',
         icons: [

@@ -42,12 +42,14 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumExecutable(), args: chromiumArgs() },
   },
-  // The online journeys run on the two phone sizes only, the two-player games in landscape only.
+  // The online journeys run on the two phone sizes only, the two-player games in landscape only; the
+  // upright layout's checks set their own screen sizes and run once.
   projects: Object.entries(viewports).map(([name, viewport]) => ({
     name,
     use: { viewport },
-    ...(name === 'tablet' ? { testIgnore: /online-.*\.spec\.ts/ } : {}),
+    ...(name === 'tablet' ? { testIgnore: [/online-.*\.spec\.ts/, /upright-layout\.spec\.ts/] } : {}),
     ...(name === 'phone-portrait' ? { testIgnore: /online-game.*\.spec\.ts/ } : {}),
+    ...(name === 'phone-landscape' ? { testIgnore: /upright-layout\.spec\.ts/ } : {}),
   })),
   webServer: {
     command: serverCommand,

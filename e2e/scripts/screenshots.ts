@@ -3,8 +3,8 @@
  * is tested at, and of every view of the online account half (sign-in steps, lobby, sheets, the
  * update screen) at the two phone sizes, and of the game against the computer, into
  * e2e/test-results/screenshots/, for a person to look at. Run from the repository root:
- * npx tsx e2e/scripts/screenshots.ts (with --bot for the game against the computer only, --local for
- * the local game only)
+ * npx tsx e2e/scripts/screenshots.ts (with --bot for the game against the computer only, --local
+ * for the start screen and the local game only)
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,15 +22,23 @@ const l10n = lookupAppLocalizations('en');
 const viewports = {
   landscape: { width: 915, height: 412 },
   portrait: { width: 412, height: 915 },
+  'portrait-small': { width: 360, height: 640 },
   tablet: { width: 1280, height: 800 },
+  'tablet-portrait': { width: 820, height: 1180 },
+  'tablet-landscape': { width: 1180, height: 820 },
 } as const;
+/** The sizes the online views and the update screen are shot at. */
+const phoneSizes: readonly string[] = ['landscape', 'portrait'];
 
 async function play(page: Page, action: PlannedAction): Promise<void> {
   if (action.kind === 'roll') {
     await queueDice(page, action.dice);
     await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
-  } else if (action.kind === 'tap') await tapPoint(page, action.point);
-  else await page.getByRole('button', { name: l10n.bearOffButton }).click();
+  } else if (action.kind === 'tap') {
+    // On a short upright screen a forced-pass notice lies over the bottom points until it goes.
+    await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached' });
+    await tapPoint(page, action.point);
+  } else await page.getByRole('button', { name: l10n.bearOffButton }).click();
 }
 
 let addresses = 0;
@@ -51,7 +59,7 @@ async function signUpOverApi(email: string): Promise<void> {
 /** The update screen's states, from the harness page over the Android host double. */
 async function shootUpdateScreen(harnessUrl: string): Promise<void> {
   for (const [name, viewport] of Object.entries(viewports)) {
-    if (name === 'tablet') continue;
+    if (!phoneSizes.includes(name)) continue;
     const page = await browser.newPage({ viewport });
     for (const state of ['ready', 'permission', 'progress', 'finished', 'failed']) {
       await page.goto(`${harnessUrl}test/visual/update.html?state=${state}`);
@@ -73,7 +81,7 @@ async function shootNeedsHttps(): Promise<void> {
   });
   try {
     for (const [name, viewport] of Object.entries(viewports)) {
-      if (name === 'tablet') continue;
+      if (!phoneSizes.includes(name)) continue;
       const page = await lan.newPage({ viewport, locale: 'en-US' });
       await page.goto(`http://nardy-lan.test:${port}/`);
       await page.getByRole('button', { name: new RegExp(l10n.onlineModeTitle) }).click();
@@ -194,8 +202,10 @@ try {
     for (const [name, viewport] of Object.entries(viewports)) await shootBotGame(name, viewport);
   } else {
     const localOnly = process.argv.includes('--local');
-    if (!localOnly) await shootUpdateScreen(harness.url);
-    if (!localOnly) await shootNeedsHttps();
+    if (!localOnly) {
+      await shootUpdateScreen(harness.url);
+      await shootNeedsHttps();
+    }
     for (const [name, viewport] of Object.entries(viewports)) {
       const context = await browser.newContext({ viewport, hasTouch: true, locale: 'ru-RU' });
       const page = await context.newPage();
@@ -227,7 +237,7 @@ try {
       await shot('game-winner');
       await context.close();
       if (localOnly) continue;
-      if (name !== 'tablet') await shootOnline(name, viewport);
+      if (phoneSizes.includes(name)) await shootOnline(name, viewport);
       await shootBotGame(name, viewport);
     }
   }

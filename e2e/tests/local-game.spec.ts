@@ -33,9 +33,12 @@ async function act(page: Page, action: PlannedAction): Promise<void> {
     case 'tap':
       await tapPoint(page, action.point);
       break;
-    case 'bearOff':
-      await page.getByRole('button', { name: l10n.bearOffButton }).click();
+    case 'bearOff': {
+      const bearOff = page.getByRole('button', { name: l10n.bearOffButton });
+      expect((await bearOff.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      await bearOff.click();
       break;
+    }
   }
   await expectBoard(page, action.expect);
   if (action.kind === 'roll') expect(await queuedDiceLeft(page)).toBe(0);
@@ -202,7 +205,12 @@ test('a whole turn by keyboard only: Tab to Roll, the focus on the first checker
   await page.keyboard.press('Enter');
   await expect(point(page, 23)).toHaveAttribute('data-hint', 'selected');
   await page.screenshot({ path: join(screenshots, 'target-marks.png') });
-  for (let step = 0; step < 6; step++) await page.keyboard.press('ArrowLeft');
+  // White's points run towards 12 leftwards on a landscape board and downwards on an upright one.
+  const orientation = await page
+    .locator('[data-page="top"] [data-orientation]')
+    .getAttribute('data-orientation');
+  const towardsTwelve = orientation === 'upright' ? 'ArrowDown' : 'ArrowLeft';
+  for (let step = 0; step < 6; step++) await page.keyboard.press(towardsTwelve);
   await expect(point(page, 17)).toBeFocused();
   await expect(point(page, 17)).toHaveAccessibleName('Point 18, empty, move here');
   await page.keyboard.press('Enter');
@@ -211,7 +219,7 @@ test('a whole turn by keyboard only: Tab to Roll, the focus on the first checker
 
   await page.keyboard.press(' ');
   await expect(point(page, 17)).toHaveAttribute('data-hint', 'selected');
-  for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowLeft');
+  for (let step = 0; step < 5; step++) await page.keyboard.press(towardsTwelve);
   await expect(point(page, 12)).toBeFocused();
   await page.keyboard.press('Enter');
   await expectBoard(page, { occupancy: occupancyOf({ 23: 14, 12: 1, 11: -15 }), selectedPoint: null });

@@ -53,7 +53,12 @@ test('the app can be installed: its manifest names it and gives icons made from 
   request,
 }) => {
   const manifest = await (await request.get('/manifest.webmanifest')).json();
-  expect(manifest).toMatchObject({ name: 'Long Backgammon', display: 'standalone', start_url: '.' });
+  expect(manifest).toMatchObject({
+    name: 'Long Backgammon',
+    display: 'standalone',
+    start_url: '.',
+    orientation: 'landscape',
+  });
   const sizes = manifest.icons.map(
     (icon: { sizes: string; purpose: string }) => `${icon.sizes} ${icon.purpose}`,
   );

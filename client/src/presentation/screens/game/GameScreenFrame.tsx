@@ -3,11 +3,12 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 
-/** The game never gets narrower than this; a narrower screen scrolls it sideways. */
+/** The game is never narrower than this in landscape; a narrower landscape screen scrolls it sideways. */
 export const MIN_GAME_STRIP_WIDTH = 760;
 
 /**
- * The game screen's frame: background, margins, and the sideways-scrolling strip that holds the game.
+ * The game screen's frame: background, margins, and the strip that holds the game, scrolling sideways
+ * on a landscape screen narrower than the game. An upright screen never scrolls: the board turns.
  * `layers` float over the visible frame rather than the strip, so that the way home and the winner
  * panel stay in view however far the strip is scrolled.
  */
@@ -53,12 +54,14 @@ export function GameScreenFrame({
           bottom: `calc(${margin.y}px + env(safe-area-inset-bottom))`,
           left: `calc(${margin.x}px + env(safe-area-inset-left))`,
           right: `calc(${margin.x}px + env(safe-area-inset-right))`,
-          overflowX: 'auto',
+          overflowX: landscape ? 'auto' : 'hidden',
           overflowY: 'hidden',
           overscrollBehaviorX: 'contain',
         }}
       >
-        <Box sx={{ position: 'relative', minWidth: MIN_GAME_STRIP_WIDTH, height: '100%' }}>{children}</Box>
+        <Box sx={{ position: 'relative', minWidth: landscape ? MIN_GAME_STRIP_WIDTH : 0, height: '100%' }}>
+          {children}
+        </Box>
       </Box>
       {layers}
     </Box>

@@ -2,7 +2,6 @@ import { expectedAction, type GameState, opponentOf, Player, pipCount } from '@l
 import Box from '@mui/material/Box';
 import { useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
-import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface.tsx';
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
@@ -90,21 +89,21 @@ export function GameStack(props: GameStackProps) {
         sideCounts={sideCounts}
         lastMoveMarkedSide={ownSide === null ? null : opponentOf(ownSide)}
         focusRequest={focusRequest}
+        centre={
+          <BoardCenterOverlay
+            board={board}
+            expectedAction={expectedAction(board)}
+            canBearOffSelected={canBearOffSelected(board)}
+            onRoll={onRoll}
+            onBearOff={props.onBearOff}
+            allowRollAction={props.allowRollAction}
+            rotateForPassAndPlay={rotation?.enabled ?? false}
+            opponentWaitLabel={online?.opponentWaitLabel ?? props.opponentWaitLabel ?? null}
+            opponentWaitIsAway={online?.opponentWaitIsAway ?? false}
+            diceTumbling={online?.diceTumbling ?? false}
+          />
+        }
       />
-      <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
-        <BoardCenterOverlay
-          board={board}
-          expectedAction={expectedAction(board)}
-          canBearOffSelected={canBearOffSelected(board)}
-          onRoll={onRoll}
-          onBearOff={props.onBearOff}
-          allowRollAction={props.allowRollAction}
-          rotateForPassAndPlay={rotation?.enabled ?? false}
-          opponentWaitLabel={online?.opponentWaitLabel ?? props.opponentWaitLabel ?? null}
-          opponentWaitIsAway={online?.opponentWaitIsAway ?? false}
-          diceTumbling={online?.diceTumbling ?? false}
-        />
-      </Box>
       <BoardAnimationSurface reaction={props.pendingReaction} />
       <GameAnnouncer board={board} />
     </Box>

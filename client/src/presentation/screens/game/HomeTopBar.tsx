@@ -7,6 +7,7 @@ import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { topEdgeRowSx } from '../../theme/centered-layer.ts';
+import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 import { SoundToggleButton } from '../../widgets/game/SoundToggleButton.tsx';
 
 /** The bar over the top edge of the game with the way back to the start screen and the sound switch. */
@@ -28,6 +29,8 @@ export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {
           onClick={onHome}
           sx={{
             pointerEvents: 'auto',
+            width: TOUCH_TARGET,
+            height: TOUCH_TARGET,
             borderRadius: '20px',
             backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
             color: roles.onSurface,

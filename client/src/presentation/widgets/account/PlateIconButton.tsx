@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 
 /** A round icon button on a raised plate, named by its tooltip. */
 export function PlateIconButton({
@@ -23,6 +24,8 @@ export function PlateIconButton({
           onClick={onClick}
           disabled={disabled}
           sx={{
+            width: TOUCH_TARGET,
+            height: TOUCH_TARGET,
             borderRadius: '20px',
             backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
             color: roles.onSurface,

@@ -1,6 +1,6 @@
 import type { GameState, HopDepthTargets } from '@long-backgammon/rules';
 import { BarStripWidget } from './BarStripWidget.tsx';
-import { BAR_STRIP_MARGIN, BAR_STRIP_WIDTH } from './board-layout.ts';
+import { halfColumnLeft, halfColumnWidth } from './board-layout.ts';
 import type { LastMove } from './last-move.ts';
 import { hintFor } from './move-hint.ts';
 import { PointColumnWidget } from './PointColumnWidget.tsx';
@@ -24,8 +24,6 @@ export interface BoardHalfWidgetProps {
   readonly gradientIdPrefix: string;
 }
 
-const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
-
 /** One half of the board, a row of its grid: two quadrants of six points with the bar strip between them. */
 export function BoardHalfWidget({
   pointIndices,
@@ -43,8 +41,7 @@ export function BoardHalfWidget({
   height,
   gradientIdPrefix,
 }: BoardHalfWidgetProps) {
-  const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
-  const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
+  const columnWidth = halfColumnWidth(width);
   return (
     // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <tr>; it takes the role instead
     <g role="row" transform={`translate(${x} ${y})`}>
@@ -60,7 +57,7 @@ export function BoardHalfWidget({
           isMoveHighlighted={highlightedPoints.has(point)}
           lastMove={lastMove?.get(point) ?? null}
           isTabStop={point === tabStopPoint}
-          x={columnX(slot)}
+          x={halfColumnLeft(slot, columnWidth)}
           y={0}
           width={columnWidth}
           height={height}

@@ -161,6 +161,38 @@ describe('BoardView', () => {
     expect(onReaction).not.toHaveBeenCalled();
   });
 
+  test('an upright box turns the whole board a quarter in one transform; taps, badges and the centre follow', () => {
+    stubElementSize(388, 891);
+    const onPointTap = vi.fn();
+    renderInApp(
+      board({
+        board: GameState.initial(),
+        onPointTap,
+        showPassAndPlayRotationToggle: true,
+        passAndPlayRotationEnabled: true,
+        rotateWhiteCorner: true,
+        centre: <span data-testid="centre">dice</span>,
+      }),
+    );
+    expect(document.querySelector('[data-orientation]')!.getAttribute('data-orientation')).toBe('upright');
+    const turns = [...document.querySelectorAll('svg [transform*="matrix"]')];
+    expect(turns.map((g) => g.getAttribute('transform'))).toEqual([
+      expect.stringMatching(/^matrix\(0 -1 1 0 0 /),
+    ]);
+    // The numbers on the two full heads are turned back upright about their own centres.
+    const numbers = [...document.querySelectorAll('[data-upright-text]')];
+    expect(numbers.map((g) => g.getAttribute('transform'))).toEqual(['rotate(90 0 0)', 'rotate(90 0 0)']);
+    fireEvent.click(screen.getByRole('gridcell', { name: 'Point 24, 15 white' }));
+    expect(onPointTap).toHaveBeenCalledExactlyOnceWith(23);
+    const whiteCorner = document.querySelector('[data-corner="white"]')!;
+    expect(
+      getComputedStyle(whiteCorner.querySelector('[data-badge="white"]')!.parentElement!).transform,
+    ).toContain('rotate(180deg)');
+    // The toggle keeps its full size in a square of its own, out of the badge's scaled corner.
+    expect(whiteCorner.contains(screen.getByRole('button', { name: 'Disable UI rotation' }))).toBe(false);
+    expect(screen.getByTestId('centre').textContent).toBe('dice');
+  });
+
   test("shows each side's pips and borne-off checkers under its badge", () => {
     const sideCounts = { white: { pips: 167, bornOff: 3 }, black: { pips: 201, bornOff: 0 } };
     renderInApp(board({ board: GameState.initial(), sideCounts }), 'es');

@@ -1,18 +1,21 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { type KeyboardEvent, useCallback, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
+import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
-import { type BoardOrientation, isBoardGridKey, nextGridPoint } from './board-grid-navigation.ts';
-import {
-  BOARD_FRAME_BORDER,
-  BOARD_PADDING,
-  boardPlacementIn,
-  CORNER_COLUMN_WIDTH,
-  HALF_GAP,
-} from './board-layout.ts';
+import { isBoardGridKey, nextGridPoint } from './board-grid-navigation.ts';
+import { BOARD_FRAME_BORDER } from './board-layout.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
 import { boardPalette } from './board-palette.ts';
+import {
+  type BoardOrientation,
+  boardHalves,
+  boardSceneIn,
+  type CornerPlacement,
+  svgTransformOf,
+} from './board-scene.ts';
+import { BoardOrientationContext } from './board-turn.ts';
 import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
@@ -58,6 +61,8 @@ export interface BoardViewProps {
   readonly lastMoveMarkedSide?: Player | null;
   /** Moves the keyboard focus to this point; each new request object moves it again. */
   readonly focusRequest?: BoardFocusRequest | null;
+  /** Drawn centred over the board, upright in either orientation: the dice and the turn's buttons. */
+  readonly centre?: ReactNode;
 }
 
 export interface BoardFocusRequest {
@@ -66,35 +71,48 @@ export interface BoardFocusRequest {
 
 const TOP_POINTS = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] as const;
 const BOTTOM_POINTS = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] as const;
-const ORIENTATION: BoardOrientation = 'landscape';
 /** Where the keyboard enters the board before any point had the focus: the mover's head. */
 const HEAD_POINT: Record<Player, number> = { white: 23, black: 11 };
 const ENTER_KEYS = new Set(['Enter', ' ']);
-const WHITE_CORNER_INSET = { top: 10, side: 6 };
-const BLACK_CORNER_INSET = { bottom: 10, side: 6 };
 
-function DiscGradients({ ids }: { readonly ids: BoardPaintIds }) {
+/**
+ * The light falls from the screen's upper left in either orientation: on a board turned a quarter
+ * anticlockwise that is the drawing's upper right.
+ */
+const LIGHT_FROM = {
+  landscape: { gloss: [0.25, 0.25], shade: [0.75, 0.75] },
+  upright: { gloss: [0.75, 0.25], shade: [0.25, 0.75] },
+} as const;
+
+function DiscGradients({
+  ids,
+  orientation,
+}: {
+  readonly ids: BoardPaintIds;
+  readonly orientation: BoardOrientation;
+}) {
+  const light = LIGHT_FROM[orientation];
   const plain = { isSelected: false, isFlashing: false, isMoveHighlighted: false };
-  const light = checkerDiscStyle(40, whiteCheckerColors, plain);
-  const dark = checkerDiscStyle(40, blackCheckerColors, plain);
+  const lightDisc = checkerDiscStyle(40, whiteCheckerColors, plain);
+  const darkDisc = checkerDiscStyle(40, blackCheckerColors, plain);
   const gloss = (id: string, color: string) => (
-    <radialGradient id={id} cx="0.25" cy="0.25" r="1.2">
+    <radialGradient id={id} cx={light.gloss[0]} cy={light.gloss[1]} r="1.2">
       <stop offset="0.76" stopColor={color} stopOpacity={0.82} />
       <stop offset="1" stopColor={color} stopOpacity={0} />
     </radialGradient>
   );
   const shade = (id: string, color: string) => (
-    <radialGradient id={id} cx="0.75" cy="0.75" r="1.2">
+    <radialGradient id={id} cx={light.shade[0]} cy={light.shade[1]} r="1.2">
       <stop offset="0.76" stopColor={color} stopOpacity={0} />
       <stop offset="1" stopColor={color} stopOpacity={0.82} />
     </radialGradient>
   );
   return (
     <defs>
-      {gloss(ids.glossLight, light.glossColor)}
-      {shade(ids.shadeLight, light.shadeColor)}
-      {gloss(ids.glossDark, dark.glossColor)}
-      {shade(ids.shadeDark, dark.shadeColor)}
+      {gloss(ids.glossLight, lightDisc.glossColor)}
+      {shade(ids.shadeLight, lightDisc.shadeColor)}
+      {gloss(ids.glossDark, darkDisc.glossColor)}
+      {shade(ids.shadeDark, darkDisc.shadeColor)}
     </defs>
   );
 }
@@ -125,6 +143,7 @@ export function BoardView(props: BoardViewProps) {
   latestOnPointTap.current = props.onPointTap;
   const onPointTap = useCallback((point: number) => latestOnPointTap.current(point), []);
 
+  const scene = boardSceneIn(boxWidth, boxHeight);
   const grid = useRef<SVGSVGElement>(null);
   const [focusedPoint, setFocusedPoint] = useState<number | null>(null);
   const tabStopPoint = focusedPoint ?? board.selectedPoint ?? HEAD_POINT[board.currentPlayer];
@@ -146,7 +165,7 @@ export function BoardView(props: BoardViewProps) {
       onPointTap(point);
     } else if (isBoardGridKey(event.key)) {
       event.preventDefault();
-      focusPoint(nextGridPoint(point, event.key, ORIENTATION));
+      focusPoint(nextGridPoint(point, event.key, scene.orientation));
     }
   };
   const onGridFocus = (event: { readonly target: Element }) => {
@@ -154,10 +173,8 @@ export function BoardView(props: BoardViewProps) {
     if (point !== null) setFocusedPoint(Number(point));
   };
 
-  const placement = boardPlacementIn(boxWidth, boxHeight);
-  const hasBoard = placement.width > 0 && placement.height > 0;
-  const halfHeight = Math.max((placement.height - 2 * BOARD_PADDING - HALF_GAP) / 2, 0);
-  const halfWidth = Math.max(placement.width - 2 * BOARD_PADDING, 0);
+  const hasBoard = scene.drawingWidth > 0 && scene.drawingHeight > 0;
+  const halves = boardHalves(scene);
   const namesGiven = props.whiteName != null || props.blackName != null;
   const isActive = (player: Player) =>
     board.winner !== null ? board.winner === player : board.currentPlayer === player;
@@ -199,8 +216,39 @@ export function BoardView(props: BoardViewProps) {
     />
   );
 
+  const corner = (placement: CornerPlacement, name: Player, content: ReactNode) => (
+    <Box
+      data-corner={name}
+      sx={{
+        position: 'absolute',
+        left: placement.left,
+        top: placement.top,
+        width: placement.width,
+        height: placement.height,
+      }}
+    >
+      <ScaleDownBox
+        availableWidth={placement.width}
+        availableHeight={placement.height}
+        anchor={placement.anchor}
+      >
+        {content}
+      </ScaleDownBox>
+    </Box>
+  );
+  const toggle = props.showPassAndPlayRotationToggle && (
+    <PassAndPlayRotationToggle
+      enabled={props.passAndPlayRotationEnabled ?? false}
+      onToggle={() => props.onTogglePassAndPlayRotation?.()}
+    />
+  );
+
   return (
-    <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box
+      ref={box}
+      data-orientation={scene.orientation}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
       {hasBoard && (
         <>
           <Box
@@ -220,104 +268,94 @@ export function BoardView(props: BoardViewProps) {
               [`& [data-point]:focus-visible .${POINT_FOCUS_RING_CLASS}`]: { opacity: 1 },
             }}
           >
-            <DiscGradients ids={paintIds} />
+            <DiscGradients ids={paintIds} orientation={scene.orientation} />
             <BoardPaintIdsContext value={paintIds}>
-              <g transform={`translate(${placement.left} ${placement.top})`}>
-                <rect
-                  x={BOARD_FRAME_BORDER / 2}
-                  y={BOARD_FRAME_BORDER / 2}
-                  width={placement.width - BOARD_FRAME_BORDER}
-                  height={placement.height - BOARD_FRAME_BORDER}
-                  rx={12}
-                  fill={boardPalette.fill}
-                  stroke={boardPalette.border}
-                  strokeWidth={BOARD_FRAME_BORDER}
-                  aria-hidden
-                />
-                <BoardHalfWidget
-                  pointIndices={TOP_POINTS}
-                  board={board}
-                  hintTargets={hintTargets}
-                  isTop
-                  onPointTap={onPointTap}
-                  invalidFlashPoint={invalidFlashPoint}
-                  highlightedPoints={highlightedPoints}
-                  lastMove={lastMove}
-                  tabStopPoint={tabStopPoint}
-                  x={BOARD_PADDING}
-                  y={BOARD_PADDING}
-                  width={halfWidth}
-                  height={halfHeight}
-                  gradientIdPrefix={`${idPrefix}-point`}
-                />
-                <BoardHalfWidget
-                  pointIndices={BOTTOM_POINTS}
-                  board={board}
-                  hintTargets={hintTargets}
-                  isTop={false}
-                  onPointTap={onPointTap}
-                  invalidFlashPoint={invalidFlashPoint}
-                  highlightedPoints={highlightedPoints}
-                  lastMove={lastMove}
-                  tabStopPoint={tabStopPoint}
-                  x={BOARD_PADDING}
-                  y={BOARD_PADDING + halfHeight + HALF_GAP}
-                  width={halfWidth}
-                  height={halfHeight}
-                  gradientIdPrefix={`${idPrefix}-point`}
-                />
-                <g ref={slideLayer} data-slide-layer />
-              </g>
+              <BoardOrientationContext value={scene.orientation}>
+                <g data-board transform={svgTransformOf(scene.turn)}>
+                  <rect
+                    x={BOARD_FRAME_BORDER / 2}
+                    y={BOARD_FRAME_BORDER / 2}
+                    width={scene.drawingWidth - BOARD_FRAME_BORDER}
+                    height={scene.drawingHeight - BOARD_FRAME_BORDER}
+                    rx={12}
+                    fill={boardPalette.fill}
+                    stroke={boardPalette.border}
+                    strokeWidth={BOARD_FRAME_BORDER}
+                    aria-hidden
+                  />
+                  <BoardHalfWidget
+                    pointIndices={TOP_POINTS}
+                    board={board}
+                    hintTargets={hintTargets}
+                    isTop
+                    onPointTap={onPointTap}
+                    invalidFlashPoint={invalidFlashPoint}
+                    highlightedPoints={highlightedPoints}
+                    lastMove={lastMove}
+                    tabStopPoint={tabStopPoint}
+                    x={halves.top.left}
+                    y={halves.top.top}
+                    width={halves.top.width}
+                    height={halves.top.height}
+                    gradientIdPrefix={`${idPrefix}-point`}
+                  />
+                  <BoardHalfWidget
+                    pointIndices={BOTTOM_POINTS}
+                    board={board}
+                    hintTargets={hintTargets}
+                    isTop={false}
+                    onPointTap={onPointTap}
+                    invalidFlashPoint={invalidFlashPoint}
+                    highlightedPoints={highlightedPoints}
+                    lastMove={lastMove}
+                    tabStopPoint={tabStopPoint}
+                    x={halves.bottom.left}
+                    y={halves.bottom.top}
+                    width={halves.bottom.width}
+                    height={halves.bottom.height}
+                    gradientIdPrefix={`${idPrefix}-point`}
+                  />
+                  <g ref={slideLayer} data-slide-layer />
+                </g>
+              </BoardOrientationContext>
             </BoardPaintIdsContext>
           </Box>
-          <Box
-            data-corner="white"
-            sx={{
-              position: 'absolute',
-              left: placement.left + placement.width,
-              top: placement.top + WHITE_CORNER_INSET.top,
-              width: CORNER_COLUMN_WIDTH - WHITE_CORNER_INSET.side,
-              height: Math.max(placement.height - WHITE_CORNER_INSET.top, 0),
-            }}
-          >
-            <ScaleDownBox
-              availableWidth={CORNER_COLUMN_WIDTH - WHITE_CORNER_INSET.side}
-              availableHeight={placement.height - WHITE_CORNER_INSET.top}
-              anchor="top right"
-            >
+          {corner(
+            scene.whiteCorner,
+            Player.white,
+            <>
               <Box sx={{ transform: props.rotateWhiteCorner ? 'rotate(180deg)' : 'none' }}>
                 {whiteBadge}
                 {whiteCounts}
               </Box>
-              {props.showPassAndPlayRotationToggle && (
-                <Box sx={{ mt: '6px' }}>
-                  <PassAndPlayRotationToggle
-                    enabled={props.passAndPlayRotationEnabled ?? false}
-                    onToggle={() => props.onTogglePassAndPlayRotation?.()}
-                  />
-                </Box>
-              )}
-            </ScaleDownBox>
-          </Box>
-          <Box
-            data-corner="black"
-            sx={{
-              position: 'absolute',
-              left: placement.left - CORNER_COLUMN_WIDTH + BLACK_CORNER_INSET.side,
-              top: placement.top,
-              width: CORNER_COLUMN_WIDTH - BLACK_CORNER_INSET.side,
-              height: Math.max(placement.height - BLACK_CORNER_INSET.bottom, 0),
-            }}
-          >
-            <ScaleDownBox
-              availableWidth={CORNER_COLUMN_WIDTH - BLACK_CORNER_INSET.side}
-              availableHeight={placement.height - BLACK_CORNER_INSET.bottom}
-              anchor="bottom left"
-            >
+              {scene.toggle === null && toggle && <Box sx={{ mt: '6px' }}>{toggle}</Box>}
+            </>,
+          )}
+          {corner(
+            scene.blackCorner,
+            Player.black,
+            <>
               {blackBadge}
               {blackCounts}
-            </ScaleDownBox>
-          </Box>
+            </>,
+          )}
+          {scene.toggle !== null && toggle && (
+            <Box sx={{ position: 'absolute', left: scene.toggle.left, top: scene.toggle.top }}>{toggle}</Box>
+          )}
+          {props.centre != null && (
+            <Box
+              sx={{
+                ...centeredLayerSx,
+                left: scene.board.left,
+                top: scene.board.top,
+                width: scene.board.width,
+                height: scene.board.height,
+                pointerEvents: 'none',
+              }}
+            >
+              {props.centre}
+            </Box>
+          )}
         </>
       )}
     </Box>

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
+import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 
 /** Turns the white badge and the centre overlay towards the player sitting across the device. */
 export function PassAndPlayRotationToggle({
@@ -23,6 +24,8 @@ export function PassAndPlayRotationToggle({
         size="small"
         onClick={onToggle}
         sx={{
+          width: TOUCH_TARGET,
+          height: TOUCH_TARGET,
           borderRadius: '18px',
           backgroundColor: roles.surfaceContainerHighest,
           color: roles.onSurfaceVariant,

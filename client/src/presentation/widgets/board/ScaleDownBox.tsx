@@ -1,6 +1,14 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
+import type { CornerAnchor } from './board-scene.ts';
 import { useElementSize } from './use-element-size.ts';
+
+const EDGES = {
+  'top left': ['top', 'left'],
+  'top right': ['top', 'right'],
+  'bottom left': ['bottom', 'left'],
+  'bottom right': ['bottom', 'right'],
+} as const satisfies Record<CornerAnchor, readonly [string, string]>;
 
 /**
  * Holds its content at natural size in one corner of the available room and shrinks it, never
@@ -14,7 +22,7 @@ export function ScaleDownBox({
 }: {
   readonly availableWidth: number;
   readonly availableHeight: number;
-  readonly anchor: 'top right' | 'bottom left';
+  readonly anchor: CornerAnchor;
   readonly children: ReactNode;
 }) {
   const content = useRef<HTMLDivElement>(null);
@@ -23,13 +31,14 @@ export function ScaleDownBox({
     natural.width > 0 && natural.height > 0
       ? Math.min(1, availableWidth / natural.width, availableHeight / natural.height)
       : 1;
-  const atTop = anchor === 'top right';
+  const [vertical, horizontal] = EDGES[anchor];
   return (
     <Box
       ref={content}
       sx={{
         position: 'absolute',
-        ...(atTop ? { top: 0, right: 0 } : { bottom: 0, left: 0 }),
+        [vertical]: 0,
+        [horizontal]: 0,
         transform: `scale(${Math.max(scale, 0)})`,
         transformOrigin: anchor,
         display: 'flex',

@@ -1,3 +1,5 @@
+import { useUprightAbout } from './board-turn.ts';
+
 /**
  * The number of checkers on a stack taller than the discs drawn, printed on its top disc. The text sits
  * in a group of its own centred on the disc, so a board drawn turned can turn it back upright.
@@ -17,7 +19,7 @@ export function StackCountLabel({
 }) {
   return (
     <g transform={`translate(${cx} ${cy})`} pointerEvents="none" aria-hidden>
-      <g data-upright-text>
+      <g data-upright-text transform={useUprightAbout(0, 0)}>
         <text
           data-stack-count={count}
           textAnchor="middle"

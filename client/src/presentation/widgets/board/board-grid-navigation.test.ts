@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { type BoardGridKey, type BoardOrientation, nextGridPoint } from './board-grid-navigation.ts';
+import { type BoardGridKey, nextGridPoint } from './board-grid-navigation.ts';
+import type { BoardOrientation } from './board-scene.ts';
 
 describe('nextGridPoint', () => {
   // Landscape: the top row runs 12 to 23 left to right, the bottom row 11 down to 0.
@@ -23,6 +24,16 @@ describe('nextGridPoint', () => {
     ['landscape', 20, 'End', 23],
     ['landscape', 3, 'Home', 11],
     ['landscape', 3, 'End', 0],
+    // Upright: the left column runs 23 down to 12 from the top, the right column 0 to 11.
+    ['upright', 23, 'ArrowDown', 22],
+    ['upright', 12, 'ArrowDown', 12],
+    ['upright', 23, 'ArrowUp', 23],
+    ['upright', 23, 'ArrowRight', 0],
+    ['upright', 0, 'ArrowLeft', 23],
+    ['upright', 11, 'ArrowRight', 11],
+    ['upright', 5, 'ArrowDown', 6],
+    ['upright', 6, 'ArrowLeft', 17],
+    ['upright', 17, 'End', 6],
   ])('%s: from %i, %s goes to %i', (orientation, from, key, to) => {
     expect(nextGridPoint(from, key, orientation)).toBe(to);
   });

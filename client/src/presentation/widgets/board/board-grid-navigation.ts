@@ -1,12 +1,15 @@
-/** How the board is drawn: landscape has the two halves as two rows of twelve points. */
-export type BoardOrientation = 'landscape';
+import type { BoardOrientation } from './board-scene.ts';
 
-/** The points of each row as the player sees them, top row first, each row left to right. */
+/**
+ * The points of each row as the player sees them, top row first, each row left to right: landscape
+ * has the two halves as two rows of twelve, upright the turned halves as two columns of twelve.
+ */
 export const BOARD_GRID_ROWS: Record<BoardOrientation, readonly (readonly number[])[]> = {
   landscape: [
     [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23],
     [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0],
   ],
+  upright: Array.from({ length: 12 }, (_, row) => [23 - row, row]),
 };
 
 /** The keys that move the focus over the board. */

@@ -8,6 +8,18 @@ export const HALF_GAP = 6;
 export const BAR_STRIP_WIDTH = 10;
 export const BAR_STRIP_MARGIN = 4;
 
+const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
+
+/** The width of each of a half's twelve point columns. */
+export function halfColumnWidth(halfWidth: number): number {
+  return Math.max((halfWidth - BAR_SPACE) / 12, 0);
+}
+
+/** The left edge of a half's column `slot` (0 to 11, left to right), past the bar from slot 6 on. */
+export function halfColumnLeft(slot: number, columnWidth: number): number {
+  return slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
+}
+
 export interface BoardSize {
   readonly width: number;
   readonly height: number;

@@ -10,6 +10,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 import { DiceView } from '../dice/DiceView.tsx';
 
 export interface BoardCenterOverlayProps {
@@ -122,6 +123,7 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
           startIcon={<OutboxIcon />}
           onClick={onBearOff}
           sx={{
+            minHeight: TOUCH_TARGET,
             borderRadius: '14px',
             backgroundColor: roles.tertiaryContainer,
             color: roles.onTertiaryContainer,

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 
 /** The game's sound switch: shows whether sounds are on, and offers the other state. */
 export function SoundToggleButton({
@@ -24,6 +25,8 @@ export function SoundToggleButton({
         onClick={onToggle}
         sx={{
           pointerEvents: 'auto',
+          width: TOUCH_TARGET,
+          height: TOUCH_TARGET,
           borderRadius: '20px',
           backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
           color: roles.onSurface,

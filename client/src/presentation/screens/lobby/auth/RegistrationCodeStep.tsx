@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
+import { TOUCH_TARGET } from '../../../theme/touch-target.ts';
 import { BusyButton } from '../../../widgets/account/BusyButton.tsx';
 import { AuthInlineErrorText } from './AuthInlineErrorText.tsx';
 import { onDoneKey, registrationFieldSx } from './registration-field.ts';
@@ -79,7 +80,7 @@ export function RegistrationCodeStep({
         icon={<VerifiedRoundedIcon />}
         onClick={onVerify}
       />
-      <Button variant="text" disabled={busy} onClick={onBack}>
+      <Button variant="text" disabled={busy} onClick={onBack} sx={{ minHeight: TOUCH_TARGET }}>
         {l10n.changeEmailButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}

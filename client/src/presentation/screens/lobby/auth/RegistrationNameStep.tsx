@@ -4,6 +4,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
+import { TOUCH_TARGET } from '../../../theme/touch-target.ts';
 import { type AvatarChoice, AvatarRow } from '../../../widgets/account/AvatarRow.tsx';
 import { BusyButton } from '../../../widgets/account/BusyButton.tsx';
 import { playerNameFieldSlotProps } from '../../../widgets/account/player-name-field.tsx';
@@ -57,7 +58,7 @@ export function RegistrationNameStep({
         icon={<RocketLaunchRoundedIcon />}
         onClick={onRegister}
       />
-      <Button variant="text" disabled={busy} onClick={onBack}>
+      <Button variant="text" disabled={busy} onClick={onBack} sx={{ minHeight: TOUCH_TARGET }}>
         {l10n.backToCodeButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}
