@@ -1,4 +1,5 @@
-import { GameState, type RandomSource } from '@long-backgammon/rules';
+import { ForcedPassKind, GameState, type RandomSource } from '@long-backgammon/rules';
+import { type Clock, systemClock } from './clock.ts';
 import { GameSessionLogic, SelectApplyKind } from './game-session-logic.ts';
 import { invalidSelectionFlashProvider } from './invalid-selection-provider.ts';
 import { Notifier, NotifierProvider, type StateController } from './provider-container.ts';
@@ -6,6 +7,11 @@ import { secureRandomSource } from './random-source.ts';
 
 /** How long a refused selection flashes. */
 export const INVALID_SELECTION_FLASH_MS = 520;
+/**
+ * After a throw with no legal move has handed the turn over, a further tap on "Roll" this soon is the
+ * second half of the same quick double tap, not the next player's throw.
+ */
+export const PASSED_THROW_ROLL_GUARD_MS = 700;
 
 let sharedLogic: GameSessionLogic | null = null;
 let sharedRandom: RandomSource | null = null;
@@ -27,11 +33,15 @@ export class GameNotifier extends Notifier<GameState> {
   private flashingPoint: number | null = null;
   private readonly logic: GameSessionLogic = processLogic();
   private readonly random: RandomSource;
+  private readonly clock: Clock;
+  /** Until when a tap on "Roll" is refused, e.g. 700 ms after a throw that passed the turn. */
+  private rollRefusedUntil = Number.NEGATIVE_INFINITY;
 
   /** Dice come from the process's CSPRNG unless another source is given, e.g. a seeded one. */
-  constructor(random: RandomSource = processRandom()) {
+  constructor(random: RandomSource = processRandom(), clock: Clock = systemClock) {
     super();
     this.random = random;
+    this.clock = clock;
   }
 
   build(): GameState {
@@ -45,7 +55,16 @@ export class GameNotifier extends Notifier<GameState> {
   }
 
   rollDice(): void {
-    this.publish(this.logic.rollDice(this.state, this.random));
+    if (this.clock.now() < this.rollRefusedUntil) return;
+    const before = this.state;
+    const next = this.logic.rollDice(before, this.random);
+    this.publish(next);
+    if (
+      next?.forcedPassKind === ForcedPassKind.noMoveFromRoll &&
+      next.currentPlayer !== before.currentPlayer
+    ) {
+      this.rollRefusedUntil = this.clock.now() + PASSED_THROW_ROLL_GUARD_MS;
+    }
   }
 
   selectOrMove(point: number): void {

@@ -1,6 +1,6 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { useCallback, useId, useRef } from 'react';
+import { memo, useCallback, useId, useMemo, useRef } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
 import {
@@ -52,10 +52,12 @@ const TOP_POINTS = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] as const;
 const BOTTOM_POINTS = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] as const;
 const BOARD_FILL = '#3E2723';
 const BOARD_BORDER = '#BCAAA4';
+/** The toggle is shown only with a handler; this stands in for a missing one. */
+const ignoreToggle = () => undefined;
 const WHITE_CORNER_INSET = { top: 10, side: 6 };
 const BLACK_CORNER_INSET = { bottom: 10, side: 6 };
 
-function DiscGradients({ ids }: { readonly ids: BoardPaintIds }) {
+const DiscGradients = memo(function DiscGradients({ ids }: { readonly ids: BoardPaintIds }) {
   const plain = { isSelected: false, isFlashing: false, isMoveHighlighted: false };
   const light = checkerDiscStyle(40, whiteCheckerColors, plain);
   const dark = checkerDiscStyle(40, blackCheckerColors, plain);
@@ -79,7 +81,7 @@ function DiscGradients({ ids }: { readonly ids: BoardPaintIds }) {
       {shade(ids.shadeDark, dark.shadeColor)}
     </defs>
   );
-}
+});
 
 /**
  * The board: 24 points in two halves, the checkers, the hints and marks, and both players' badges
@@ -92,12 +94,16 @@ export function BoardView(props: BoardViewProps) {
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
   const highlightedPoints = useMovedCheckerHighlight(board);
   const idPrefix = useId().replace(/:/g, '');
-  const paintIds: BoardPaintIds = {
-    glossLight: `${idPrefix}-gloss-light`,
-    shadeLight: `${idPrefix}-shade-light`,
-    glossDark: `${idPrefix}-gloss-dark`,
-    shadeDark: `${idPrefix}-shade-dark`,
-  };
+  // One object for the board's life: every checker reads it, and a new one would redraw them all.
+  const paintIds: BoardPaintIds = useMemo(
+    () => ({
+      glossLight: `${idPrefix}-gloss-light`,
+      shadeLight: `${idPrefix}-shade-light`,
+      glossDark: `${idPrefix}-gloss-dark`,
+      shadeDark: `${idPrefix}-shade-dark`,
+    }),
+    [idPrefix],
+  );
 
   // Point columns are memoised; a callback that changes on every render of the screen would defeat it.
   const latestOnPointTap = useRef(props.onPointTap);
@@ -221,7 +227,7 @@ export function BoardView(props: BoardViewProps) {
                 <Box sx={{ mt: '6px' }}>
                   <PassAndPlayRotationToggle
                     enabled={props.passAndPlayRotationEnabled ?? false}
-                    onToggle={() => props.onTogglePassAndPlayRotation?.()}
+                    onToggle={props.onTogglePassAndPlayRotation ?? ignoreToggle}
                   />
                 </Box>
               )}

@@ -2,11 +2,12 @@ import ScreenLockRotationIcon from '@mui/icons-material/ScreenLockRotation';
 import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
 
 /** Turns the white badge and the centre overlay towards the player sitting across the device. */
-export function PassAndPlayRotationToggle({
+export const PassAndPlayRotationToggle = memo(function PassAndPlayRotationToggle({
   enabled,
   onToggle,
 }: {
@@ -38,4 +39,4 @@ export function PassAndPlayRotationToggle({
       </IconButton>
     </Tooltip>
   );
-}
+});
