@@ -85,6 +85,11 @@ export class GameNotifier extends Notifier<GameState> {
     this.publish(this.logic.bearOff(this.state));
   }
 
+  /** Takes up a kept game where it was left: its position, dice and turn. */
+  resume(saved: GameState): void {
+    this.publish(saved);
+  }
+
   private flashInvalidSelection(point: number): void {
     this.cancelFlashTimer();
     this.flash().state = point;

@@ -13,6 +13,7 @@ const AUTH_SESSION_KEY = 'bg.auth_session';
 const LOBBY_ONLINE_KEY = 'bg.lobby_online';
 const BOT_LEVEL_KEY = 'bg.bot_level';
 const BOT_HUMAN_SIDE_KEY = 'bg.bot_human_side';
+const SAVED_GAME_KEY = 'bg.saved_game';
 /** Keys of an older version, removed at every start. */
 const RETIRED_KEYS = ['bg.user_name', 'bg.user_id', 'bg.active_session'] as const;
 
@@ -28,7 +29,7 @@ export function openWebPreferences(): Promise<Preferences> {
 
 /**
  * The few values kept across runs: the manual language, the account session, the lobby switch and
- * the setup of a game against the computer.
+ * the setup of a game against the computer, and the game in progress kept for "Continue game".
  * Reads are synchronous from memory once `init` has finished (absent before); writes are started and
  * never awaited, and reach the platform in the order they were made.
  */
@@ -92,6 +93,19 @@ export class SessionLocalStore {
 
   writeBotHumanSide(side: string): void {
     this.#writeString(BOT_HUMAN_SIDE_KEY, side);
+  }
+
+  /** The game in progress kept on the device, as its stored text; null when none is. */
+  readSavedGame(): string | null {
+    return this.#syncString(SAVED_GAME_KEY);
+  }
+
+  writeSavedGame(record: string): void {
+    this.#writeString(SAVED_GAME_KEY, record);
+  }
+
+  clearSavedGame(): void {
+    this.#removeKey(SAVED_GAME_KEY);
   }
 
   /** The open preferences, opened once; always completes after the caller's synchronous step. */

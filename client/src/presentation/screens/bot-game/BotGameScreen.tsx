@@ -1,6 +1,9 @@
+import type { GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
+import { useCallback } from 'react';
 import { botGameProvider, isBotTurn } from '../../../application/bot/bot-game-notifier.ts';
 import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
+import type { SavedGame } from '../../../application/saved-game/saved-game.ts';
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
@@ -8,6 +11,7 @@ import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { GameScreenFrame } from '../game/GameScreenFrame.tsx';
 import { GameStack } from '../game/GameStack.tsx';
 import { useForcedPassNotices } from '../game/use-forced-pass-notices.ts';
+import { useKeptGame } from '../game/use-kept-game.ts';
 import { HomeAndWinnerLayers } from '../game/WinnerLayer.tsx';
 import { botWinnerTexts } from './bot-winner-texts.ts';
 
@@ -23,6 +27,11 @@ export function BotGameScreen() {
   const pages = useAppPages();
   const l10n = useAppLocalizations();
   useForcedPassNotices(botGameProvider);
+  const keptBotGame = useCallback(
+    (state: GameState): SavedGame => ({ kind: 'bot', setup: game.setup, state }),
+    [game],
+  );
+  useKeptGame(botGameProvider, keptBotGame);
 
   const goHome = () => void navigator.replaceAll(pages.start);
   const botTurn = isBotTurn(board, game.setup);

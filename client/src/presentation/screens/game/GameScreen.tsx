@@ -2,6 +2,7 @@ import type { GameState, PlayMode } from '@long-backgammon/rules';
 import { useCallback, useMemo, useState } from 'react';
 import { type GameNotifier, gameProvider } from '../../../application/game-notifier.ts';
 import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
+import type { SavedGame } from '../../../application/saved-game/saved-game.ts';
 import { useNotifier, useProvider, useProviderSelector } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
@@ -9,6 +10,7 @@ import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
 import { GameStack } from './GameStack.tsx';
 import { useForcedPassNotices } from './use-forced-pass-notices.ts';
+import { useKeptGame } from './use-kept-game.ts';
 import { HomeAndWinnerLayers } from './WinnerLayer.tsx';
 import { winnerTexts } from './winner-texts.ts';
 
@@ -16,6 +18,8 @@ import { winnerTexts } from './winner-texts.ts';
 function wonPosition(board: GameState): GameState | null {
   return board.winner === null ? null : board;
 }
+
+const keptLocalGame = (state: GameState): SavedGame => ({ kind: 'local', state });
 
 /** The screen on which a game is played; this is the local game, two players on one device. */
 export function GameScreen(_: { readonly mode: Extract<PlayMode, 'local'> }) {
@@ -25,6 +29,7 @@ export function GameScreen(_: { readonly mode: Extract<PlayMode, 'local'> }) {
   const pages = useAppPages();
   const l10n = useAppLocalizations();
   useForcedPassNotices(gameProvider);
+  useKeptGame(gameProvider, keptLocalGame);
 
   const goHome = useCallback(() => void navigator.replaceAll(pages.start), [navigator, pages]);
   const winner = useMemo(() => (won === null ? null : winnerTexts(won, null, l10n)), [won, l10n]);
