@@ -162,9 +162,9 @@ describe('a throw with no legal move', () => {
     vi.useRealTimers();
   });
 
-  // White's head faces six black points: no throw moves it, so the turn passes at once.
+  // White's head faces five black points: a 3-4 moves nothing, so the turn passes at once.
   const walled = moving(1, 1, {
-    occupancy: position({ 23: 15, 22: -2, 21: -2, 20: -2, 19: -2, 18: -2, 17: -2, 11: -3 }),
+    occupancy: position({ 23: 15, 22: -2, 21: -2, 20: -2, 19: -2, 18: -2, 11: -5 }),
     lastRoll: null,
     pipsRemaining: [],
   });
