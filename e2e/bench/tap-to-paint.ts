@@ -27,10 +27,19 @@ const viewports = [
   { name: 'tablet 1280×800', width: 1280, height: 800 },
 ];
 
+/** One long animation frame: its length, and how much of it went to script and to style and layout. */
+interface LongFrame {
+  readonly duration: number;
+  readonly script: number;
+  readonly styleAndLayout: number;
+  /** What started the frame's longest script, e.g. "BUTTON.onclick". */
+  readonly invoker: string;
+}
+
 declare global {
   interface Window {
     __tapToPaint?: number[];
-    __longFrames?: number[];
+    __longFrames?: LongFrame[];
   }
 }
 
@@ -61,14 +70,26 @@ async function openLocalGame(browser: Browser, url: string, viewport: { width: n
     );
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        if (entry.duration > longFrameMs) window.__longFrames!.push(entry.duration);
+        if (entry.duration <= longFrameMs) continue;
+        const frame = entry as PerformanceEntry & {
+          readonly styleAndLayoutStart: number;
+          readonly scripts: readonly { readonly duration: number; readonly invoker: string }[];
+        };
+        const longest = [...frame.scripts].sort((a, b) => b.duration - a.duration)[0];
+        window.__longFrames!.push({
+          duration: frame.duration,
+          script: frame.scripts.reduce((sum, script) => sum + script.duration, 0),
+          styleAndLayout:
+            frame.styleAndLayoutStart > 0 ? frame.startTime + frame.duration - frame.styleAndLayoutStart : 0,
+          invoker: longest?.invoker ?? 'none',
+        });
       }
     }).observe({ type: 'long-animation-frame' });
   }, LONG_FRAME_MS);
   return page;
 }
 
-async function collected(page: Page): Promise<{ taps: number[]; longFrames: number[] }> {
+async function collected(page: Page): Promise<{ taps: number[]; longFrames: LongFrame[] }> {
   return page.evaluate(() => ({ taps: window.__tapToPaint!, longFrames: window.__longFrames! }));
 }
 
@@ -78,9 +99,11 @@ function percentiles(samples: readonly number[]): string {
   return `p50 ${at(0.5)} ms, p90 ${at(0.9)} ms, p95 ${at(0.95)} ms, p99 ${at(0.99)} ms`;
 }
 
-function longFrameLine(longFrames: readonly number[]): string {
-  const max = longFrames.length === 0 ? 0 : Math.max(...longFrames);
-  return `${longFrames.length} long animation frames over ${LONG_FRAME_MS} ms (max ${max.toFixed(0)} ms)`;
+function longFrameLine(longFrames: readonly LongFrame[]): string {
+  const count = `${longFrames.length} long animation frames over ${LONG_FRAME_MS} ms`;
+  const longest = [...longFrames].sort((a, b) => b.duration - a.duration)[0];
+  if (longest === undefined) return count;
+  return `${count} (max ${longest.duration.toFixed(0)} ms: script ${longest.script.toFixed(0)} ms, style and layout ${longest.styleAndLayout.toFixed(0)} ms, longest script from ${longest.invoker})`;
 }
 
 async function headTaps(browser: Browser, url: string, viewport: (typeof viewports)[number]): Promise<void> {

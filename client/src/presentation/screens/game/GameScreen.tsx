@@ -13,11 +13,7 @@ import { useForcedPassNotices } from './use-forced-pass-notices.ts';
 import { useKeptGame } from './use-kept-game.ts';
 import { HomeAndWinnerLayers } from './WinnerLayer.tsx';
 import { winnerTexts } from './winner-texts.ts';
-
-/** The position once it is won; none while the game goes on, so that moves do not redraw the frame. */
-function wonPosition(board: GameState): GameState | null {
-  return board.winner === null ? null : board;
-}
+import { wonPosition } from './won-position.ts';
 
 const keptLocalGame = (state: GameState): SavedGame => ({ kind: 'local', state });
 
