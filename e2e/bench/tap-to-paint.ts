@@ -13,7 +13,7 @@ import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromi
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { startAppServer } from '../support/app-server.ts';
-import { expectBoard, tapPoint } from '../support/board.ts';
+import { expectBoard, point } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
@@ -89,6 +89,22 @@ async function openLocalGame(browser: Browser, url: string, viewport: { width: n
   return page;
 }
 
+/**
+ * Taps on points at their middles, measured once: the board does not move during a game, and asking
+ * the page where a point is before every tap would add the test's own work to the frames measured.
+ */
+async function pointTapper(page: Page): Promise<(index: number) => Promise<void>> {
+  const centres = new Map<number, { x: number; y: number }>();
+  for (let index = 0; index < 24; index++) {
+    const box = (await point(page, index).boundingBox())!;
+    centres.set(index, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return async (index) => {
+    const centre = centres.get(index)!;
+    await page.mouse.click(centre.x, centre.y);
+  };
+}
+
 async function collected(page: Page): Promise<{ taps: number[]; longFrames: LongFrame[] }> {
   return page.evaluate(() => ({ taps: window.__tapToPaint!, longFrames: window.__longFrames! }));
 }
@@ -116,8 +132,9 @@ async function headTaps(browser: Browser, url: string, viewport: (typeof viewpor
     window.__tapToPaint = [];
     window.__longFrames = [];
   });
+  const tap = await pointTapper(page);
   for (let i = 0; i < HEAD_TAPS; i++) {
-    await tapPoint(page, 23);
+    await tap(23);
     const expected = i % 2 === 0 ? 'selected' : 'none';
     await page.waitForFunction(
       (hint) => document.querySelector('[data-point="23"]')!.getAttribute('data-hint') === hint,
@@ -133,12 +150,13 @@ async function headTaps(browser: Browser, url: string, viewport: (typeof viewpor
 
 async function play(browser: Browser, url: string, viewport: (typeof viewports)[number]): Promise<void> {
   const page = await openLocalGame(browser, url, viewport);
+  const tap = await pointTapper(page);
   for (const action of planLocalGame(1).slice(0, PLAYED_ACTIONS)) {
     if (action.kind === 'roll') {
       await queueDice(page, action.dice);
       await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
     } else if (action.kind === 'tap') {
-      await tapPoint(page, action.point);
+      await tap(action.point);
     } else {
       await page.getByRole('button', { name: l10n.bearOffButton }).click();
     }

@@ -56,6 +56,8 @@ function BotGameStack({ game }: { readonly game: BotGameNotifier }) {
   const invalidFlashPoint = useProvider(invalidSelectionFlashProvider);
   const l10n = useAppLocalizations();
   const botTurn = isBotTurn(board, game.setup);
+  const onRoll = useCallback(() => game.rollDice(), [game]);
+  const onBearOff = useCallback(() => game.bearOffSelected(), [game]);
 
   return (
     <Box
@@ -68,8 +70,8 @@ function BotGameStack({ game }: { readonly game: BotGameNotifier }) {
       <GameStack
         board={board}
         onPointTap={(point) => game.selectOrMove(point)}
-        onRoll={() => game.rollDice()}
-        onBearOff={() => game.bearOffSelected()}
+        onRoll={onRoll}
+        onBearOff={onBearOff}
         invalidFlashPoint={invalidFlashPoint}
         allowRollAction={!botTurn}
         opponentWaitLabel={botTurn ? l10n.botMovingNotice : null}

@@ -53,12 +53,15 @@ function LocalGameStack({ game }: { readonly game: GameNotifier }) {
     if (!board.debugInitialPlacementMode) game.selectOrMove(point);
   };
 
+  const onRoll = useCallback(() => game.rollDice(), [game]);
+  const onBearOff = useCallback(() => game.bearOffSelected(), [game]);
+
   return (
     <GameStack
       board={board}
       onPointTap={onPointTap}
-      onRoll={() => game.rollDice()}
-      onBearOff={() => game.bearOffSelected()}
+      onRoll={onRoll}
+      onBearOff={onBearOff}
       invalidFlashPoint={invalidFlashPoint}
       allowRollAction
       rotation={rotation}

@@ -1,12 +1,17 @@
 import { expectedAction, type GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface.tsx';
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
+import { sameCenterOverlayProps } from './same-center-overlay-props.ts';
+
+// A tap that selects a checker changes neither the dice nor the reactions: these stay as they are.
+const CenterOverlay = memo(BoardCenterOverlay, sameCenterOverlayProps);
+const ReactionSurface = memo(BoardAnimationSurface);
 
 export interface PassAndPlayRotation {
   readonly enabled: boolean;
@@ -60,6 +65,7 @@ export function GameStack(props: GameStackProps) {
   const { board, rotation, online = null } = props;
   // Asked of the rules once per position, not at every redraw.
   const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
+  const bearOffShown = useMemo(() => canBearOffSelected(board), [board]);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <BoardView
@@ -74,10 +80,10 @@ export function GameStack(props: GameStackProps) {
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
       />
       <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
-        <BoardCenterOverlay
+        <CenterOverlay
           board={board}
           expectedAction={expectedAction(board)}
-          canBearOffSelected={canBearOffSelected(board)}
+          canBearOffSelected={bearOffShown}
           onRoll={props.onRoll}
           onBearOff={props.onBearOff}
           allowRollAction={props.allowRollAction}
@@ -87,7 +93,7 @@ export function GameStack(props: GameStackProps) {
           diceTumbling={online?.diceTumbling ?? false}
         />
       </Box>
-      <BoardAnimationSurface reaction={props.pendingReaction} />
+      <ReactionSurface reaction={props.pendingReaction} />
     </Box>
   );
 }
