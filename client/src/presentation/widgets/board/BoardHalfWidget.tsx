@@ -3,6 +3,7 @@ import { BarStripWidget } from './BarStripWidget.tsx';
 import { BAR_STRIP_MARGIN, BAR_STRIP_WIDTH } from './board-layout.ts';
 import { hintFor } from './move-hint.ts';
 import { PointColumnWidget } from './PointColumnWidget.tsx';
+import { useMovedCheckerHighlight } from './use-moved-checker-highlight.ts';
 
 export interface BoardHalfWidgetProps {
   /** Twelve indices, left to right: the first six are the left quadrant. */
@@ -12,7 +13,6 @@ export interface BoardHalfWidgetProps {
   readonly isTop: boolean;
   readonly onPointTap: (point: number) => void;
   readonly invalidFlashPoint: number | null;
-  readonly highlightedPoints: ReadonlySet<number>;
   readonly y: number;
   readonly x: number;
   readonly width: number;
@@ -22,7 +22,10 @@ export interface BoardHalfWidgetProps {
 
 const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
 
-/** One half of the board: two quadrants of six points with the bar strip between them. */
+/**
+ * One half of the board: two quadrants of six points with the bar strip between them. It marks a
+ * checker's arrival itself, so that the mark coming and going redraws this half, not the whole board.
+ */
 export function BoardHalfWidget({
   pointIndices,
   board,
@@ -30,13 +33,13 @@ export function BoardHalfWidget({
   isTop,
   onPointTap,
   invalidFlashPoint,
-  highlightedPoints,
   x,
   y,
   width,
   height,
   gradientIdPrefix,
 }: BoardHalfWidgetProps) {
+  const highlightedPoints = useMovedCheckerHighlight(board);
   const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
   const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
   return (

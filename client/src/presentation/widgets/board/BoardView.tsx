@@ -16,7 +16,6 @@ import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
 import { ScaleDownBox } from './ScaleDownBox.tsx';
 import { useElementSize } from './use-element-size.ts';
-import { useMovedCheckerHighlight } from './use-moved-checker-highlight.ts';
 
 /** The position to draw and, for each corner, what its badge shows; corner values default to none. */
 export interface BoardViewProps {
@@ -92,7 +91,6 @@ export function BoardView(props: BoardViewProps) {
   const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
-  const highlightedPoints = useMovedCheckerHighlight(board);
   const idPrefix = useId().replace(/:/g, '');
   // One object for the board's life: every checker reads it, and a new one would redraw them all.
   const paintIds: BoardPaintIds = useMemo(
@@ -183,7 +181,6 @@ export function BoardView(props: BoardViewProps) {
                   isTop
                   onPointTap={onPointTap}
                   invalidFlashPoint={invalidFlashPoint}
-                  highlightedPoints={highlightedPoints}
                   x={BOARD_PADDING}
                   y={BOARD_PADDING}
                   width={halfWidth}
@@ -197,7 +194,6 @@ export function BoardView(props: BoardViewProps) {
                   isTop={false}
                   onPointTap={onPointTap}
                   invalidFlashPoint={invalidFlashPoint}
-                  highlightedPoints={highlightedPoints}
                   x={BOARD_PADDING}
                   y={BOARD_PADDING + halfHeight + HALF_GAP}
                   width={halfWidth}
