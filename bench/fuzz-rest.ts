@@ -22,7 +22,8 @@ const player = await server.signUp('rest-fuzz@example.com', 'Rest Fuzz');
 
 const bodies: Record<string, Record<string, unknown>> = {
   '/api/auth/request-code': { email: 'victim@example.com' },
-  '/api/auth/verify-code': { email: 'victim@example.com', code: '1234' },
+  // A sign-in link's token here, a code below: both forms of a sign-in get mutated.
+  '/api/auth/verify-code': { email: 'victim@example.com', token: 'A'.repeat(43) },
   '/api/auth/register': { email: 'victim@example.com', code: '1234', userName: 'Eve', avatar: 'cat.png' },
   '/api/auth/profile/get': { authKey: player.authKey },
   '/api/auth/profile': { authKey: player.authKey, userName: 'Rest Fuzz', avatar: 'fox.png' },

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { codeIn, type ReceivedMail, SmtpSink } from '@long-backgammon/server/test-kit/smtp-sink';
+import { codeIn, linkIn, type ReceivedMail, SmtpSink } from '@long-backgammon/server/test-kit/smtp-sink';
 
-export { codeIn, type ReceivedMail };
+export { codeIn, linkIn, type ReceivedMail };
 
 /** A real SMTP sink for the game server, with its mail readable over loopback HTTP by other processes. */
 export interface Mailbox {

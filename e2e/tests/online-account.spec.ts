@@ -1,5 +1,8 @@
+import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { expect, type Page, test } from '@playwright/test';
+import { repositoryRoot } from '../support/app-server.ts';
+import { linkIn } from '../support/mailbox.ts';
 import {
   clientIp,
   en,
@@ -95,6 +98,56 @@ test('a returning player signs in with a code only and keeps the name', async ({
   await enterCode(page, email);
   await expect(page.getByRole('heading', { name: en.greeting('Vera') })).toBeVisible();
   await expect(page.getByRole('textbox', { name: en.nameFieldLabel })).toHaveCount(0);
+});
+
+test('the link in the mail signs in: a new player names itself, the link works once, a later one signs in at once', async ({
+  page,
+  request,
+  browser,
+}, testInfo) => {
+  const email = uniqueEmail(testInfo, 'linked');
+  const headers = { 'x-forwarded-for': clientIp(testInfo, 1), 'x-app-language': 'en' };
+  expect((await request.post('/api/auth/request-code', { data: { email }, headers })).status()).toBe(204);
+  const first = linkIn(await nextMail(email));
+  await page.goto(first.url);
+  await expect(page.getByText(en.authStepLabel(3, 3, en.stepTitleName))).toBeVisible();
+  // The token left the address at once and is kept nowhere in the page's storage.
+  expect(new URL(page.url()).hash).toBe('');
+  const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  expect(kept).not.toContain(first.token);
+  const screenshot = (shown: Page, name: string) =>
+    shown.screenshot({
+      path: join(
+        repositoryRoot,
+        `e2e/test-results/screenshots/sign-in-link-${name}-${testInfo.project.name}.png`,
+      ),
+    });
+  await screenshot(page, 'name-step');
+  await page.getByRole('textbox', { name: en.nameFieldLabel }).fill('Lina');
+  await page.getByRole('button', { name: en.enterLobbyButton }).click();
+  await expect(page.getByRole('heading', { name: en.greeting('Lina') })).toBeVisible();
+
+  const other = await browser.newContext({ locale: 'en-US' });
+  try {
+    await useOwnAddress(other, testInfo, 2);
+    const otherPage = await other.newPage();
+    await otherPage.goto(first.url);
+    await expect(otherPage.getByRole('alert')).toHaveText(
+      'This sign-in link is no longer valid: it works once, for 10 minutes. Request a new code.',
+    );
+    await expect(otherPage.getByRole('textbox', { name: en.emailFieldLabel, exact: true })).toHaveValue(
+      email,
+    );
+    await screenshot(otherPage, 'used');
+    expect((await request.post('/api/auth/request-code', { data: { email }, headers })).status()).toBe(204);
+    // A mail program opens each link in a tab of its own.
+    const later = await other.newPage();
+    await later.goto(linkIn(await nextMail(email)).url);
+    await expect(later.getByRole('heading', { name: en.greeting('Lina') })).toBeVisible();
+    expect(new URL(later.url()).hash).toBe('');
+  } finally {
+    await other.close();
+  }
 });
 
 test('the profile sheet changes name and avatar, and the lobby shows them after a reload', async ({

@@ -5,6 +5,8 @@ import { Keyed } from './accounts/hashing.ts';
 import { RateLimits } from './accounts/rate-limits.ts';
 import { SignIn } from './accounts/sign-in.ts';
 import { SignInCodes } from './accounts/sign-in-codes.ts';
+import { SignInLinks } from './accounts/sign-in-links.ts';
+import { SignInProofs } from './accounts/sign-in-proof.ts';
 import { Users } from './accounts/users.ts';
 import { avatarCatalogue } from './avatars/catalogue.ts';
 import { type Clock, systemClock } from './clock.ts';
@@ -69,13 +71,17 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const keyed = new Keyed(codeSecret);
   const limits = new RateLimits(db, keyed);
   const codes = new SignInCodes(db, keyed, limits, clock);
-  const signIn = new SignIn(db, codes, users, credentials, friends, (id) => avatars.has(id), clock);
+  const links = new SignInLinks(db, keyed, limits, clock);
+  const proofs = new SignInProofs(codes, links);
+  const signIn = new SignIn(db, proofs, users, credentials, friends, (id) => avatars.has(id), clock);
   const services: Services = {
     config,
     clock,
     users,
     credentials,
     codes,
+    links,
+    proofs,
     signIn,
     friends,
     limits,

@@ -2,6 +2,8 @@ import type { Credentials } from './accounts/credentials.ts';
 import type { RateLimits } from './accounts/rate-limits.ts';
 import type { SignIn } from './accounts/sign-in.ts';
 import type { SignInCodes } from './accounts/sign-in-codes.ts';
+import type { SignInLinks } from './accounts/sign-in-links.ts';
+import type { SignInProofs } from './accounts/sign-in-proof.ts';
 import type { Users } from './accounts/users.ts';
 import type { AvatarCatalogue } from './avatars/catalogue.ts';
 import type { Clock } from './clock.ts';
@@ -17,6 +19,9 @@ export interface Services {
   readonly users: Users;
   readonly credentials: Credentials;
   readonly codes: SignInCodes;
+  readonly links: SignInLinks;
+  /** Checks a sign-in's code or link token. */
+  readonly proofs: SignInProofs;
   readonly signIn: SignIn;
   readonly friends: Friends;
   readonly limits: RateLimits;

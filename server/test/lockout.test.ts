@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { failureWaitMs } from '../src/accounts/rate-limits.ts';
 import { clientNetwork } from '../src/http/client-network.ts';
-import { codeIn, SmtpSink } from './support/smtp-sink.ts';
+import { codeIn, linkIn, type ReceivedMail, SmtpSink } from './support/smtp-sink.ts';
 import { type Answer, startApp, type TestApp } from './support/test-app.ts';
 
-const minute = 60_000;
+const day = 24 * 60 * 60_000;
 let sink: SmtpSink;
 let app: TestApp;
 let inbox = 0;
@@ -30,11 +29,15 @@ function address(): string {
 
 const from = (client: string) => ({ 'x-forwarded-for': client });
 
-async function requestCode(email: string, client: string): Promise<string> {
+async function requestMail(email: string, client: string): Promise<ReceivedMail> {
   const before = sink.mailsTo(email).length;
   const answer = await app.post('/api/auth/request-code', { email }, from(client));
   expect(answer.status).toBe(204);
-  return codeIn(await sink.latestTo(email, before + 1));
+  return sink.latestTo(email, before + 1);
+}
+
+async function requestCode(email: string, client: string): Promise<string> {
+  return codeIn(await requestMail(email, client));
 }
 
 function verify(email: string, code: string, client: string): Promise<Answer> {
@@ -79,23 +82,28 @@ describe('client networks', () => {
   });
 });
 
+const linkMessage =
+  'Too many wrong codes for this address today. Open the sign-in link in the latest e-mail to sign in.';
+
 describe('wrong codes lock no one out', () => {
-  test('the attack of two codes with five wrong tries each leaves the owner signing in from elsewhere', async () => {
+  test('the attack of two codes with five wrong tries each leaves the owner signing in by the link', async () => {
     const email = address();
     const attacker = '203.0.113.66';
     for (let round = 0; round < 2; round++) {
       const code = await requestCode(email, attacker);
       for (let n = 0; n < 5; n++) await verify(email, wrongFor(code, n), attacker);
     }
-    // The owner, at home, asks for a code; it reaches the inbox and is good, at once or after the
-    // wait that the wrong tries left, which a fresh code outlives.
-    const code = await requestCode(email, '198.51.100.20');
-    let answer = await verify(email, code, '198.51.100.20');
-    if (answer.status === 429) {
-      app.advanceClock(retryAfter(answer) * 1000);
-      answer = await verify(email, code, '198.51.100.20');
-    }
-    expect(answer).toMatchObject({ status: 200, body: { alreadyRegistered: false } });
+    // The owner, at home, asks for a mail: its code is refused for the day, its link signs in.
+    const mail = await requestMail(email, '198.51.100.20');
+    expect(await verify(email, codeIn(mail), '198.51.100.20')).toMatchObject({
+      status: 429,
+      body: { message: linkMessage },
+    });
+    const { token } = linkIn(mail);
+    expect(await app.post('/api/auth/verify-code', { email, token }, from('198.51.100.20'))).toMatchObject({
+      status: 200,
+      body: { alreadyRegistered: false },
+    });
   });
 
   test('one client network gets five wrong codes a day, whatever the addresses; then 429 with retry-after', async () => {
@@ -122,38 +130,51 @@ describe('wrong codes lock no one out', () => {
     expect(await verify(email, code, '198.51.100.1')).toMatchObject({ status: 200 });
   });
 
-  test('wrong codes from many networks are spaced out per address, and the latest code still signs in', async () => {
+  test('five wrong codes a day at one address from all networks together, then only the link signs in', async () => {
     const email = address();
     let client = 0;
     const nextClient = () => `192.0.2.${++client}`;
     let code = await requestCode(email, nextClient());
-    let waited = 0;
-    for (let n = 0; n < 12; n++) {
-      if (n % 5 === 4) code = await requestCode(email, nextClient());
-      const answer = await verify(email, wrongFor(code, n), nextClient());
-      if (n < 5) {
-        expect(answer.status).toBe(400);
-        continue;
-      }
-      // Beyond the free tries every guess waits; one that comes too soon is refused, not counted.
-      expect(answer).toMatchObject({ status: 429 });
-      const wait = retryAfter(answer);
-      expect(wait * 1000).toBeLessThanOrEqual(failureWaitMs(100));
-      app.advanceClock(wait * 1000);
-      waited += wait;
+    for (let n = 0; n < 5; n++) {
+      if (n === 4) code = await requestCode(email, nextClient());
       expect((await verify(email, wrongFor(code, n), nextClient())).status).toBe(400);
     }
-    expect(waited).toBeGreaterThan(0);
-    // The owner asks again; whatever wait is left, the code outlives it.
-    code = await requestCode(email, '198.51.100.99');
-    app.advanceClock(failureWaitMs(100));
-    expect(await verify(email, code, '198.51.100.99')).toMatchObject({ status: 200 });
-  });
-
-  test('the waits grow to five minutes and no further, well inside a code lifetime of ten', () => {
-    expect([0, 4, 5, 6, 7, 9, 10, 50].map((tries) => failureWaitMs(tries) / 1000)).toEqual([
-      0, 0, 15, 30, 60, 240, 300, 300,
-    ]);
-    expect(failureWaitMs(1000)).toBeLessThan(10 * minute);
+    // Every network is refused now, and the right code with them.
+    const mail = await requestMail(email, nextClient());
+    for (const guess of [wrongFor(codeIn(mail), 9), codeIn(mail)]) {
+      const answer = await verify(email, guess, nextClient());
+      expect(answer).toMatchObject({ status: 429, body: { message: linkMessage } });
+      expect(retryAfter(answer)).toBeLessThanOrEqual(24 * 60 * 60);
+    }
+    expect(
+      await app.post(
+        '/api/auth/verify-code',
+        { email, code: codeIn(mail) },
+        {
+          ...from(nextClient()),
+          'x-app-language': 'ru',
+        },
+      ),
+    ).toMatchObject({
+      status: 429,
+      body: {
+        message:
+          'Слишком много неверных кодов для этого адреса за сутки. Откройте ссылку для входа из последнего письма — код сейчас не подойдёт.',
+      },
+    });
+    const owner = '198.51.100.99';
+    const signedIn = await app.post(
+      '/api/auth/register',
+      { email, token: linkIn(mail).token, userName: 'Owner', avatar: 'cat.png' },
+      from(owner),
+    );
+    expect(signedIn).toMatchObject({ status: 200, body: { userName: 'Owner' } });
+    // A day after the first wrong code, codes are taken again.
+    app.advanceClock(day);
+    const later = await requestCode(email, owner);
+    expect(await verify(email, later, owner)).toMatchObject({
+      status: 200,
+      body: { alreadyRegistered: true },
+    });
   });
 });

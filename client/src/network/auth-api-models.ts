@@ -3,6 +3,9 @@ export class AuthApiError extends Error {
   override readonly name = 'AuthApiError';
 }
 
+/** What the player shows to sign in: the four-digit code from the mail, or the token of its sign-in link. */
+export type SignInProof = { readonly code: string } | { readonly token: string };
+
 export interface VerifyCodeResult {
   /** True only when the server said so with the JSON value true. */
   readonly alreadyRegistered: boolean;

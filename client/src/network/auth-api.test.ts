@@ -49,15 +49,27 @@ describe('requests', () => {
     ['requestCode', (api) => api.requestCode('a@b.c'), 'POST /api/auth/request-code', '{"email":"a@b.c"}'],
     [
       'verifyCode',
-      (api) => api.verifyCode('a@b.c', '1234'),
+      (api) => api.verifyCode('a@b.c', { code: '1234' }),
       'POST /api/auth/verify-code',
       '{"email":"a@b.c","code":"1234"}',
     ],
     [
+      'verifyCode by link',
+      (api) => api.verifyCode('a@b.c', { token: 't-1' }),
+      'POST /api/auth/verify-code',
+      '{"email":"a@b.c","token":"t-1"}',
+    ],
+    [
       'register',
-      (api) => api.register('a@b.c', '1234', '', 'cat.png'),
+      (api) => api.register('a@b.c', { code: '1234' }, '', 'cat.png'),
       'POST /api/auth/register',
       '{"email":"a@b.c","code":"1234","userName":"","avatar":"cat.png"}',
+    ],
+    [
+      'register by link',
+      (api) => api.register('a@b.c', { token: 't-1' }, 'Ann', 'cat.png'),
+      'POST /api/auth/register',
+      '{"email":"a@b.c","token":"t-1","userName":"Ann","avatar":"cat.png"}',
     ],
     ['getProfile', (api) => api.getProfile('k'), 'POST /api/auth/profile/get', '{"authKey":"k"}'],
     [
@@ -100,7 +112,9 @@ describe('answers', () => {
     ['not json', false],
     ['{"alreadyRegistered":true}', true],
   ])('verify-code body %s means already registered %s', async (body, expected) => {
-    expect(await answering(200, body).api.verifyCode('a@b.c', '1')).toEqual({ alreadyRegistered: expected });
+    expect(await answering(200, body).api.verifyCode('a@b.c', { code: '1' })).toEqual({
+      alreadyRegistered: expected,
+    });
   });
 
   test('counts are truncated and default to 0', async () => {
@@ -108,7 +122,7 @@ describe('answers', () => {
       200,
       json({ userId: 'u', authKey: 'k', userName: 'Ann', avatar: 'a.png', gameCount: 3.9 }),
     );
-    expect(await api.register('a@b.c', '1', 'Ann', 'a.png')).toEqual({
+    expect(await api.register('a@b.c', { code: '1' }, 'Ann', 'a.png')).toEqual({
       userId: 'u',
       authKey: 'k',
       userName: 'Ann',
@@ -160,7 +174,7 @@ describe('failures the player reads', () => {
       500,
       '<html>',
       'ru',
-      (api) => api.verifyCode('x', '1'),
+      (api) => api.verifyCode('x', { code: '1' }),
       'Неверный код',
     ],
     [
@@ -185,7 +199,7 @@ describe('failures the player reads', () => {
       200,
       json({ userId: 'u', userName: 'A', avatar: 'a' }),
       'ru',
-      (api) => api.register('a', '1', 'A', 'a'),
+      (api) => api.register('a', { code: '1' }, 'A', 'a'),
       'Сервер вернул неполный ответ',
     ],
     [

@@ -9,6 +9,7 @@ import {
   type ProfileInfoResult,
   type ProfileUpdateResult,
   type RegistrationResult,
+  type SignInProof,
   type VerifyCodeResult,
 } from './auth-api-models.ts';
 import { resolveRemoteApiBaseUri } from './remote-api-uri.ts';
@@ -85,18 +86,24 @@ export class AuthApi {
     );
   }
 
-  async verifyCode(email: string, code: string): Promise<VerifyCodeResult> {
+  /** Checks the mail's code, or its link's token, which the server answers alike. */
+  async verifyCode(email: string, proof: SignInProof): Promise<VerifyCodeResult> {
     const json = await this.#post(
       { path: '/api/auth/verify-code', fallback: 'verifyCodeFailed', needsObject: false },
-      { email, code },
+      { email, ...proof },
     );
     return { alreadyRegistered: json?.alreadyRegistered === true };
   }
 
-  async register(email: string, code: string, userName: string, avatar: string): Promise<RegistrationResult> {
+  async register(
+    email: string,
+    proof: SignInProof,
+    userName: string,
+    avatar: string,
+  ): Promise<RegistrationResult> {
     const json = await this.#postForObject(
       { path: '/api/auth/register', fallback: 'registerFailed', needsObject: true },
-      { email, code, userName, avatar },
+      { email, ...proof, userName, avatar },
     );
     const [userId, authKey, name, picture] = this.#requiredTexts(json, [
       'userId',

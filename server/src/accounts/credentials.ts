@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { credentialHash, newCredential } from './hashing.ts';
+import { credentialHash, newSecretToken } from './hashing.ts';
 import { type User, userFromRow } from './users.ts';
 
 /**
@@ -12,7 +12,7 @@ export class Credentials {
 
   /** Issues a new credential for the user; the caller hands it to the device and forgets it. */
   async issue(db: Kysely<Database>, userId: string, now: Date): Promise<string> {
-    const credential = newCredential();
+    const credential = newSecretToken();
     await db
       .insertInto('credentials')
       .values({ token_hash: credentialHash(credential), user_id: userId, created_at: now.toISOString() })

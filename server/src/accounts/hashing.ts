@@ -5,8 +5,8 @@ export function newSignInCode(): string {
   return randomInt(0, 10_000).toString().padStart(4, '0');
 }
 
-/** A new credential: 256 random bits, URL-safe text of 43 characters. */
-export function newCredential(): string {
+/** A new secret token (a credential, a sign-in link's token): 256 random bits, URL-safe text of 43 characters. */
+export function newSecretToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
@@ -29,6 +29,11 @@ export class Keyed {
   /** The stored form of a code; the address is part of it, so a code is good only for its address. */
   code(email: string, code: string): string {
     return this.hash(['sign-in-code', email, code]);
+  }
+
+  /** The stored form of a sign-in link's token, bound to its address like a code. */
+  linkToken(email: string, token: string): string {
+    return this.hash(['sign-in-link', email, token]);
   }
 
   /** Whether a code is the one stored as a hash, compared in constant time. */

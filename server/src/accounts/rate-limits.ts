@@ -1,6 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
+import { limitError } from '../http/api-error.ts';
+import type { MessageKey } from '../i18n/messages.ts';
 import type { Keyed } from './hashing.ts';
 
 const minute = 60_000;
@@ -14,30 +16,22 @@ export interface LimitRule {
   readonly windowMs: number;
 }
 
-/**
- * Wrong tries at one address's codes that need no wait, and the longest wait after more. The longest
- * wait is well inside a code's lifetime, so a code mailed to the owner can always still be entered.
- */
-const freeTriesPerAddress = 5;
-const firstWaitMs = 15_000;
-const longestWaitMs = 5 * minute;
-
-/** How long the next try at an address's codes waits after `tries` wrong ones within a day. */
-export function failureWaitMs(tries: number): number {
-  if (tries < freeTriesPerAddress) return 0;
-  return Math.min(longestWaitMs, firstWaitMs * 2 ** (tries - freeTriesPerAddress));
-}
-
 /** The account limits, in one place so the guessing bound can be read off them. */
 export const accountLimits = {
   codeLifetimeMs: 10 * minute,
+  linkLifetimeMs: 10 * minute,
   wrongTriesPerCode: 5,
   codesPerAddress: { kind: 'code_to_address', max: 5, windowMs: hour },
   codesPerClient: { kind: 'code_from_ip', max: 20, windowMs: hour },
   /** Wrong codes one client network may enter a day, at whatever addresses. */
   failuresPerClient: { kind: 'code_failure_client', max: 5, windowMs: day },
-  /** Wrong codes at one address, from anywhere: spaced by `failureWaitMs`, never refused for the day. */
-  failuresPerAddress: { kind: 'code_failure_address', max: Number.POSITIVE_INFINITY, windowMs: day },
+  /**
+   * Wrong codes at one address a day, from anywhere together. Beyond them no code is taken at that
+   * address, but its owner still signs in with the link of the latest mail, which they do not count.
+   */
+  failuresPerAddress: { kind: 'code_failure_address', max: 5, windowMs: day },
+  /** Sign-in link checks one client network may make a minute: a link's token cannot be guessed anyway. */
+  linkChecksPerClient: { kind: 'link_check_client', max: 10, windowMs: minute },
   /** Addresses a player may look up by invitation: each answers whether it has an account. */
   invitedAddressesPerHour: { kind: 'invited_address_hour', max: 10, windowMs: hour },
   invitedAddressesPerDay: { kind: 'invited_address_day', max: 30, windowMs: day },
@@ -51,6 +45,12 @@ const longestWindowMs = day;
 /** A refusal by a limit: how long until the same event would be taken. */
 export interface Refusal {
   readonly retryAfterMs: number;
+}
+
+/** Throws a refusal as the player's 429; gives the event's id otherwise. */
+export function taken(slot: string | Refusal, messageKey: MessageKey): string {
+  if (typeof slot !== 'string') throw limitError(messageKey, slot.retryAfterMs);
+  return slot;
 }
 
 /**
@@ -77,24 +77,6 @@ export class RateLimits {
     await this.giveBack(id);
     const oldest = others[others.length - rule.max]!;
     return { retryAfterMs: oldest + rule.windowMs - now.getTime() };
-  }
-
-  /**
-   * Takes one event unless it comes sooner after the subject's last one than `waitMs` of the number
-   * of events within the window allows; a refusal says how long is left to wait.
-   */
-  async takeSpaced(
-    rule: LimitRule,
-    subject: string,
-    now: Date,
-    waitMs: (events: number) => number,
-  ): Promise<string | Refusal> {
-    const { id, others } = await this.insert(rule, subject, now);
-    const last = others.at(-1);
-    const readyAt = last === undefined ? 0 : last + waitMs(others.length);
-    if (readyAt <= now.getTime()) return id;
-    await this.giveBack(id);
-    return { retryAfterMs: readyAt - now.getTime() };
   }
 
   /** Writes the event, then reads the times of the subject's other events within the window, oldest first. */

@@ -1,29 +1,17 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
-import { ApiError, limitError } from '../http/api-error.ts';
-import type { MessageKey } from '../i18n/messages.ts';
+import { ApiError } from '../http/api-error.ts';
 import { type Keyed, newSignInCode } from './hashing.ts';
-import { accountLimits, failureWaitMs, type RateLimits, type Refusal } from './rate-limits.ts';
-
-/** A code that was found right; it still has to be used up in the transaction that relies on it. */
-export interface CheckedCode {
-  readonly email: string;
-  readonly codeHash: string;
-}
-
-/** Throws a refusal as the player's 429; gives the event's id otherwise. */
-function taken(slot: string | Refusal, messageKey: MessageKey): string {
-  if (typeof slot !== 'string') throw limitError(messageKey, slot.retryAfterMs);
-  return slot;
-}
+import { accountLimits, type RateLimits, taken } from './rate-limits.ts';
+import type { CheckedProof, ProofCheck } from './sign-in-proof.ts';
 
 /**
  * The e-mail codes: one live code per address, valid for a few minutes, void after a few wrong
- * tries. Wrong tries are capped per client network and a day, and spaced out per address: no one
- * can lock an address's owner out, who can always enter the code that reached the inbox.
+ * tries. Wrong tries are capped a day per client network and per address from all networks
+ * together; an address whose codes are capped still signs in by the link its mails carry.
  */
-export class SignInCodes {
+export class SignInCodes implements ProofCheck {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly keyed: Keyed,
@@ -61,20 +49,15 @@ export class SignInCodes {
    * Checks a code without using it up. The try is counted before the comparison and withdrawn when
    * the code is right, so that parallel guesses cannot get past any limit.
    */
-  async check(email: string, code: string, client: string): Promise<CheckedCode> {
+  async check(email: string, code: string, client: string): Promise<CheckedProof> {
     const now = this.clock();
     const clientSlot = taken(
       await this.limits.takeOrRefuse(accountLimits.failuresPerClient, client, now),
       'tooManyFailures',
     );
-    const addressSlot = await this.limits.takeSpaced(
-      accountLimits.failuresPerAddress,
-      email,
-      now,
-      failureWaitMs,
-    );
+    const addressSlot = await this.limits.takeOrRefuse(accountLimits.failuresPerAddress, email, now);
     if (typeof addressSlot !== 'string') await this.limits.giveBack(clientSlot);
-    const failureSlots = [clientSlot, taken(addressSlot, 'waitBeforeTrying')];
+    const failureSlots = [clientSlot, taken(addressSlot, 'codesClosedUseLink')];
     const giveBack = () => Promise.all(failureSlots.map((slot) => this.limits.giveBack(slot)));
     const live = await this.db
       .updateTable('sign_in_codes')
@@ -96,7 +79,7 @@ export class SignInCodes {
         .where('email', '=', email)
         .where('code_hash', '=', live.code_hash)
         .execute();
-      return { email, codeHash: live.code_hash };
+      return { consume: (db) => this.consume(db, email, live.code_hash) };
     }
     if (live.attempts < accountLimits.wrongTriesPerCode) throw new ApiError(400, 'wrongCode');
     await this.db
@@ -107,14 +90,13 @@ export class SignInCodes {
     throw new ApiError(400, 'codeVoid');
   }
 
-  /** Uses up a checked code; false when it was used, replaced or expired in the meantime. */
-  async consume(db: Kysely<Database>, checked: CheckedCode): Promise<boolean> {
+  private async consume(db: Kysely<Database>, email: string, codeHash: string): Promise<void> {
     const result = await db
       .deleteFrom('sign_in_codes')
-      .where('email', '=', checked.email)
-      .where('code_hash', '=', checked.codeHash)
+      .where('email', '=', email)
+      .where('code_hash', '=', codeHash)
       .where('expires_at', '>', this.clock().toISOString())
       .executeTakeFirst();
-    return result.numDeletedRows === 1n;
+    if (result.numDeletedRows !== 1n) throw new ApiError(400, 'codeExpired');
   }
 }

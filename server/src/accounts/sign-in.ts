@@ -2,10 +2,9 @@ import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
 import type { Friends } from '../friends/friends.ts';
-import { ApiError } from '../http/api-error.ts';
 import type { Credentials } from './credentials.ts';
 import { checkedAvatar, checkedUserName } from './profile-rules.ts';
-import type { SignInCodes } from './sign-in-codes.ts';
+import type { SignInProof, SignInProofs } from './sign-in-proof.ts';
 import type { User, Users } from './users.ts';
 
 /** What a completed sign-in gives the device. */
@@ -15,11 +14,11 @@ export interface SignedIn {
   readonly authKey: string;
 }
 
-/** The last step of signing in by code: an existing account signs in, a new address gets an account. */
+/** The last step of signing in by code or link: an existing account signs in, a new address gets an account. */
 export class SignIn {
   constructor(
     private readonly db: Kysely<Database>,
-    private readonly codes: SignInCodes,
+    private readonly proofs: SignInProofs,
     private readonly users: Users,
     private readonly credentials: Credentials,
     private readonly friends: Friends,
@@ -30,16 +29,16 @@ export class SignIn {
   /**
    * The stored name and avatar of an existing account are kept whatever the request says, so an
    * empty name is the ordinary sign-in. A new account needs a valid name and avatar, checked before
-   * the code is used up, so that a rejected name can be corrected with the same code.
+   * the proof is used up, so that a rejected name can be corrected with the same code or link.
    */
   async register(
     email: string,
-    code: string,
+    proof: SignInProof,
     userName: string,
     avatar: string,
     client: string,
   ): Promise<SignedIn> {
-    const checked = await this.codes.check(email, code, client);
+    const checked = await this.proofs.check(email, proof, client);
     const account = (await this.users.findByEmail(email)) ?? {
       email,
       userName: checkedUserName(userName),
@@ -47,7 +46,7 @@ export class SignIn {
     };
     const now = this.clock();
     return this.db.transaction().execute(async (trx) => {
-      if (!(await this.codes.consume(trx, checked))) throw new ApiError(400, 'codeExpired');
+      await checked.consume(trx);
       let user: User;
       if ('id' in account) {
         user = await this.users.recordSignIn(trx, account, now);

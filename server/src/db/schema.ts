@@ -3,6 +3,7 @@ export interface Database {
   users: UserTable;
   credentials: CredentialTable;
   sign_in_codes: SignInCodeTable;
+  sign_in_links: SignInLinkTable;
   limit_events: LimitEventTable;
   friendships: FriendshipTable;
   friend_invitations: FriendInvitationTable;
@@ -36,6 +37,16 @@ export interface SignInCodeTable {
   expires_at: string;
   /** Wrong tries so far, plus tries being checked right now. */
   attempts: number;
+}
+
+/**
+ * The sign-in links of the mails still alive: several per address, since a new mail leaves the links
+ * of earlier ones standing. Only a keyed hash of the token, bound to the address, is kept.
+ */
+export interface SignInLinkTable {
+  token_hash: string;
+  email: string;
+  expires_at: string;
 }
 
 /** Events counted by the rate limits; the subject (an address, an IP, a user id) is kept only as a keyed hash. */

@@ -26,6 +26,13 @@ export const codeField = z
   .trim()
   .regex(/^\d{4}$/, { error: 'codeFormat' });
 
+/** The token of a sign-in link as the mail carries it: 43 URL-safe characters. */
+export const tokenField = z
+  .string()
+  .max(128, { error: 'linkExpired' })
+  .trim()
+  .regex(/^[A-Za-z0-9_-]{43}$/, { error: 'linkExpired' });
+
 /** A credential as the client holds it; whether it is known is the route's question. */
 export const authKeyField = z.string().max(256);
 

@@ -62,10 +62,15 @@ export const messages = {
     es: 'Demasiados códigos incorrectos. Inténtalo mañana.',
     ru: 'Слишком много неверных кодов. Попробуйте завтра.',
   },
-  waitBeforeTrying: {
-    en: 'Too many wrong codes for this address. Wait a few minutes, then enter the latest code.',
-    es: 'Demasiados códigos incorrectos para esta dirección. Espera unos minutos e introduce el último código.',
-    ru: 'Слишком много неверных кодов для этого адреса. Подождите несколько минут и введите последний код.',
+  codesClosedUseLink: {
+    en: 'Too many wrong codes for this address today. Open the sign-in link in the latest e-mail to sign in.',
+    es: 'Demasiados códigos incorrectos para esta dirección hoy. Abre el enlace de acceso del último correo para iniciar sesión.',
+    ru: 'Слишком много неверных кодов для этого адреса за сутки. Откройте ссылку для входа из последнего письма — код сейчас не подойдёт.',
+  },
+  linkExpired: {
+    en: 'This sign-in link is no longer valid: it works once, for 10 minutes. Request a new code.',
+    es: 'Este enlace de acceso ya no es válido: sirve una sola vez, durante 10 minutos. Solicita un código nuevo.',
+    ru: 'Эта ссылка для входа больше не действует: она работает один раз и 10 минут. Запросите новый код.',
   },
   tooManyRequests: {
     en: 'Too many requests. Try again in a minute.',

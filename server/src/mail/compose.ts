@@ -1,18 +1,18 @@
 import type { Language } from '../i18n/language.ts';
 import type { OutgoingMail } from './mailer.ts';
 
-const codeMail: Record<Language, (code: string) => { subject: string; text: string }> = {
-  en: (code) => ({
+const codeMail: Record<Language, (code: string, link: string) => { subject: string; text: string }> = {
+  en: (code, link) => ({
     subject: `Your Long Backgammon code: ${code}`,
-    text: `Your sign-in code is ${code}.\n\nIt is valid for 10 minutes. If you did not ask for it, ignore this message.\n`,
+    text: `Your sign-in code is ${code}.\n\nOr sign in by opening this link: ${link}\n\nBoth are valid for 10 minutes, and the link works once. If you did not ask for them, ignore this message.\n`,
   }),
-  es: (code) => ({
+  es: (code, link) => ({
     subject: `Tu código de Long Backgammon: ${code}`,
-    text: `Tu código de acceso es ${code}.\n\nEs válido durante 10 minutos. Si no lo pediste, ignora este mensaje.\n`,
+    text: `Tu código de acceso es ${code}.\n\nO inicia sesión abriendo este enlace: ${link}\n\nAmbos son válidos durante 10 minutos y el enlace sirve una sola vez. Si no los pediste, ignora este mensaje.\n`,
   }),
-  ru: (code) => ({
+  ru: (code, link) => ({
     subject: `Ваш код Long Backgammon: ${code}`,
-    text: `Ваш код для входа: ${code}.\n\nОн действует 10 минут. Если вы его не запрашивали, просто не обращайте внимания на это письмо.\n`,
+    text: `Ваш код для входа: ${code}.\n\nИли войдите, открыв эту ссылку: ${link}\n\nКод и ссылка действуют 10 минут, ссылка — только один раз. Если вы их не запрашивали, просто не обращайте внимания на это письмо.\n`,
   }),
 };
 
@@ -32,9 +32,18 @@ const invitationMail: Record<Language, (inviter: string, link: string) => { subj
     }),
   };
 
-/** The message that carries a sign-in code. */
-export function signInCodeMail(to: string, code: string, language: Language): OutgoingMail {
-  return { to, ...codeMail[language](code) };
+/** The message that carries a sign-in code and the sign-in link. */
+export function signInCodeMail(to: string, code: string, link: string, language: Language): OutgoingMail {
+  return { to, ...codeMail[language](code, link) };
+}
+
+/**
+ * The address of a sign-in link: the app at the configured public address, never one a request
+ * named, with the token and the address in the fragment, which browsers send to no server, so no
+ * proxy or access log sees the token.
+ */
+export function signInLinkUrl(publicBaseUrl: string, email: string, token: string): string {
+  return `${publicBaseUrl}/#${new URLSearchParams({ signin: token, email })}`;
 }
 
 /** The message that invites an address without an account. */

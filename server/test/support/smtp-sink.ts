@@ -83,3 +83,16 @@ export function codeIn(mail: ReceivedMail): string {
   if (match === null) throw new Error(`no code in "${mail.text}"`);
   return match[1]!;
 }
+
+/** The sign-in link in a sign-in message: its whole address and the token and address it carries. */
+export function linkIn(mail: ReceivedMail): {
+  readonly url: string;
+  readonly token: string;
+  readonly email: string;
+} {
+  const match = /(https?:\/\/\S+#signin=\S+)/.exec(mail.text);
+  if (match === null) throw new Error(`no sign-in link in "${mail.text}"`);
+  const url = match[1]!;
+  const fragment = new URLSearchParams(new URL(url).hash.slice(1));
+  return { url, token: fragment.get('signin') ?? '', email: fragment.get('email') ?? '' };
+}

@@ -1,6 +1,7 @@
 import { AuthApi } from '../../network/auth-api.ts';
 import type { StoredAuthSession } from '../../network/session-local-models.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
+import type { SignInLink } from '../../network/sign-in-link.ts';
 import { ProfileController, type ProfileUi } from '../profile/profile-controller.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
 import { type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
@@ -8,16 +9,17 @@ import { remoteLobbyRealtime } from './remote-lobby-realtime.ts';
 
 export type { StoredAuthSession };
 
-/** The lobby over the app's account client and stored session. */
+/** The lobby over the app's account client and stored session, signing in by a link when given one. */
 export function createRemoteLobbyController(
   ui: LobbyUi,
-  realtime?: LobbyRealtimeFactory,
+  options: { readonly realtime?: LobbyRealtimeFactory; readonly signInLink?: SignInLink | null } = {},
 ): RemoteLobbyController {
   return new RemoteLobbyController({
     api: AuthApi.instance,
     store: SessionLocalStore.instance,
     ui,
-    realtime: realtime ?? remoteLobbyRealtime(),
+    realtime: options.realtime ?? remoteLobbyRealtime(),
+    signInLink: options.signInLink ?? null,
   });
 }
 

@@ -4,6 +4,7 @@ import type { AuthApi } from '../../network/auth-api.ts';
 import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
 import { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
+import type { SignInLink } from '../../network/sign-in-link.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
 import { type LobbyAuthApi, type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
 
@@ -55,7 +56,12 @@ function fakeApi(overrides: Partial<LobbyAuthApi> = {}): LobbyAuthApi {
 }
 
 function setUp(
-  options: { api?: LobbyAuthApi; session?: StoredAuthSession | null; realtime?: LobbyRealtimeFactory } = {},
+  options: {
+    api?: LobbyAuthApi;
+    session?: StoredAuthSession | null;
+    realtime?: LobbyRealtimeFactory;
+    signInLink?: SignInLink;
+  } = {},
 ) {
   const api = options.api ?? fakeApi();
   let stored = options.session ?? null;
@@ -83,7 +89,14 @@ function setUp(
     closeInvitation: vi.fn(),
     openGame: vi.fn(),
   };
-  const lobby = new RemoteLobbyController({ api, store, ui, random: () => 0.5, realtime: options.realtime });
+  const lobby = new RemoteLobbyController({
+    api,
+    store,
+    ui,
+    random: () => 0.5,
+    realtime: options.realtime,
+    signInLink: options.signInLink ?? null,
+  });
   lobby.start();
   return { lobby, api, store, ui, stored: () => stored };
 }
@@ -108,7 +121,7 @@ describe('signing in', () => {
     lobby.setName(' Nova ');
     lobby.selectAvatar('owl.png');
     await lobby.registerAndEnterLobby();
-    expect(api.register).toHaveBeenCalledWith('new@example.com', '1234', 'Nova', 'owl.png');
+    expect(api.register).toHaveBeenCalledWith('new@example.com', { code: '1234' }, 'Nova', 'owl.png');
     expect(store.writeAuthSession).toHaveBeenCalledWith(
       new StoredAuthSession('u-2', 'new@example.com', 'Nova', 'owl.png', 'key-2', 0, 0),
     );
@@ -124,7 +137,7 @@ describe('signing in', () => {
     lobby.setEmail('ann@example.com');
     lobby.setCode('4321');
     await lobby.verifyCodeAndContinue();
-    expect(api.register).toHaveBeenCalledWith('ann@example.com', '4321', '', 'cat.png');
+    expect(api.register).toHaveBeenCalledWith('ann@example.com', { code: '4321' }, '', 'cat.png');
     expect(stored()?.userName).toBe('Kept Name');
     expect(lobby.state.registrationStep).toBe('email');
   });
@@ -174,6 +187,59 @@ describe('signing in', () => {
     lobby.backToCode();
     await lobby.verifyCodeAndContinue();
     expect(lobby.state).toMatchObject({ authError: null, authBusy: false });
+  });
+});
+
+describe('opened at a sign-in link', () => {
+  const link: SignInLink = { email: 'link@example.com', token: 'tok-1' };
+
+  test.each([
+    ['a new player goes to the name step, then registers with the token', false, 'name'],
+    ['a returning player is signed in at once', true, 'email'],
+  ] as const)('%s', async (_, alreadyRegistered, step) => {
+    const verifyCode = vi.fn(async () => ({ alreadyRegistered }));
+    const { lobby, api, stored } = setUp({ api: fakeApi({ verifyCode }), signInLink: link });
+    await vi.waitFor(() => expect(lobby.state.registrationStep).toBe(step));
+    expect(verifyCode).toHaveBeenCalledWith('link@example.com', { token: 'tok-1' });
+    expect(lobby.state.email).toBe('link@example.com');
+    if (!alreadyRegistered) {
+      expect(lobby.state.authSession).toBeNull();
+      lobby.setName('Lin');
+      await lobby.registerAndEnterLobby();
+    }
+    await vi.waitFor(() => expect(lobby.state.authSession?.authKey).toBe('key-2'));
+    expect(api.register).toHaveBeenCalledWith(
+      'link@example.com',
+      { token: 'tok-1' },
+      alreadyRegistered ? '' : 'Lin',
+      'cat.png',
+    );
+    expect(stored()?.email).toBe('link@example.com');
+    expect(lobby.state.authBusy).toBe(false);
+  });
+
+  test('a used or expired link shows the reason and leaves the player at the e-mail step', async () => {
+    const verifyCode = vi.fn(async () => {
+      throw new AuthApiError('This sign-in link is no longer valid');
+    });
+    const { lobby, api } = setUp({ api: fakeApi({ verifyCode }), signInLink: link });
+    await vi.waitFor(() => expect(lobby.state.authError).toBe('This sign-in link is no longer valid'));
+    expect(lobby.state).toMatchObject({
+      registrationStep: 'email',
+      email: 'link@example.com',
+      authBusy: false,
+    });
+    expect(api.register).not.toHaveBeenCalled();
+    // The player asks for a new code from there, as ever.
+    await lobby.requestVerificationCode();
+    expect(api.requestCode).toHaveBeenCalledWith('link@example.com');
+  });
+
+  test('a player already signed in keeps the session, and the link is not used', async () => {
+    const { lobby, api } = setUp({ session: ann, signInLink: link });
+    await vi.waitFor(() => expect(api.getProfile).toHaveBeenCalled());
+    expect(api.verifyCode).not.toHaveBeenCalled();
+    expect(lobby.state.authSession?.authKey).toBe('key-1');
   });
 });
 

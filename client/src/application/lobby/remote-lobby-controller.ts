@@ -1,8 +1,14 @@
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
-import { AuthApiError, type AvatarInfoResult, type FriendInfoResult } from '../../network/auth-api-models.ts';
+import {
+  AuthApiError,
+  type AvatarInfoResult,
+  type FriendInfoResult,
+  type SignInProof,
+} from '../../network/auth-api-models.ts';
 import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
+import type { SignInLink } from '../../network/sign-in-link.ts';
 import { ObservableController } from '../observable-controller.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 import { normalizedAvatarId, settledAvatarSelection, shuffled } from './avatar-selection.ts';
@@ -89,6 +95,8 @@ export interface RemoteLobbyDependencies {
   readonly realtime?: LobbyRealtimeFactory | undefined;
   readonly now?: () => Date;
   readonly random?: () => number;
+  /** The sign-in link the app was opened at, to sign in with once the lobby starts signed out. */
+  readonly signInLink?: SignInLink | null;
 }
 
 /**
@@ -104,7 +112,8 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
   readonly #now: () => Date;
   readonly #random: () => number;
   #restoreUserId: string | null = null;
-  #verifiedCode: string | null = null;
+  readonly #signInLink: SignInLink | null;
+  #verifiedProof: SignInProof | null = null;
   // Bumped by every edit of the player's, so that an answer started before it does not undo it.
   #nameEdits = 0;
   #avatarEdits = 0;
@@ -138,6 +147,7 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
     this.#ui = deps.ui;
     this.#now = deps.now ?? (() => new Date());
     this.#random = deps.random ?? Math.random;
+    this.#signInLink = deps.signInLink ?? null;
     const trimmedId = session?.userId.trim() ?? '';
     if (trimmedId !== '') this.#restoreUserId = trimmedId;
     this.#realtime = (deps.realtime ?? noLobbyRealtime)({
@@ -171,10 +181,17 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
     return this.#restoreUserId;
   }
 
-  /** Loads what the first screen needs: avatars for signing in, or the whole signed-in lobby. */
+  /**
+   * Loads what the first screen needs: avatars for signing in (and the sign-in by the link the app
+   * was opened at), or the whole signed-in lobby, which has no use for a link.
+   */
   start(): void {
-    if (this.state.authSession === null) void this.#loadAvatars();
-    else void this.#bootstrapAuthenticatedSession();
+    if (this.state.authSession !== null) {
+      void this.#bootstrapAuthenticatedSession();
+      return;
+    }
+    void this.#loadAvatars();
+    if (this.#signInLink !== null) void this.#signInWithLink(this.#signInLink);
   }
 
   override dispose(): void {
@@ -216,7 +233,7 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
     }
     await this.#authStep(async () => {
       await this.#api.requestCode(email);
-      this.#verifiedCode = null;
+      this.#verifiedProof = null;
       this.update({ registrationStep: 'code', authError: null });
     });
   }
@@ -228,28 +245,20 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
       this.update({ authError: this.#ui.texts().errorEnterEmailAndCode });
       return;
     }
-    await this.#authStep(async () => {
-      const { alreadyRegistered } = await this.#api.verifyCode(email, code);
-      if (!this.isActive) return;
-      if (alreadyRegistered) {
-        await this.#completeAuthAndEnterLobby(this.state.selectedAvatarId ?? DEFAULT_AVATAR, code, email, '');
-        return;
-      }
-      this.#verifiedCode = code;
-      this.update({ registrationStep: 'name', authError: null });
-    });
+    await this.#authStep(() => this.#verifyAndContinue(email, { code }));
   }
 
   async registerAndEnterLobby(): Promise<void> {
     const email = this.state.email.trim();
-    const code = this.#verifiedCode ?? this.state.code.trim();
+    const code = this.state.code.trim();
+    const proof = this.#verifiedProof ?? (code === '' ? null : { code });
     const name = this.state.name.trim();
-    if (email === '' || code === '' || name === '') {
+    if (email === '' || proof === null || name === '') {
       this.update({ authError: this.#ui.texts().errorFillEmailCodeName });
       return;
     }
     await this.#authStep(() =>
-      this.#completeAuthAndEnterLobby(this.state.selectedAvatarId ?? DEFAULT_AVATAR, code, email, name),
+      this.#completeAuthAndEnterLobby(this.state.selectedAvatarId ?? DEFAULT_AVATAR, proof, email, name),
     );
   }
 
@@ -422,13 +431,35 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
     }
   }
 
+  /**
+   * The step after the e-mail: the server answers a right code and a link's token alike, so the
+   * link goes on as a code would, to the name step for a new player, else straight into the lobby.
+   */
+  async #verifyAndContinue(email: string, proof: SignInProof): Promise<void> {
+    const { alreadyRegistered } = await this.#api.verifyCode(email, proof);
+    if (!this.isActive) return;
+    if (alreadyRegistered) {
+      await this.#completeAuthAndEnterLobby(this.state.selectedAvatarId ?? DEFAULT_AVATAR, proof, email, '');
+      return;
+    }
+    this.#verifiedProof = proof;
+    this.update({ registrationStep: 'name', authError: null });
+  }
+
+  // A link that fails (used, expired) leaves the player at the e-mail step, its address filled in,
+  // with the server's reason in the player's language.
+  async #signInWithLink({ email, token }: SignInLink): Promise<void> {
+    this.update({ email, registrationStep: 'email' });
+    await this.#authStep(() => this.#verifyAndContinue(email, { token }));
+  }
+
   async #completeAuthAndEnterLobby(
     avatar: string,
-    code: string,
+    proof: SignInProof,
     email: string,
     userName: string,
   ): Promise<void> {
-    const result = await this.#api.register(email, code, userName, avatar);
+    const result = await this.#api.register(email, proof, userName, avatar);
     const session = new StoredAuthSession(
       result.userId,
       email,
@@ -441,7 +472,7 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
     this.#store.writeAuthSession(session);
     if (!this.isActive) return;
     this.#restoreUserId = session.userId;
-    this.#verifiedCode = null;
+    this.#verifiedProof = null;
     this.update({ authSession: session, registrationStep: 'email', authError: null });
     void this.hydrateProfile();
     void this.#loadFriends();

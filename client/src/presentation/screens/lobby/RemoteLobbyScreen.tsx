@@ -12,6 +12,7 @@ import type {
 } from '../../../application/lobby/remote-lobby-controller.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import type { SignInLink } from '../../../network/sign-in-link.ts';
 import { useController, useControllerState } from '../../app/use-controller.ts';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
@@ -87,27 +88,35 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
   };
 }
 
-/** The online lobby: the sign-in frame while signed out, else the signed-in lobby. */
-export function RemoteLobbyScreen() {
+/**
+ * The online lobby: the sign-in frame while signed out, else the signed-in lobby. Opened at the
+ * sign-in link of a mail, it signs in with it first.
+ */
+export function RemoteLobbyScreen({ signInLink = null }: { readonly signInLink?: SignInLink | null }) {
   const navigator = useNavigator();
   const { start } = useAppPages();
   if (onlineNeedsHttps()) return <NeedsHttpsView onHome={() => void navigator.replaceAll(start)} />;
-  return <RemoteLobby navigator={navigator} startPage={start} />;
+  return <RemoteLobby navigator={navigator} startPage={start} signInLink={signInLink} />;
 }
 
 function RemoteLobby({
   navigator,
   startPage,
+  signInLink,
 }: {
   readonly navigator: AppNavigator;
   readonly startPage: PageBuilder;
+  readonly signInLink: SignInLink | null;
 }) {
   const l10n = useAppLocalizations();
   // The lobby reads the texts when it shows something, so a language switch reaches it too.
   const texts = useRef(l10n);
   texts.current = l10n;
   const lobby = useController(() =>
-    createRemoteLobbyController(lobbyUi(navigator, startPage, () => texts.current)),
+    createRemoteLobbyController(
+      lobbyUi(navigator, startPage, () => texts.current),
+      { signInLink },
+    ),
   );
   const state = useControllerState(lobby);
   if (lobby === null || state === null) return null;

@@ -23,6 +23,7 @@ import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { LanguageChip } from './LanguageChip.tsx';
 import { ModeActionButton } from './ModeActionButton.tsx';
+import { useSignInLinkLobby } from './use-sign-in-link-lobby.tsx';
 
 /** The language chips, each labelled in its own language. */
 const languageChips = [
@@ -136,6 +137,7 @@ export function StartScreen() {
     await navigator.push(built);
   };
   const openGame = (mode: PlayMode) => open(() => pageFor(mode, container));
+  useSignInLinkLobby(open);
 
   return (
     <Box

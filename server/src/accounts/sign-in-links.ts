@@ -1,0 +1,65 @@
+import type { Kysely } from 'kysely';
+import type { Clock } from '../clock.ts';
+import type { Database } from '../db/schema.ts';
+import { ApiError } from '../http/api-error.ts';
+import { type Keyed, newSecretToken } from './hashing.ts';
+import { accountLimits, type RateLimits, taken } from './rate-limits.ts';
+import type { CheckedProof, ProofCheck } from './sign-in-proof.ts';
+
+/**
+ * The sign-in links that every code mail also carries: a 256-bit token, good for its address only,
+ * once, for as long as a code. A new mail leaves the links of earlier ones standing, so that no one
+ * asking for codes can spoil the link that reached the owner's inbox; the hourly cap on codes per
+ * address bounds how many are alive. A token cannot be guessed, so only a generous per-network rate
+ * limits their checks, and no count of failures at an address ever refuses one.
+ */
+export class SignInLinks implements ProofCheck {
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly keyed: Keyed,
+    private readonly limits: RateLimits,
+    private readonly clock: Clock,
+  ) {}
+
+  /** Makes a new link token for the address and gives it, to be mailed. */
+  async issue(email: string): Promise<string> {
+    const now = this.clock();
+    await this.db.deleteFrom('sign_in_links').where('expires_at', '<=', now.toISOString()).execute();
+    const token = newSecretToken();
+    await this.db
+      .insertInto('sign_in_links')
+      .values({
+        token_hash: this.keyed.linkToken(email, token),
+        email,
+        expires_at: new Date(now.getTime() + accountLimits.linkLifetimeMs).toISOString(),
+      })
+      .execute();
+    return token;
+  }
+
+  /** Checks a link's token without using it up; a wrong, used, expired or foreign one is refused alike. */
+  async check(email: string, token: string, client: string): Promise<CheckedProof> {
+    const now = this.clock();
+    taken(await this.limits.takeOrRefuse(accountLimits.linkChecksPerClient, client, now), 'tooManyRequests');
+    const tokenHash = this.keyed.linkToken(email, token);
+    const live = await this.db
+      .selectFrom('sign_in_links')
+      .select('token_hash')
+      .where('token_hash', '=', tokenHash)
+      .where('email', '=', email)
+      .where('expires_at', '>', now.toISOString())
+      .executeTakeFirst();
+    if (live === undefined) throw new ApiError(400, 'linkExpired');
+    return { consume: (db) => this.consume(db, email, tokenHash) };
+  }
+
+  private async consume(db: Kysely<Database>, email: string, tokenHash: string): Promise<void> {
+    const result = await db
+      .deleteFrom('sign_in_links')
+      .where('token_hash', '=', tokenHash)
+      .where('email', '=', email)
+      .where('expires_at', '>', this.clock().toISOString())
+      .executeTakeFirst();
+    if (result.numDeletedRows !== 1n) throw new ApiError(400, 'linkExpired');
+  }
+}
