@@ -216,7 +216,13 @@ try {
           await page.waitForTimeout(0);
           await page.screenshot({ path: join(outDir, `${name}-game-flash.png`) });
         }
-        if (i === 6) await shot('game-black-to-roll');
+        if (i === 6) {
+          await shot('game-black-to-roll');
+          // A reload mid-game offers the game again; the rest of the plan plays on in it.
+          await page.reload();
+          await shot('start-continue-game');
+          await page.getByRole('button', { name: new RegExp(l10n.continueGameTitle) }).click();
+        }
         if (i === firstPass) await shot('game-forced-pass');
         if (i === firstBearOffChance) await shot('game-bear-off');
       }
