@@ -13,7 +13,7 @@ import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromi
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { startAppServer } from '../support/app-server.ts';
-import { expectBoard, point } from '../support/board.ts';
+import { expectBoard, point, rollDice } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
@@ -153,8 +153,7 @@ async function play(browser: Browser, url: string, viewport: (typeof viewports)[
   const tap = await pointTapper(page);
   for (const action of planLocalGame(1).slice(0, PLAYED_ACTIONS)) {
     if (action.kind === 'roll') {
-      await queueDice(page, action.dice);
-      await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
+      await rollDice(page, action.dice);
     } else if (action.kind === 'tap') {
       await tap(action.point);
     } else {

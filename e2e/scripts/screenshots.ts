@@ -11,7 +11,7 @@ import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromi
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { chromium, type Page } from '@playwright/test';
 import { repositoryRoot, startAppServer, startVisualHarness } from '../support/app-server.ts';
-import { tapPoint } from '../support/board.ts';
+import { rollDice, tapPoint } from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { codeIn, mailTo } from '../support/mailbox.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
@@ -25,10 +25,8 @@ const viewports = {
 } as const;
 
 async function play(page: Page, action: PlannedAction): Promise<void> {
-  if (action.kind === 'roll') {
-    await queueDice(page, action.dice);
-    await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
-  } else if (action.kind === 'tap') await tapPoint(page, action.point);
+  if (action.kind === 'roll') await rollDice(page, action.dice);
+  else if (action.kind === 'tap') await tapPoint(page, action.point);
   else await page.getByRole('button', { name: l10n.bearOffButton }).click();
 }
 

@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, type Page, test } from '@playwright/test';
-import { expectBoard, point, shownHints, tapPoint } from '../support/board.ts';
+import { expectBoard, point, rollDice, shownHints, tapPoint } from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';
 
@@ -22,8 +22,7 @@ function plannedGame(): PlannedAction[] {
 async function act(page: Page, action: PlannedAction): Promise<void> {
   switch (action.kind) {
     case 'roll':
-      await queueDice(page, action.dice);
-      await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
+      await rollDice(page, action.dice);
       break;
     case 'tap':
       await tapPoint(page, action.point);

@@ -189,6 +189,16 @@ describe('a throw with no legal move', () => {
     expect(dice.calls).toHaveLength(4);
   });
 
+  test('the guard holds only while the game stands where the pass left it', () => {
+    const dice = scriptedRandom([2, 3, 0, 1]);
+    const { game } = presetGame(walled, dice);
+    game.rollDice();
+    // Something else moved the game on (as the computer does on its turn): the tap is a fresh one.
+    game.resume(game.state.copyWith({ currentPlayer: Player.black }));
+    game.rollDice();
+    expect(dice.calls).toHaveLength(4);
+  });
+
   test('a throw that leaves a move refuses no later tap', () => {
     const open = moving(1, 1, { lastRoll: null, pipsRemaining: [] });
     const { game } = presetGame(open, scriptedRandom([5, 4]));

@@ -8,8 +8,9 @@ import { secureRandomSource } from './random-source.ts';
 /** How long a refused selection flashes. */
 export const INVALID_SELECTION_FLASH_MS = 520;
 /**
- * After a throw with no legal move has handed the turn over, a further tap on "Roll" this soon is the
- * second half of the same quick double tap, not the next player's throw.
+ * After a throw with no legal move has handed the turn over, a further tap on "Roll" this soon, with
+ * the game still where the pass left it, is the second half of the same quick double tap, not the
+ * next player's throw.
  */
 export const PASSED_THROW_ROLL_GUARD_MS = 700;
 
@@ -34,8 +35,8 @@ export class GameNotifier extends Notifier<GameState> {
   private readonly logic: GameSessionLogic = processLogic();
   private readonly random: RandomSource;
   private readonly clock: Clock;
-  /** Until when a tap on "Roll" is refused, e.g. 700 ms after a throw that passed the turn. */
-  private rollRefusedUntil = Number.NEGATIVE_INFINITY;
+  /** The state a throw with no move passed the turn in, and until when a roll there is refused. */
+  private passedThrow: { readonly state: GameState; readonly until: number } | null = null;
 
   /** Dice come from the process's CSPRNG unless another source is given, e.g. a seeded one. */
   constructor(random: RandomSource = processRandom(), clock: Clock = systemClock) {
@@ -55,16 +56,16 @@ export class GameNotifier extends Notifier<GameState> {
   }
 
   rollDice(): void {
-    if (this.clock.now() < this.rollRefusedUntil) return;
+    const passed = this.passedThrow;
+    if (passed !== null && passed.state === this.state && this.clock.now() < passed.until) return;
     const before = this.state;
     const next = this.logic.rollDice(before, this.random);
     this.publish(next);
-    if (
-      next?.forcedPassKind === ForcedPassKind.noMoveFromRoll &&
-      next.currentPlayer !== before.currentPlayer
-    ) {
-      this.rollRefusedUntil = this.clock.now() + PASSED_THROW_ROLL_GUARD_MS;
-    }
+    const passedNow =
+      next?.forcedPassKind === ForcedPassKind.noMoveFromRoll && next.currentPlayer !== before.currentPlayer;
+    this.passedThrow = passedNow
+      ? { state: next, until: this.clock.now() + PASSED_THROW_ROLL_GUARD_MS }
+      : null;
   }
 
   selectOrMove(point: number): void {
