@@ -1,5 +1,5 @@
 import { BotLevel } from '@long-backgammon/bot';
-import { GameState, Player } from '@long-backgammon/rules';
+import { type GameState, Player } from '@long-backgammon/rules';
 import { moving, position } from '@long-backgammon/rules/dev';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MemoryPreferenceStore, MemorySecretStore, settle } from '../../../test/preference-store-doubles.ts';
@@ -101,12 +101,12 @@ describe('keeping the shown game', () => {
     expect(game.state.currentPlayer).toBe(Player.black);
 
     // Leaving the screen writes a change whose write still waits.
-    game.resume(GameState.initial().copyWith({ ...midTurn, winner: null, pipsRemaining: [4] }));
+    game.resume(midTurn.copyWith({ pipsRemaining: [4] }));
     stop();
     await vi.waitFor(() => expect(decodeSavedGame(store.readSavedGame())?.state.pipsRemaining).toEqual([4]));
 
     keepGame(container, provider, (state) => ({ kind: 'local', state }));
-    game.resume(GameState.initial().copyWith({ ...midTurn, winner: Player.white }));
+    game.resume(midTurn.copyWith({ winner: Player.white }));
     expect(container.read(savedGameSlotProvider)).toBe(false);
     await vi.waitFor(() => expect(platform.values.has('bg.saved_game')).toBe(false));
   });
