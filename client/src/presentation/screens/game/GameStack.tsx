@@ -1,5 +1,4 @@
 import { expectedAction, type GameState } from '@long-backgammon/rules';
-import Box from '@mui/material/Box';
 import { memo, useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
@@ -60,6 +59,10 @@ export interface GameStackProps {
   readonly opponentWaitLabel?: string | null;
 }
 
+// Plain elements with fixed inline styles: redrawn on every tap, they cost no style work.
+const FILL = { position: 'absolute', inset: 0 } as const;
+const CENTRE_LAYER = { ...centeredLayerSx, pointerEvents: 'none' } as const;
+
 /** The game view in the strip, bottom to top: the board, the dice and buttons, the reactions. */
 export function GameStack(props: GameStackProps) {
   const { board, rotation, online = null } = props;
@@ -67,7 +70,7 @@ export function GameStack(props: GameStackProps) {
   const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
   const bearOffShown = useMemo(() => canBearOffSelected(board), [board]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div style={FILL}>
       <BoardView
         {...(online === null ? {} : boardCorners(online))}
         board={board}
@@ -79,7 +82,7 @@ export function GameStack(props: GameStackProps) {
         rotateWhiteCorner={rotation?.enabled ?? false}
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
       />
-      <Box sx={{ ...centeredLayerSx, pointerEvents: 'none' }}>
+      <div style={CENTRE_LAYER}>
         <CenterOverlay
           board={board}
           expectedAction={expectedAction(board)}
@@ -92,9 +95,9 @@ export function GameStack(props: GameStackProps) {
           opponentWaitIsAway={online?.opponentWaitIsAway ?? false}
           diceTumbling={online?.diceTumbling ?? false}
         />
-      </Box>
+      </div>
       <ReactionSurface reaction={props.pendingReaction} />
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import { useElementSize } from './use-element-size.ts';
 
@@ -25,9 +24,10 @@ export function ScaleDownBox({
       : 1;
   const atTop = anchor === 'top right';
   return (
-    <Box
+    // A plain element with an inline style: it is redrawn with the board, and costs no style work then.
+    <div
       ref={content}
-      sx={{
+      style={{
         position: 'absolute',
         ...(atTop ? { top: 0, right: 0 } : { bottom: 0, left: 0 }),
         transform: `scale(${Math.max(scale, 0)})`,
@@ -38,6 +38,6 @@ export function ScaleDownBox({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
