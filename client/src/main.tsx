@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ProviderScope } from './application/ProviderScope.tsx';
 import { ProviderContainer } from './application/provider-container.ts';
+import { soundPlayerProvider } from './application/sound/sound-player.ts';
+import { WebSoundPlayer } from './application/sound/web-sound-player.ts';
 import { AndroidUpdateNative } from './native/android-update-native.ts';
 import { SessionLocalStore } from './network/session-local-store.ts';
 import { BackgammonApp } from './presentation/app/BackgammonApp.tsx';
@@ -13,6 +15,7 @@ async function main(): Promise<void> {
   await SessionLocalStore.instance.init().catch(() => undefined);
   AndroidUpdateNative.instance.registerProgressHandler();
   const container = new ProviderContainer();
+  container.notifier(soundPlayerProvider).state = new WebSoundPlayer();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ProviderScope container={container}>

@@ -3,7 +3,8 @@
  * is tested at, and of every view of the online account half (sign-in steps, lobby, sheets, the
  * update screen) at the two phone sizes, and of the game against the computer, into
  * e2e/test-results/screenshots/, for a person to look at. Run from the repository root:
- * npx tsx e2e/scripts/screenshots.ts (with --bot for the game against the computer only)
+ * npx tsx e2e/scripts/screenshots.ts (with --bot for the game against the computer only, --local for
+ * the local game only)
  */
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -152,6 +153,7 @@ async function shootOnline(name: string, viewport: { width: number; height: numb
 
 const plan = planLocalGame(38);
 const firstPass = plan.findIndex((action) => action.expect.forcedPass !== null);
+const firstBurn = plan.findIndex((action) => action.expect.forcedPass === 'remainderBurned');
 const firstBearOffChance = plan.findIndex((action) => action.kind === 'bearOff') - 1;
 
 /** The game against the computer: the start screen's three modes, the level sheet, the computer moving. */
@@ -189,8 +191,9 @@ try {
   if (process.argv.includes('--bot')) {
     for (const [name, viewport] of Object.entries(viewports)) await shootBotGame(name, viewport);
   } else {
-    await shootUpdateScreen(harness.url);
-    await shootNeedsHttps();
+    const localOnly = process.argv.includes('--local');
+    if (!localOnly) await shootUpdateScreen(harness.url);
+    if (!localOnly) await shootNeedsHttps();
     for (const [name, viewport] of Object.entries(viewports)) {
       const context = await browser.newContext({ viewport, hasTouch: true, locale: 'ru-RU' });
       const page = await context.newPage();
@@ -222,10 +225,12 @@ try {
           await page.getByRole('button', { name: new RegExp(l10n.continueGameTitle) }).click();
         }
         if (i === firstPass) await shot('game-forced-pass');
+        if (i === firstBurn && firstBurn !== firstPass) await shot('game-die-burned');
         if (i === firstBearOffChance) await shot('game-bear-off');
       }
       await shot('game-winner');
       await context.close();
+      if (localOnly) continue;
       if (name !== 'tablet') await shootOnline(name, viewport);
       await shootBotGame(name, viewport);
     }

@@ -65,7 +65,8 @@ test('a local game from the opening roll to the winner panel and back home', asy
   const [opening, firstThrow, selectHead, oneStep, spentHead, ...rest] = plan;
   await act(page, opening!);
   await act(page, firstThrow!);
-  await expect(page.locator('[data-die]')).toHaveText(['6', '5']);
+  await expect(page.locator('[data-die]').nth(0)).toHaveAttribute('data-die', '6');
+  await expect(page.locator('[data-die]').nth(1)).toHaveAttribute('data-die', '5');
   await act(page, selectHead!);
   expect(await shownHints(page)).toEqual({ 23: 'selected', 17: 'onePip', 18: 'onePip', 12: 'twoPip' });
 

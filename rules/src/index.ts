@@ -46,6 +46,7 @@ export {
   type OpeningDice,
   ValueRangeError,
 } from './opening.ts';
+export { pipCount, pipsToBearOff } from './pip-count.ts';
 export { opponentOf, Player, PlayMode, playerToString, playModeToString, signOf } from './player.ts';
 export { Positioner } from './positioner.ts';
 export { drawDie, type RandomSource } from './random-source.ts';

@@ -114,4 +114,18 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   victoryMarginLine(margin: string): string {
     return `Margin: ${margin}`;
   }
+
+  pipCountLabel(pips: number): string {
+    return `Pips: ${pips}`;
+  }
+  bornOffLabel(count: number): string {
+    return `Off: ${count}`;
+  }
+  forcedPassLostDice(dice: readonly number[]): string {
+    return dice.length === 1
+      ? `Lost die: ${dice[0]}`
+      : `Lost dice: ${new Intl.ListFormat('en', { type: 'conjunction' }).format(dice.map(String))}`;
+  }
+  readonly muteSounds = 'Mute sounds';
+  readonly unmuteSounds = 'Turn sounds on';
 }

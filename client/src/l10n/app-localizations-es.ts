@@ -8,7 +8,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly startSubtitle = 'Elige el modo de juego';
   readonly localModeTitle = 'Local';
   readonly localModeSubtitle = 'Dos jugadores en un dispositivo';
-  readonly onlineModeTitle = 'En linea';
+  readonly onlineModeTitle = 'En línea';
   readonly onlineModeSubtitle = 'Lobby, amigos y juego por internet';
   readonly logoSemanticLabel = 'Logo de backgammon largo';
   authStepLabel(step: number, total: number, title: string): string {
@@ -21,19 +21,19 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly toHomeScreenTooltip = 'Ir al inicio';
   readonly forcedPassNoMoveFromRoll = 'No hay movimiento legal: turno y dados pasan al rival.';
   readonly forcedPassRemainderBurned = 'No se puede seguir: el dado restante se pierde. El rival lanza.';
-  readonly winnerYouWon = 'Ganaste! Felicidades!';
-  readonly winnerYouLost = 'Perdiste, pero esto recien empieza!';
-  readonly winnerWhiteWon = 'Ganaron las blancas!';
-  readonly winnerBlackWon = 'Ganaron las negras!';
-  readonly winnerSublineWon = 'Gran partida! Sigue asi.';
-  readonly winnerSublineLost = 'No pasa nada. La proxima saldra mejor.';
-  readonly winnerSublineLocal = 'Gracias por jugar! Inicia una nueva partida y diviertete.';
+  readonly winnerYouWon = '¡Ganaste! ¡Felicidades!';
+  readonly winnerYouLost = '¡Perdiste, pero esto recién empieza!';
+  readonly winnerWhiteWon = '¡Ganaron las blancas!';
+  readonly winnerBlackWon = '¡Ganaron las negras!';
+  readonly winnerSublineWon = '¡Gran partida! Sigue así.';
+  readonly winnerSublineLost = 'No pasa nada. La próxima saldrá mejor.';
+  readonly winnerSublineLocal = '¡Gracias por jugar! Inicia una nueva partida y diviértete.';
   readonly homeButton = 'Inicio';
 
   readonly whiteColourName = 'Blancas';
   readonly blackColourName = 'Negras';
-  readonly disableUiRotation = 'Desactivar rotacion de interfaz';
-  readonly enableUiRotation = 'Activar rotacion de interfaz';
+  readonly disableUiRotation = 'Desactivar rotación de interfaz';
+  readonly enableUiRotation = 'Activar rotación de interfaz';
   pointLabel(point: number): string {
     return `Punto ${point + 1}`;
   }
@@ -49,24 +49,24 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly reactionTimer = 'Temporizador';
   readonly reactionThumbDown = 'Pulgar abajo';
 
-  readonly invitationTitle = 'Invitacion a partida';
+  readonly invitationTitle = 'Invitación a partida';
   readonly invitationDecline = 'Rechazar';
   readonly invitationAccept = 'Jugar';
   invitationMessage(inviterName: string): string {
-    return `${inviterName} quiere jugar contigo. Aceptar?`;
+    return `${inviterName} quiere jugar contigo. ¿Aceptar?`;
   }
   readonly opponentFallbackName = 'Oponente';
-  readonly onlineModeUnavailable = 'Modo online no disponible: abre lobby y conectate al servidor.';
-  readonly statusNoConnection = 'sin conexion';
+  readonly onlineModeUnavailable = 'Modo online no disponible: abre lobby y conéctate al servidor.';
+  readonly statusNoConnection = 'sin conexión';
   readonly statusOnline = 'online';
   readonly statusAway = 'ausente';
   readonly waitReconnecting = 'reconectando';
-  readonly waitOpponentAway = 'El rival esta ausente, espera';
+  readonly waitOpponentAway = 'El rival está ausente, espera';
   readonly waitOpponentMove = 'Espera el turno del oponente';
   readonly resignAction = 'Me rindo';
   readonly reactionSendTooltip = 'Enviar una reacción en el tablero a tu rival';
-  readonly resignTitle = 'Rendirse?';
-  readonly resignText = 'La partida terminara de inmediato y la victoria sera para el rival.';
+  readonly resignTitle = '¿Rendirse?';
+  readonly resignText = 'La partida terminará de inmediato y la victoria será para el rival.';
   readonly resignCancelButton = 'Cancelar';
   readonly leaveOnlineGameTitle = '¿Salir de la partida?';
   readonly leaveOnlineGameText = 'La partida sigue sin ti. Si tardas demasiado en volver, la pierdes.';
@@ -78,13 +78,13 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly interruptionEnded = 'La partida ha terminado.';
   readonly interruptionReplacedElsewhere = 'La partida continúa en tu otro dispositivo o pestaña.';
 
-  readonly lobbyAuthExpired = 'La sesion expiro. Inicia sesion de nuevo.';
-  readonly lobbySessionFinished = 'Sesion finalizada.';
-  readonly deniedExistingSession = 'Ya tienes una sesion sin terminar con este rival.';
-  readonly deniedTimedOut = 'La invitacion expiro.';
-  readonly deniedCancelled = 'Invitacion cancelada.';
-  readonly deniedDeclined = 'Invitacion rechazada.';
-  readonly inviteNoResponse = 'Sin respuesta a la invitacion';
+  readonly lobbyAuthExpired = 'La sesión expiró. Inicia sesión de nuevo.';
+  readonly lobbySessionFinished = 'Sesión finalizada.';
+  readonly deniedExistingSession = 'Ya tienes una sesión sin terminar con este rival.';
+  readonly deniedTimedOut = 'La invitación expiró.';
+  readonly deniedCancelled = 'Invitación cancelada.';
+  readonly deniedDeclined = 'Invitación rechazada.';
+  readonly inviteNoResponse = 'Sin respuesta a la invitación';
   readonly lobbyReplacedElsewhere = 'El juego online sigue en tu otra pestaña o en tu otro dispositivo.';
   readonly unnamedPlayerName = 'Jugador';
   readonly busyStatus = 'ocupado';
@@ -113,4 +113,18 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   victoryMarginLine(margin: string): string {
     return `Margen: ${margin}`;
   }
+
+  pipCountLabel(pips: number): string {
+    return `Pips: ${pips}`;
+  }
+  bornOffLabel(count: number): string {
+    return `Fuera: ${count}`;
+  }
+  forcedPassLostDice(dice: readonly number[]): string {
+    return dice.length === 1
+      ? `Dado perdido: ${dice[0]}`
+      : `Dados perdidos: ${new Intl.ListFormat('es', { type: 'conjunction' }).format(dice.map(String))}`;
+  }
+  readonly muteSounds = 'Silenciar los sonidos';
+  readonly unmuteSounds = 'Activar los sonidos';
 }

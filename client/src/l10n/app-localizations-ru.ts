@@ -7,7 +7,7 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly appTitle = 'Длинные нарды';
   readonly startSubtitle = 'Выберите режим игры';
   readonly localModeTitle = 'Локально';
-  readonly localModeSubtitle = 'Игра вдвоем на одном устройстве';
+  readonly localModeSubtitle = 'Игра вдвоём на одном устройстве';
   readonly onlineModeTitle = 'Онлайн';
   readonly onlineModeSubtitle = 'Лобби, друзья и игра через интернет';
   readonly logoSemanticLabel = 'Логотип: длинные нарды';
@@ -60,9 +60,9 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly onlineModeUnavailable = 'Онлайн-режим недоступен: откройте лобби и подключитесь к серверу.';
   readonly statusNoConnection = 'нет связи';
   readonly statusOnline = 'онлайн';
-  readonly statusAway = 'отошел';
+  readonly statusAway = 'отошёл';
   readonly waitReconnecting = 'восстановление подключения';
-  readonly waitOpponentAway = 'Соперник отошел, ожидайте';
+  readonly waitOpponentAway = 'Соперник отошёл, ожидайте';
   readonly waitOpponentMove = 'Ожидайте ход соперника';
   readonly resignAction = 'Сдаюсь';
   readonly reactionSendTooltip = 'Отправить реакцию на доске сопернику';
@@ -82,7 +82,7 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
 
   readonly lobbyAuthExpired = 'Сессия авторизации устарела. Войдите снова.';
   readonly lobbySessionFinished = 'Сессия завершена.';
-  readonly deniedExistingSession = 'У вас уже есть незавершенная сессия с этим соперником.';
+  readonly deniedExistingSession = 'У вас уже есть незавершённая сессия с этим соперником.';
   readonly deniedTimedOut = 'Время приглашения истекло.';
   readonly deniedCancelled = 'Приглашение отменено.';
   readonly deniedDeclined = 'Приглашение отклонено.';
@@ -115,4 +115,18 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   victoryMarginLine(margin: string): string {
     return `Итог: ${margin}`;
   }
+
+  pipCountLabel(pips: number): string {
+    return `Пипсы: ${pips}`;
+  }
+  bornOffLabel(count: number): string {
+    return `Снято: ${count}`;
+  }
+  forcedPassLostDice(dice: readonly number[]): string {
+    return dice.length === 1
+      ? `Сгорел кубик: ${dice[0]}`
+      : `Сгорели кубики: ${new Intl.ListFormat('ru', { type: 'conjunction' }).format(dice.map(String))}`;
+  }
+  readonly muteSounds = 'Выключить звук';
+  readonly unmuteSounds = 'Включить звук';
 }

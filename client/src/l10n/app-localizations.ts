@@ -126,4 +126,14 @@ export interface AppLocalizations extends OnlineLocalizations {
   readonly victoryMarginCox: string;
   /** e.g. "Margin: mars" */
   victoryMarginLine(margin: string): string;
+
+  // The feel of a game
+  /** e.g. "Pips: 167", a side's pip count beside its badge. */
+  pipCountLabel(pips: number): string;
+  /** e.g. "Off: 3", how many of a side's checkers are borne off. */
+  bornOffLabel(count: number): string;
+  /** After a forced-pass notice, the dice that went unplayed, e.g. "Lost die: 5". */
+  forcedPassLostDice(dice: readonly number[]): string;
+  readonly muteSounds: string;
+  readonly unmuteSounds: string;
 }

@@ -3,17 +3,17 @@ import type { OnlineLocalizations } from './online-localizations.ts';
 const plural = new Intl.PluralRules('es');
 
 export class OnlineLocalizationsEs implements OnlineLocalizations {
-  readonly signInTitle = 'Inicia sesion';
+  readonly signInTitle = 'Inicia sesión';
   readonly stepTitleEmail = 'Email';
-  readonly stepTitleCode = 'Codigo del email (4 digitos)';
+  readonly stepTitleCode = 'Código del email (4 dígitos)';
   readonly stepTitleName = 'Nombre del jugador';
   readonly emailFieldLabel = 'Email';
-  readonly emailHint = 'Enviaremos un codigo de verificacion de 4 digitos.';
-  readonly getCodeButton = 'Obtener codigo';
+  readonly emailHint = 'Enviaremos un código de verificación de 4 dígitos.';
+  readonly getCodeButton = 'Obtener código';
   readonly sendingBusy = 'Enviando...';
-  readonly codeSentTo = 'Codigo enviado a ';
-  readonly codeFieldLabel = 'Codigo del email (4 digitos)';
-  readonly confirmCodeButton = 'Confirmar codigo';
+  readonly codeSentTo = 'Código enviado a ';
+  readonly codeFieldLabel = 'Código del email (4 dígitos)';
+  readonly confirmCodeButton = 'Confirmar código';
   readonly verifyingBusy = 'Verificando...';
   readonly changeEmailButton = 'Cambiar email';
   readonly nameStepLine = 'Email confirmado. Ahora elige un nombre de jugador.';
@@ -21,16 +21,16 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly avatarHeading = 'Avatar';
   readonly enterLobbyButton = 'Entrar al lobby online';
   readonly registeringBusy = 'Registrando...';
-  readonly backToCodeButton = 'Volver al codigo';
+  readonly backToCodeButton = 'Volver al código';
   readonly errorEnterEmail = 'Introduce email';
-  readonly errorEnterEmailAndCode = 'Introduce email y codigo';
-  readonly errorFillEmailCodeName = 'Completa email, codigo y nombre';
+  readonly errorEnterEmailAndCode = 'Introduce email y código';
+  readonly errorFillEmailCodeName = 'Completa email, código y nombre';
 
   playersOnlineTab(count: number): string {
-    return plural.select(count) === 'one' ? `${count} jugador en linea` : `${count} jugadores en linea`;
+    return plural.select(count) === 'one' ? `${count} jugador en línea` : `${count} jugadores en línea`;
   }
   readonly friendsTitle = 'Amigos';
-  readonly friendsEmpty = 'La lista de amigos esta vacia';
+  readonly friendsEmpty = 'La lista de amigos está vacía';
   readonly inviteAFriend = 'Invitar a un amigo';
   readonly profileLoadFailed = 'No se pudo cargar el perfil.';
   readonly profileRetryButton = 'Cargar el perfil de nuevo';
@@ -38,24 +38,24 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly topInviteButton = 'invitar amigo';
   readonly exitLobbyTooltip = 'Salir del lobby';
   greeting(name: string): string {
-    return `Hola, ${name}!`;
+    return `¡Hola, ${name}!`;
   }
-  readonly lobbyLine = 'Estas en el lobby online. Elige un oponente y empieza una partida.';
+  readonly lobbyLine = 'Estás en el lobby online. Elige un oponente y empieza una partida.';
   readonly statusReconnecting = 'Reconectando...';
-  readonly statusVisible = 'En linea';
+  readonly statusVisible = 'En línea';
   readonly statusHidden = 'Offline';
   readonly visibleInLobbyLabel = 'Visible en el lobby';
-  readonly aloneMessage = 'Aun estas solo en el lobby.\nEspera a otros jugadores.';
-  readonly offlineMessage = 'Conectate para ver\njugadores en el lobby';
-  readonly friendOnline = 'en linea';
-  readonly friendOffline = 'sin conexion';
+  readonly aloneMessage = 'Aún estás solo en el lobby.\nEspera a otros jugadores.';
+  readonly offlineMessage = 'Conéctate para ver\njugadores en el lobby';
+  readonly friendOnline = 'en línea';
+  readonly friendOffline = 'sin conexión';
   readonly friendStateRegistered = 'registrado';
-  readonly friendStatePending = 'invitacion pendiente';
+  readonly friendStatePending = 'invitación pendiente';
   lastOnlineMinutes(minutes: number): string {
-    return `estuvo en linea hace ${minutes} ${plural.select(minutes) === 'one' ? 'minuto' : 'minutos'}`;
+    return `estuvo en línea hace ${minutes} ${plural.select(minutes) === 'one' ? 'minuto' : 'minutos'}`;
   }
   lastOnlineHours(hours: number): string {
-    return `estuvo en linea hace ${hours} ${plural.select(hours) === 'one' ? 'hora' : 'horas'}`;
+    return `estuvo en línea hace ${hours} ${plural.select(hours) === 'one' ? 'hora' : 'horas'}`;
   }
   readonly playButton = 'Jugar';
   readonly cancelButton = 'Cancelar';
@@ -64,11 +64,11 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   }
 
   readonly friendEmailLabel = 'Email del amigo';
-  readonly sendInviteButton = 'Enviar invitacion';
+  readonly sendInviteButton = 'Enviar invitación';
   readonly enterFriendEmail = 'Introduce el email del amigo';
-  readonly inviteSent = 'Invitacion enviada';
+  readonly inviteSent = 'Invitación enviada';
   readonly greatNewsTitle = 'Excelente noticia';
-  readonly greatNewsMessage = 'Esta persona ya esta en el juego. Lo agregamos a amigos.';
+  readonly greatNewsMessage = 'Esta persona ya está en el juego. Lo agregamos a amigos.';
   readonly greatButton = 'Genial';
 
   readonly profileLine = 'Actualiza tu perfil y sigue tu progreso.';
@@ -79,33 +79,33 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly savingBusy = 'Guardando...';
   readonly enterName = 'Introduce nombre';
 
-  readonly requestCodeFailed = 'No se pudo enviar el codigo';
-  readonly verifyCodeFailed = 'Codigo incorrecto';
+  readonly requestCodeFailed = 'No se pudo enviar el código';
+  readonly verifyCodeFailed = 'Código incorrecto';
   readonly registerFailed = 'No se pudo completar el registro';
   readonly getProfileFailed = 'No se pudo cargar el perfil';
   readonly updateProfileFailed = 'No se pudo actualizar el perfil';
   readonly listFriendsFailed = 'No se pudo obtener los amigos';
-  readonly inviteFriendFailed = 'No se pudo enviar la invitacion';
+  readonly inviteFriendFailed = 'No se pudo enviar la invitación';
   readonly listAvatarsFailed = 'No se pudo cargar los avatares';
-  readonly incompleteServerAnswer = 'El servidor devolvio una respuesta incompleta';
-  readonly serverTimedOut = 'El servidor no respondio a tiempo. Intentalo de nuevo.';
+  readonly incompleteServerAnswer = 'El servidor devolvió una respuesta incompleta';
+  readonly serverTimedOut = 'El servidor no respondió a tiempo. Inténtalo de nuevo.';
   readonly serverUnreachable =
-    'No se puede contactar con el servidor. Verifica tu conexion e intentalo de nuevo.';
+    'No se puede contactar con el servidor. Verifica tu conexión e inténtalo de nuevo.';
 
   readonly needsHttpsTitle = 'El juego online necesita HTTPS';
   readonly needsHttpsMessage =
-    'Esta pagina se abrio por HTTP sin cifrar desde otra maquina, asi que el navegador no permite iniciar sesion ni jugar online. Abre la aplicacion en su direccion https:// para jugar online; las partidas locales funcionan igual.';
+    'Esta página se abrió por HTTP sin cifrar desde otra máquina, así que el navegador no permite iniciar sesión ni jugar online. Abre la aplicación en su dirección https:// para jugar online; las partidas locales funcionan igual.';
 
-  readonly updateTitle = 'Actualizacion requerida';
-  readonly updateExplanation = 'Para continuar, instala la nueva version de la aplicacion.';
-  readonly serverVersionLine = 'Version del servidor: ';
-  readonly afterDownloadText = 'Sigue las instrucciones en la ventana de instalacion de Android.';
+  readonly updateTitle = 'Actualización requerida';
+  readonly updateExplanation = 'Para continuar, instala la nueva versión de la aplicación.';
+  readonly serverVersionLine = 'Versión del servidor: ';
+  readonly afterDownloadText = 'Sigue las instrucciones en la ventana de instalación de Android.';
   readonly permissionMissingText =
-    'Android bloquea la instalacion desde esta fuente. El permiso solo es necesario para instalar el nuevo APK.';
+    'Android bloquea la instalación desde esta fuente. El permiso solo es necesario para instalar el nuevo APK.';
   readonly downloadFailedText =
-    'No se pudo descargar la actualizacion. Verifica tu red e intentalo de nuevo.';
+    'No se pudo descargar la actualización. Verifica tu red e inténtalo de nuevo.';
   readonly openSettingsButton = 'Abrir ajustes';
-  readonly downloadAndInstallButton = 'Descargar e instalar actualizacion';
-  readonly installAgainButton = 'Iniciar la instalacion de nuevo';
-  readonly progressHeading = 'Descargando actualizacion';
+  readonly downloadAndInstallButton = 'Descargar e instalar actualización';
+  readonly installAgainButton = 'Iniciar la instalación de nuevo';
+  readonly progressHeading = 'Descargando actualización';
 }

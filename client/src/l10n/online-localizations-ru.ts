@@ -22,7 +22,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly confirmCodeButton = 'Подтвердить код';
   readonly verifyingBusy = 'Проверка...';
   readonly changeEmailButton = 'Изменить email';
-  readonly nameStepLine = 'Email подтвержден. Теперь выберите имя игрока.';
+  readonly nameStepLine = 'Email подтверждён. Теперь выберите имя игрока.';
   readonly nameFieldLabel = 'Имя игрока';
   readonly avatarHeading = 'Avatar';
   readonly enterLobbyButton = 'Войти в онлайн-лобби';
@@ -99,7 +99,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
 
   readonly needsHttpsTitle = 'Для онлайн-игры нужен HTTPS';
   readonly needsHttpsMessage =
-    'Страница открыта по незащищенному HTTP с другого компьютера, поэтому браузер не дает войти и играть онлайн. Откройте приложение по адресу https://, чтобы играть онлайн; локальные игры работают как прежде.';
+    'Страница открыта по незащищённому HTTP с другого компьютера, поэтому браузер не даёт войти и играть онлайн. Откройте приложение по адресу https://, чтобы играть онлайн; локальные игры работают как прежде.';
 
   readonly updateTitle = 'Требуется обновление';
   readonly updateExplanation = 'Чтобы продолжить игру, установите новую версию приложения.';

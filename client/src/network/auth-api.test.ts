@@ -245,7 +245,7 @@ describe('failures the player reads', () => {
     await vi.advanceTimersByTimeAsync(1);
     const failure = await outcome;
     expect(failure).toBeInstanceOf(AuthApiError);
-    expect((failure as AuthApiError).message).toBe('El servidor no respondio a tiempo. Intentalo de nuevo.');
+    expect((failure as AuthApiError).message).toBe('El servidor no respondió a tiempo. Inténtalo de nuevo.');
   });
 
   test('a server that cannot be reached says so', async () => {

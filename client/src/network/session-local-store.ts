@@ -13,6 +13,7 @@ const AUTH_SESSION_KEY = 'bg.auth_session';
 const LOBBY_ONLINE_KEY = 'bg.lobby_online';
 const BOT_LEVEL_KEY = 'bg.bot_level';
 const BOT_HUMAN_SIDE_KEY = 'bg.bot_human_side';
+const SOUND_MUTED_KEY = 'bg.sound_muted';
 const SAVED_GAME_KEY = 'bg.saved_game';
 /** Keys of an older version, removed at every start. */
 const RETIRED_KEYS = ['bg.user_name', 'bg.user_id', 'bg.active_session'] as const;
@@ -28,8 +29,9 @@ export function openWebPreferences(): Promise<Preferences> {
 }
 
 /**
- * The few values kept across runs: the manual language, the account session, the lobby switch and
- * the setup of a game against the computer, and the game in progress kept for "Continue game".
+ * The few values kept across runs: the manual language, the account session, the lobby switch, the
+ * setup of a game against the computer, the sound switch and the game in progress kept for
+ * "Continue game".
  * Reads are synchronous from memory once `init` has finished (absent before); writes are started and
  * never awaited, and reach the platform in the order they were made.
  */
@@ -93,6 +95,15 @@ export class SessionLocalStore {
 
   writeBotHumanSide(side: string): void {
     this.#writeString(BOT_HUMAN_SIDE_KEY, side);
+  }
+
+  /** Whether the player turned the game's sounds off; null when they never chose. */
+  readSoundMuted(): boolean | null {
+    return this.#prefs?.getBool(SOUND_MUTED_KEY) ?? null;
+  }
+
+  writeSoundMuted(muted: boolean): void {
+    this.#fireAndForget((prefs) => prefs.setBool(SOUND_MUTED_KEY, muted));
   }
 
   /** The game in progress kept on the device, as its stored text; null when none is. */

@@ -19,8 +19,8 @@ describe('last online', () => {
     ['in Russian, 3 minutes', ago(3 * MIN), false, 'ru', 'был в сети 3 минуты назад'],
     ['in Russian, 11 minutes', ago(11 * MIN), false, 'ru', 'был в сети 11 минут назад'],
     ['in Russian, 21 hours', ago(21 * HOUR), false, 'ru', 'был в сети 21 час назад'],
-    ['in Spanish, 1 hour', ago(HOUR), false, 'es', 'estuvo en linea hace 1 hora'],
-    ['in Spanish, 2 minutes', ago(2 * MIN), false, 'es', 'estuvo en linea hace 2 minutos'],
+    ['in Spanish, 1 hour', ago(HOUR), false, 'es', 'estuvo en línea hace 1 hora'],
+    ['in Spanish, 2 minutes', ago(2 * MIN), false, 'es', 'estuvo en línea hace 2 minutos'],
     ['three days ago, the local date', new Date(2025, 2, 5, 9, 30), false, 'en', '05.03.2025'],
   ])('%s', (_, lastLoginAt, online, language, expected) => {
     expect(friendLastOnlineLabel(lastLoginAt, online, now, lookupAppLocalizations(language))).toBe(expected);

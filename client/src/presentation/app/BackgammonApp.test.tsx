@@ -3,15 +3,17 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vi
 import { stubElementSize } from '../../../test/support/render-in-app.tsx';
 import { ProviderScope } from '../../application/ProviderScope.tsx';
 import { ProviderContainer } from '../../application/provider-container.ts';
+import { type GameSound, soundPlayerProvider } from '../../application/sound/sound-player.ts';
 import { resolveAppLanguageCode } from '../../l10n/app-language.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { loadLocalGame } from '../screens/game/load-game-screen.ts';
 import { BackgammonApp } from './BackgammonApp.tsx';
 
-function renderApp(languages: readonly string[]) {
+function renderApp(languages: readonly string[], sounds: GameSound[] = []) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
   const container = new ProviderContainer();
+  container.notifier(soundPlayerProvider).state = { play: (sound) => sounds.push(sound) };
   render(
     <ProviderScope container={container}>
       <BackgammonApp />
@@ -88,5 +90,23 @@ describe('BackgammonApp', () => {
     expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
     expect(document.querySelector('[data-dice]')).toBeNull();
     expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
+  }, 30_000);
+
+  test('a throw sounds through the player given; the sound switch silences it', async () => {
+    const sounds: GameSound[] = [];
+    renderApp(['en-US'], sounds);
+    const en = lookupAppLocalizations('en');
+    fireEvent.click(await screen.findByRole('button', { name: 'english' }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(en.localModeTitle) }));
+    });
+    fireEvent.click(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 }));
+    expect(sounds).toEqual(['throw']);
+    fireEvent.click(screen.getByRole('button', { name: en.muteSounds }));
+    fireEvent.click(screen.getByRole('button', { name: en.rollButton }));
+    expect(sounds).toEqual(['throw']);
+    expect(document.querySelector('[data-dice]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: en.unmuteSounds }));
+    fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
   }, 30_000);
 });

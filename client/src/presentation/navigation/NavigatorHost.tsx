@@ -4,12 +4,32 @@ import Drawer from '@mui/material/Drawer';
 import Snackbar from '@mui/material/Snackbar';
 import { keyframes } from '@mui/material/styles';
 import { useEffect, useSyncExternalStore } from 'react';
-import type { AppNavigator, OverlayEntry } from './app-navigator.ts';
+import type { AppNavigator, OverlayEntry, SnackBarPlacement } from './app-navigator.ts';
 import { connectBrowserBack } from './browser-back.ts';
 import { NavigatorScope } from './NavigatorScope.tsx';
 
 /** The toolkit's usual display time of a short notice. */
 export const SNACK_BAR_DURATION_MS = 4000;
+
+/**
+ * A game held sideways fills the height with its board, so a notice at the bottom would hide the
+ * bottom row; it floats instead in the strip left of the board (the board is at most
+ * 4:3 of the height, the badge columns 132 wide), under the way home and above the black badge.
+ */
+const BESIDE_GAME_SX = {
+  '@media (orientation: landscape)': {
+    top: 'calc(60px + env(safe-area-inset-top))',
+    bottom: 'auto',
+    left: 'calc(8px + env(safe-area-inset-left))',
+    right: 'auto',
+    transform: 'none',
+    maxWidth: 'max(124px, calc((100vw - (100vh - 12px) * 4 / 3) / 2 - 16px))',
+    '& .MuiSnackbarContent-root': { minWidth: 0, flexGrow: 0 },
+  },
+} as const;
+
+const snackBarSx = (placement: SnackBarPlacement | undefined) =>
+  placement === 'besideGame' ? BESIDE_GAME_SX : undefined;
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(12px); }
@@ -96,6 +116,8 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
         message={snackBar?.message}
         autoHideDuration={SNACK_BAR_DURATION_MS}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        data-placement={snackBar?.placement}
+        sx={snackBarSx(snackBar?.placement)}
         onClose={(_, reason) => {
           // A tap on the board is play, not a wish to dismiss the notice.
           if (reason !== 'clickaway' && snackBar !== null) navigator.hideSnackBar(snackBar.id);

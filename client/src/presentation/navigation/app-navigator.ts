@@ -33,10 +33,17 @@ export interface OverlayEntry {
   readonly height: number | null;
 }
 
+/**
+ * Where a short notice floats: at the bottom, or, over a game held sideways, in the room beside the
+ * board, where it hides no point.
+ */
+export type SnackBarPlacement = 'bottom' | 'besideGame';
+
 export interface SnackBarEntry {
   readonly id: number;
   /** e.g. "No legal move - turn and dice pass to opponent." */
   readonly message: string;
+  readonly placement: SnackBarPlacement;
 }
 
 /** What the stack shows right now; a new object after every change. */
@@ -126,8 +133,8 @@ export class AppNavigator {
   }
 
   /** Shows a short notice; a newer one takes the place of one still showing. */
-  showSnackBar(message: string): void {
-    this.#snackBar = { id: this.#nextId++, message };
+  showSnackBar(message: string, placement: SnackBarPlacement = 'bottom'): void {
+    this.#snackBar = { id: this.#nextId++, message, placement };
     this.#changed();
   }
 

@@ -78,6 +78,7 @@ function BotGameStack({ game }: { readonly game: BotGameNotifier }) {
         // The computer needs no device turned towards it.
         rotation={null}
         pendingReaction={null}
+        ownSide={game.setup.humanSide}
       />
     </Box>
   );

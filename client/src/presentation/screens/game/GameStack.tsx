@@ -1,4 +1,4 @@
-import { expectedAction, type GameState } from '@long-backgammon/rules';
+import { expectedAction, type GameState, opponentOf, Player, pipCount } from '@long-backgammon/rules';
 import { memo, useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
@@ -7,6 +7,7 @@ import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.ts
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
 import { sameCenterOverlayProps } from './same-center-overlay-props.ts';
+import { useGameSounds } from './use-game-sounds.ts';
 
 // A tap that selects a checker changes neither the dice nor the reactions: these stay as they are.
 const CenterOverlay = memo(BoardCenterOverlay, sameCenterOverlayProps);
@@ -57,6 +58,8 @@ export interface GameStackProps {
   readonly online?: OnlineDecorations | null;
   /** A notice over the board while the opponent moves, e.g. "The computer is moving…". */
   readonly opponentWaitLabel?: string | null;
+  /** The side of the player holding the device, whose opponent's last turn stays marked; none in pass and play. */
+  readonly ownSide?: Player | null;
 }
 
 // Plain elements with fixed inline styles: redrawn on every tap, they cost no style work.
@@ -69,6 +72,19 @@ export function GameStack(props: GameStackProps) {
   // Asked of the rules once per position, not at every redraw.
   const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
   const bearOffShown = useMemo(() => canBearOffSelected(board), [board]);
+  // Kept while the counts stay, so that a tap that only selects leaves the badges as they are.
+  const whitePips = pipCount(board.occupancy, Player.white);
+  const blackPips = pipCount(board.occupancy, Player.black);
+  const { whiteBornOff, blackBornOff } = board;
+  const sideCounts = useMemo(
+    () => ({
+      white: { pips: whitePips, bornOff: whiteBornOff },
+      black: { pips: blackPips, bornOff: blackBornOff },
+    }),
+    [whitePips, blackPips, whiteBornOff, blackBornOff],
+  );
+  const ownSide = props.ownSide ?? null;
+  useGameSounds(board, ownSide);
   return (
     <div style={FILL}>
       <BoardView
@@ -81,6 +97,8 @@ export function GameStack(props: GameStackProps) {
         passAndPlayRotationEnabled={rotation?.enabled ?? false}
         rotateWhiteCorner={rotation?.enabled ?? false}
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
+        sideCounts={sideCounts}
+        lastMoveMarkedSide={ownSide === null ? null : opponentOf(ownSide)}
       />
       <div style={CENTRE_LAYER}>
         <CenterOverlay

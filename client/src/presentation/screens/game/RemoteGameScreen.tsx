@@ -21,7 +21,7 @@ import { BoardAnimationDialog } from '../../widgets/board/BoardAnimationDialog.t
 import { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
 import { ConfirmDialog, type ConfirmDialogTexts } from './ConfirmDialog.tsx';
-import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
+import { forcedPassNotice } from './forced-pass-notice.ts';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
 import { GameStack } from './GameStack.tsx';
 import { HomeTopBar } from './HomeTopBar.tsx';
@@ -151,9 +151,9 @@ function RemoteGame({
     let lastRemoteBoard: GameState = controller.board;
     return controller.addListener(() => {
       const animationId = controller.takePendingAnimationId();
-      const kind = newForcedPass(lastRemoteBoard, controller.board);
+      const notice = forcedPassNotice(lastRemoteBoard, controller.board, latestL10n.current);
       lastRemoteBoard = controller.board;
-      if (kind !== null) navigator.showSnackBar(forcedPassText(kind, latestL10n.current));
+      if (notice !== null) navigator.showSnackBar(notice, 'besideGame');
       redraw();
       const reaction = animationId === null ? null : BoardAnimation.fromId(animationId);
       if (reaction !== null) setPendingReaction(reaction);
@@ -231,6 +231,7 @@ function RemoteGame({
         allowRollAction={controller.canRollDice}
         rotation={null}
         pendingReaction={pendingReaction}
+        ownSide={sources.side}
         online={onlineDecorations(controller, l10n, blinkOpacity, {
           avatarUrl: avatarImageUri,
           onResign: () => void confirmResignRemoteGame(),

@@ -1,10 +1,10 @@
 import HomeRoundedIcon from '@mui/icons-material/HomeRounded';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
+import { WinnerMark } from './WinnerMark.tsx';
 import type { WinnerTexts } from './winner-texts.ts';
 
 /** The end of the game: who won, a kind word, and the way home. */
@@ -31,12 +31,15 @@ export function WinnerPanel({ texts, onHome }: { readonly texts: WinnerTexts; re
         background: `linear-gradient(135deg, ${withOpacity(from, 0.96)}, ${withOpacity(roles.surface, 0.98)})`,
       }}
     >
-      <Box aria-hidden sx={{ fontSize: 34, lineHeight: 1.2 }}>
-        {texts.emoji}
-      </Box>
+      <WinnerMark kind={texts.mark} />
       <Typography variant="titleLarge" component="h2" sx={{ mt: '8px', fontWeight: 800 }}>
         {texts.headline}
       </Typography>
+      {texts.margin !== null && (
+        <Typography data-victory-margin variant="titleMedium" sx={{ mt: '6px', color: roles.secondary }}>
+          {texts.margin}
+        </Typography>
+      )}
       {texts.subline !== '' && (
         <Typography variant="bodyMedium" sx={{ mt: '6px', color: roles.onSurfaceVariant }}>
           {texts.subline}

@@ -1,7 +1,8 @@
-import { GameState, Player } from '@long-backgammon/rules';
+import { GameState, Player, rulesEngine } from '@long-backgammon/rules';
+import { position } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations.ts';
-import { newForcedPass } from './forced-pass-notice.ts';
+import { burnedDice, forcedPassNotice, newForcedPass } from './forced-pass-notice.ts';
 import { winnerTexts } from './winner-texts.ts';
 
 const state = (fields: Parameters<GameState['copyWith']>[0]) =>
@@ -34,34 +35,109 @@ describe('newForcedPass', () => {
   });
 });
 
+describe('the forced-pass notice names the burned dice', () => {
+  // White's last checker on 20 behind black's wall on 13 to 15: after one step nothing more fits.
+  const thrown = (d1: number, d2: number) =>
+    rulesEngine.applyThrow(
+      state({
+        occupancy: position({ 20: 1, 13: -5, 14: -5, 15: -5 }),
+        whiteBornOff: 14,
+        whiteHasCompletedFirstTurn: true,
+        blackHasCompletedFirstTurn: true,
+      }),
+      d1,
+      d2,
+    );
+
+  test.each([
+    ['en', 4, 1, 16, 'No further moves - remaining die is burned. Opponent rolls. Lost die: 1'],
+    ['es', 4, 1, 16, 'No se puede seguir: el dado restante se pierde. El rival lanza. Dado perdido: 1'],
+    [
+      'ru',
+      4,
+      1,
+      16,
+      'Дальше ходить нельзя — остаток кубика сгорает. Соперник бросает кости. Сгорел кубик: 1',
+    ],
+    ['en', 3, 3, 17, 'No further moves - remaining die is burned. Opponent rolls. Lost dice: 3, 3, and 3'],
+  ] as const)('%s, %i-%i, moved to %i', (language, d1, d2, to, notice) => {
+    const before = thrown(d1, d2);
+    const after = rulesEngine.tryApplyBoardMove(before, 20, to)!;
+    expect(after.forcedPassKind).toBe('remainderBurned');
+    expect(forcedPassNotice(before, after, lookupAppLocalizations(language))).toBe(notice);
+  });
+
+  test('a board that came several steps later, or a pass straight after the throw, names no die', () => {
+    const before = thrown(4, 1);
+    const after = rulesEngine.tryApplyBoardMove(before, 20, 16)!;
+    expect(burnedDice(GameState.initial(), after)).toBeNull();
+    const en = lookupAppLocalizations('en');
+    const passed = state({ currentPlayer: Player.black, forcedPassKind: 'noMoveFromRoll' });
+    expect(forcedPassNotice(state({}), passed, en)).toBe(en.forcedPassNoMoveFromRoll);
+  });
+});
+
 describe('winnerTexts', () => {
   const en = lookupAppLocalizations('en');
   const ru = lookupAppLocalizations('ru');
   test.each([
-    ['local, white won', Player.white, null, en, '🎉🏆', 'White won!', en.winnerSublineLocal, false],
+    ['local, white won', Player.white, null, en, 'trophy', 'White won!', en.winnerSublineLocal, false],
     [
       'local, black won, in Russian',
       Player.black,
       null,
       ru,
-      '🎉🏆',
+      'trophy',
       'Победили чёрные!',
       ru.winnerSublineLocal,
       false,
     ],
-    ['online, won here', Player.black, Player.black, en, '🎉🏆', en.winnerYouWon, en.winnerSublineWon, true],
+    [
+      'online, won here',
+      Player.black,
+      Player.black,
+      en,
+      'trophy',
+      en.winnerYouWon,
+      en.winnerSublineWon,
+      true,
+    ],
     [
       'online, lost here',
       Player.white,
       Player.black,
       en,
-      '💪✨',
+      'cheer',
       en.winnerYouLost,
       en.winnerSublineLost,
       false,
     ],
-  ])('%s', (_, winner, ownSide, l10n, emoji, headline, subline, wonHere) => {
-    expect(winnerTexts(state({ winner }), ownSide, l10n)).toEqual({ emoji, headline, subline, wonHere });
+  ])('%s', (_, winner, ownSide, l10n, mark, headline, subline, wonHere) => {
+    const texts = winnerTexts(state({ winner, victoryMargin: 'oin' }), ownSide, l10n);
+    expect(texts).toEqual({
+      mark,
+      headline,
+      subline,
+      margin: l10n.victoryMarginLine(l10n.victoryMarginOin),
+      wonHere,
+    });
+  });
+
+  // The rules' four grades, as the panel names them in each language.
+  test.each([
+    ['en', 'oin', 'Margin: oin'],
+    ['en', 'mars', 'Margin: mars'],
+    ['en', 'homeMars', 'Margin: home mars'],
+    ['en', 'cox', 'Margin: cox'],
+    ['es', 'oin', 'Margen: oin'],
+    ['es', 'homeMars', 'Margen: mars en casa'],
+    ['es', 'cox', 'Margen: koks'],
+    ['ru', 'mars', 'Итог: марс'],
+    ['ru', 'homeMars', 'Итог: домашний марс'],
+    ['ru', 'cox', 'Итог: кокс'],
+  ] as const)('%s, %s: "%s"', (language, victoryMargin, line) => {
+    const l10n = lookupAppLocalizations(language);
+    expect(winnerTexts(state({ winner: Player.white, victoryMargin }), null, l10n)?.margin).toBe(line);
   });
 
   test('no panel while nobody has won', () => {

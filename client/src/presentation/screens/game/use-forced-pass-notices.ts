@@ -4,7 +4,7 @@ import { useProviderContainer } from '../../../application/ProviderScope.tsx';
 import type { Notifier, NotifierProvider } from '../../../application/provider-container.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
-import { forcedPassText, newForcedPass } from './forced-pass-notice.ts';
+import { forcedPassNotice } from './forced-pass-notice.ts';
 
 /** Tells of every forced pass of the game held by `provider` while the screen is shown. */
 export function useForcedPassNotices(provider: NotifierProvider<Notifier<GameState>>): void {
@@ -17,9 +17,9 @@ export function useForcedPassNotices(provider: NotifierProvider<Notifier<GameSta
     let previous = container.read(provider);
     return container.listen(provider, () => {
       const next = container.read(provider);
-      const kind = newForcedPass(previous, next);
+      const notice = forcedPassNotice(previous, next, latestL10n.current);
       previous = next;
-      if (kind !== null) navigator.showSnackBar(forcedPassText(kind, latestL10n.current));
+      if (notice !== null) navigator.showSnackBar(notice, 'besideGame');
     });
   }, [container, navigator, provider]);
 }

@@ -1,13 +1,34 @@
-import type { GameState, Player } from '@long-backgammon/rules';
+import type { GameState, Player, VictoryMargin } from '@long-backgammon/rules';
 import type { GameInterruption } from '../../../application/remote/game-interruption.ts';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import type { WinnerMarkKind } from './WinnerMark.tsx';
 
 export interface WinnerTexts {
-  readonly emoji: string;
+  readonly mark: WinnerMarkKind;
   readonly headline: string;
   readonly subline: string;
+  /** The size of the win as the rules graded it, e.g. "Margin: mars"; none when the game was not won. */
+  readonly margin: string | null;
   /** Whether the player holding the device won; only an online game can say so. */
   readonly wonHere: boolean;
+}
+
+function marginName(margin: VictoryMargin, l10n: AppLocalizations): string {
+  switch (margin) {
+    case 'oin':
+      return l10n.victoryMarginOin;
+    case 'mars':
+      return l10n.victoryMarginMars;
+    case 'homeMars':
+      return l10n.victoryMarginHomeMars;
+    case 'cox':
+      return l10n.victoryMarginCox;
+  }
+}
+
+/** The line that names the margin of a won game, e.g. "Margin: home mars"; none without one. */
+export function marginLine(board: GameState, l10n: AppLocalizations): string | null {
+  return board.victoryMargin === null ? null : l10n.victoryMarginLine(marginName(board.victoryMargin, l10n));
 }
 
 /**
@@ -21,19 +42,22 @@ export function winnerTexts(
 ): WinnerTexts | null {
   const winner = board.winner;
   if (winner === null) return null;
+  const margin = marginLine(board, l10n);
   if (ownSide === null) {
     return {
-      emoji: '🎉🏆',
+      mark: 'trophy',
       headline: winner === 'white' ? l10n.winnerWhiteWon : l10n.winnerBlackWon,
       subline: l10n.winnerSublineLocal,
+      margin,
       wonHere: false,
     };
   }
   const wonHere = winner === ownSide;
   return {
-    emoji: wonHere ? '🎉🏆' : '💪✨',
+    mark: wonHere ? 'trophy' : 'cheer',
     headline: wonHere ? l10n.winnerYouWon : l10n.winnerYouLost,
     subline: wonHere ? l10n.winnerSublineWon : l10n.winnerSublineLost,
+    margin,
     wonHere,
   };
 }
@@ -47,5 +71,5 @@ export function interruptionTexts(interruption: GameInterruption, l10n: AppLocal
     ended: l10n.interruptionEnded,
     replacedElsewhere: l10n.interruptionReplacedElsewhere,
   };
-  return { emoji: '🔌', headline: headlines[interruption], subline: '', wonHere: false };
+  return { mark: 'unplugged', headline: headlines[interruption], subline: '', margin: null, wonHere: false };
 }

@@ -1,6 +1,7 @@
 import type { GameState, HopDepthTargets } from '@long-backgammon/rules';
 import { BarStripWidget } from './BarStripWidget.tsx';
 import { BAR_STRIP_MARGIN, BAR_STRIP_WIDTH } from './board-layout.ts';
+import type { LastMove } from './last-move.ts';
 import { hintFor } from './move-hint.ts';
 import { PointColumnWidget } from './PointColumnWidget.tsx';
 import { useMovedCheckerHighlight } from './use-moved-checker-highlight.ts';
@@ -13,6 +14,7 @@ export interface BoardHalfWidgetProps {
   readonly isTop: boolean;
   readonly onPointTap: (point: number) => void;
   readonly invalidFlashPoint: number | null;
+  readonly lastMove?: LastMove | null;
   readonly y: number;
   readonly x: number;
   readonly width: number;
@@ -33,6 +35,7 @@ export function BoardHalfWidget({
   isTop,
   onPointTap,
   invalidFlashPoint,
+  lastMove = null,
   x,
   y,
   width,
@@ -54,6 +57,7 @@ export function BoardHalfWidget({
           onPointTap={onPointTap}
           isFlashing={point === invalidFlashPoint}
           isMoveHighlighted={highlightedPoints.has(point)}
+          lastMove={lastMove?.get(point) ?? null}
           x={columnX(slot)}
           y={0}
           width={columnWidth}

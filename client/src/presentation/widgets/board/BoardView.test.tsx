@@ -1,4 +1,4 @@
-import { GameState, Player } from '@long-backgammon/rules';
+import { DiceRoll, GameState, Player } from '@long-backgammon/rules';
 import { position as occupancyOf } from '@long-backgammon/rules/dev';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
@@ -32,7 +32,10 @@ describe('BoardView', () => {
     expect(document.querySelectorAll('[data-point]')).toHaveLength(24);
     expect(column(23).getAttribute('data-count')).toBe('15');
     expect(column(11).getAttribute('data-count')).toBe('-15');
-    expect(column(23).querySelectorAll('[data-disc]')).toHaveLength(15);
+    // Fifteen are too many to draw: five discs stand for them, the top one labelled.
+    expect(column(23).querySelectorAll('[data-disc]')).toHaveLength(5);
+    expect(column(23).querySelector('[data-stack-count]')?.textContent).toBe('15');
+    expect(column(18).querySelector('[data-stack-count]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Point 19' }));
     expect(onPointTap).toHaveBeenCalledExactlyOnceWith(18);
   });
@@ -156,6 +159,79 @@ describe('BoardView', () => {
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'React' }));
     expect(onReaction).not.toHaveBeenCalled();
+  });
+
+  test("shows each side's pips and borne-off checkers under its badge", () => {
+    const sideCounts = { white: { pips: 167, bornOff: 3 }, black: { pips: 201, bornOff: 0 } };
+    renderInApp(board({ board: GameState.initial(), sideCounts }), 'es');
+    const counts = (side: string) => document.querySelector(`[data-side-counts="${side}"]`)!.textContent;
+    expect([counts('white'), counts('black')]).toEqual(['Pips: 167Fuera: 3', 'Pips: 201Fuera: 0']);
+  });
+
+  test("rings the opponent's last turn once it passes, until the next throw", () => {
+    const thrown = position({ 23: 15, 11: -15 }, { currentPlayer: Player.white, pipsRemaining: [6, 5] });
+    const { rerender } = renderInApp(board({ board: thrown, lastMoveMarkedSide: Player.white }));
+    const passed = position({ 23: 14, 12: 1, 11: -15 }, { currentPlayer: Player.black });
+    rerender(board({ board: passed, lastMoveMarkedSide: Player.white }));
+    const marks = () =>
+      [...document.querySelectorAll('[data-last-move]')].map((mark) => [
+        mark.closest('[data-point]')!.getAttribute('data-point'),
+        mark.getAttribute('data-last-move'),
+      ]);
+    expect(marks()).toEqual([
+      ['12', 'target'],
+      ['23', 'source'],
+    ]);
+    rerender(
+      board({
+        board: passed.copyWith({ lastRoll: new DiceRoll(3, 1), pipsRemaining: [3, 1] }),
+        lastMoveMarkedSide: Player.white,
+      }),
+    );
+    expect(marks()).toEqual([]);
+  });
+
+  describe('the slide of a moved checker', () => {
+    const identity = {
+      a: 1,
+      b: 0,
+      c: 0,
+      d: 1,
+      e: 0,
+      f: 0,
+      inverse() {
+        return this;
+      },
+      multiply() {
+        return this;
+      },
+    };
+    const animate = vi.fn(() => ({ onfinish: null, oncancel: null }));
+    beforeEach(() => {
+      animate.mockClear();
+      // The page's layout and animation engine, as far as a slide asks of them.
+      Object.assign(SVGElement.prototype, { animate, getScreenCTM: () => identity });
+    });
+    afterEach(() => {
+      delete (SVGElement.prototype as Partial<{ animate: unknown }>).animate;
+      delete (SVGElement.prototype as Partial<{ getScreenCTM: unknown }>).getScreenCTM;
+    });
+    const reducedMotion = (reduce: boolean) =>
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: reduce && query.includes('reduce'),
+        media: query,
+      }));
+
+    test.each([
+      ['glides a copy in while the real disc waits hidden', false, 1],
+      ['is left out when the player asks for reduced motion', true, 0],
+    ])('%s', (_, reduce, slides) => {
+      reducedMotion(reduce);
+      const { rerender } = renderInApp(board({ board: position({ 23: 15, 11: -15 }) }));
+      rerender(board({ board: position({ 23: 14, 18: 1, 11: -15 }) }));
+      expect(document.querySelectorAll('[data-sliding-disc="18"]')).toHaveLength(slides);
+      expect(animate).toHaveBeenCalledTimes(2 * slides);
+    });
   });
 
   test('a box without room draws no points', () => {

@@ -15,7 +15,10 @@ import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './chec
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
 import { ScaleDownBox } from './ScaleDownBox.tsx';
+import { type SideCount, SideCountsLine } from './SideCountsLine.tsx';
+import { useCheckerSlide } from './use-checker-slide.ts';
 import { useElementSize } from './use-element-size.ts';
+import { useLastMoveMark } from './use-last-move-mark.ts';
 
 /** The position to draw and, for each corner, what its badge shows; corner values default to none. */
 export interface BoardViewProps {
@@ -45,6 +48,10 @@ export interface BoardViewProps {
   readonly passAndPlayRotationEnabled?: boolean;
   readonly onTogglePassAndPlayRotation?: (() => void) | null;
   readonly invalidFlashPoint: number | null;
+  /** Each side's pips and borne-off checkers, shown under its badge; none shows no counts. */
+  readonly sideCounts?: { readonly white: SideCount; readonly black: SideCount } | null;
+  /** Whose finished turn stays marked until the next throw: the opponent's; null marks either side's. */
+  readonly lastMoveMarkedSide?: Player | null;
 }
 
 const TOP_POINTS = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] as const;
@@ -91,6 +98,9 @@ export function BoardView(props: BoardViewProps) {
   const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
+  const lastMove = useLastMoveMark(board, props.lastMoveMarkedSide ?? null);
+  const slideLayer = useRef<SVGGElement>(null);
+  useCheckerSlide(board, slideLayer);
   const idPrefix = useId().replace(/:/g, '');
   // One object for the board's life: every checker reads it, and a new one would redraw them all.
   const paintIds: BoardPaintIds = useMemo(
@@ -134,6 +144,8 @@ export function BoardView(props: BoardViewProps) {
       showInitialLetter={namesGiven}
     />
   );
+  const whiteCounts = props.sideCounts && <SideCountsLine side="white" count={props.sideCounts.white} />;
+  const blackCounts = props.sideCounts && <SideCountsLine side="black" count={props.sideCounts.black} />;
   const blackBadge = (
     <PlayerHeadCornerBadge
       player={Player.black}
@@ -181,6 +193,7 @@ export function BoardView(props: BoardViewProps) {
                   isTop
                   onPointTap={onPointTap}
                   invalidFlashPoint={invalidFlashPoint}
+                  lastMove={lastMove}
                   x={BOARD_PADDING}
                   y={BOARD_PADDING}
                   width={halfWidth}
@@ -194,12 +207,14 @@ export function BoardView(props: BoardViewProps) {
                   isTop={false}
                   onPointTap={onPointTap}
                   invalidFlashPoint={invalidFlashPoint}
+                  lastMove={lastMove}
                   x={BOARD_PADDING}
                   y={BOARD_PADDING + halfHeight + HALF_GAP}
                   width={halfWidth}
                   height={halfHeight}
                   gradientIdPrefix={`${idPrefix}-point`}
                 />
+                <g ref={slideLayer} data-slide-layer />
               </g>
             </BoardPaintIdsContext>
           </svg>
@@ -218,7 +233,10 @@ export function BoardView(props: BoardViewProps) {
               availableHeight={placement.height - WHITE_CORNER_INSET.top}
               anchor="top right"
             >
-              <Box sx={{ transform: props.rotateWhiteCorner ? 'rotate(180deg)' : 'none' }}>{whiteBadge}</Box>
+              <Box sx={{ transform: props.rotateWhiteCorner ? 'rotate(180deg)' : 'none' }}>
+                {whiteBadge}
+                {whiteCounts}
+              </Box>
               {props.showPassAndPlayRotationToggle && (
                 <Box sx={{ mt: '6px' }}>
                   <PassAndPlayRotationToggle
@@ -245,6 +263,7 @@ export function BoardView(props: BoardViewProps) {
               anchor="bottom left"
             >
               {blackBadge}
+              {blackCounts}
             </ScaleDownBox>
           </Box>
         </>

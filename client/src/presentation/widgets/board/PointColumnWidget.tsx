@@ -1,6 +1,7 @@
 import { type KeyboardEvent, memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { CheckerStackWidget } from './CheckerStackWidget.tsx';
+import type { LastMoveRole } from './last-move.ts';
 import { hintTint, MoveHint } from './move-hint.ts';
 import { TrianglePainter } from './TrianglePainter.tsx';
 
@@ -13,6 +14,7 @@ export interface PointColumnWidgetProps {
   readonly onPointTap: (point: number) => void;
   readonly isFlashing: boolean;
   readonly isMoveHighlighted: boolean;
+  readonly lastMove?: LastMoveRole | null;
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -29,6 +31,7 @@ export const PointColumnWidget = memo(function PointColumnWidget({
   onPointTap,
   isFlashing,
   isMoveHighlighted,
+  lastMove = null,
   x,
   y,
   width,
@@ -74,6 +77,7 @@ export const PointColumnWidget = memo(function PointColumnWidget({
         isSelected={hint === MoveHint.selected}
         isFlashing={isFlashing}
         isMoveHighlighted={isMoveHighlighted}
+        lastMove={lastMove}
         width={width}
         height={height}
       />

@@ -9,22 +9,24 @@ function position(points: Record<number, number>, currentPlayer: Player = Player
 
 describe('BoardCheckerMoveDelta.tryFrom', () => {
   test.each([
-    ['white 23 to 18', position({ 23: 15, 11: -15 }), position({ 23: 14, 18: 1, 11: -15 }), 18],
+    ['white 23 to 18', position({ 23: 15, 11: -15 }), position({ 23: 14, 18: 1, 11: -15 }), 23, 18],
     [
       'black 11 to 5',
       position({ 23: 15, 11: -15 }, Player.black),
       position({ 23: 15, 11: -14, 5: -1 }, Player.black),
+      11,
       5,
     ],
     [
       'black wrapping from 1 to 20',
       position({ 1: -1, 23: 15 }, Player.black),
       position({ 20: -1, 23: 15 }, Player.black),
+      1,
       20,
     ],
-    ['one checker two steps at once', position({ 23: 15 }), position({ 23: 14, 14: 1 }), 14],
-  ])('%s', (_name, before, after, toPoint) => {
-    expect(BoardCheckerMoveDelta.tryFrom(before, after)?.toPoint).toBe(toPoint);
+    ['one checker two steps at once', position({ 23: 15 }), position({ 23: 14, 14: 1 }), 23, 14],
+  ])('%s', (_name, before, after, fromPoint, toPoint) => {
+    expect(BoardCheckerMoveDelta.tryFrom(before, after)).toMatchObject({ fromPoint, toPoint });
   });
 
   test.each([

@@ -1,8 +1,11 @@
 import { type GameState, Player } from '@long-backgammon/rules';
 
-/** The point on which exactly one checker of the mover arrived between two positions. */
+/** The point on which exactly one checker of the mover arrived between two positions, and where it left. */
 export class BoardCheckerMoveDelta {
-  private constructor(readonly toPoint: number) {}
+  private constructor(
+    readonly fromPoint: number,
+    readonly toPoint: number,
+  ) {}
 
   /**
    * A bear-off (one checker fewer) or two moved checkers give none: only a single arrival is worth
@@ -26,6 +29,6 @@ export class BoardCheckerMoveDelta {
       else return null;
     }
     if (source === null || destination === null || before[source] === 0) return null;
-    return new BoardCheckerMoveDelta(destination);
+    return new BoardCheckerMoveDelta(source, destination);
   }
 }

@@ -41,11 +41,23 @@ describe('boardPlacementIn', () => {
 });
 
 describe('checkerStackLayout', () => {
-  test('fifteen checkers in a short column all show, 0.14 of a diameter apart', () => {
-    const stack = checkerStackLayout(40, 80, 15, true);
-    expect(stack.centersY).toHaveLength(15);
+  test.each([
+    { count: 1, drawn: 1, label: null },
+    { count: 5, drawn: 5, label: null },
+    { count: 6, drawn: 5, label: 6 },
+    { count: 15, drawn: 5, label: 15 },
+  ])('$count checkers draw $drawn discs, the top one labelled $label', ({ count, drawn, label }) => {
+    const stack = checkerStackLayout(40, 400, count, true);
+    expect(stack.centersY).toHaveLength(drawn);
+    expect(stack.countLabel).toBe(label);
+  });
+
+  test('a column too short for five discs a third of a disc apart squeezes them, down to 0.14 of one', () => {
+    const stack = checkerStackLayout(40, 50, 15, true);
     expect(stack.diameter).toBe(36);
     expect(stack.centersY[1]! - stack.centersY[0]!).toBeCloseTo(0.14 * 36, 6);
+    const roomy = checkerStackLayout(40, 70, 15, true);
+    expect(roomy.centersY[1]! - roomy.centersY[0]!).toBeCloseTo((70 - 8 - 36) / 4, 6);
   });
 
   test.each([

@@ -1,6 +1,10 @@
 import Box from '@mui/material/Box';
+import { DIE_PIPS } from './die-pips.ts';
 
-/** One die: a cream rounded square with its value as a number, or a faint bullet when blank. */
+const FACE = 40;
+const PIP_RADIUS = 4.2;
+
+/** One die: a cream rounded square with the pips of its value, or a faint bullet when blank. */
 export function DieFaceWidget({
   value,
   opacity = 1,
@@ -8,6 +12,7 @@ export function DieFaceWidget({
   readonly value: number | null;
   readonly opacity?: number;
 }) {
+  const pips = value === null ? null : (DIE_PIPS[value] ?? null);
   return (
     <Box
       data-die={value ?? ''}
@@ -26,13 +31,21 @@ export function DieFaceWidget({
         fontSize: 22,
         fontWeight: 700,
         lineHeight: 1,
-        color: value === null ? 'rgba(93, 64, 55, 0.35)' : '#3E2723',
+        color: 'rgba(93, 64, 55, 0.35)',
         opacity,
         transition: 'opacity 180ms ease-out',
         userSelect: 'none',
       }}
     >
-      {value ?? '•'}
+      {pips === null ? (
+        '•'
+      ) : (
+        <svg width={FACE} height={FACE} viewBox={`0 0 ${FACE} ${FACE}`} aria-hidden focusable="false">
+          {pips.map(([x, y]) => (
+            <circle key={`${x} ${y}`} data-pip cx={x * FACE} cy={y * FACE} r={PIP_RADIUS} fill="#3E2723" />
+          ))}
+        </svg>
+      )}
     </Box>
   );
 }
