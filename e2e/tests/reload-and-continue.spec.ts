@@ -12,6 +12,14 @@ const l10n = lookupAppLocalizations('en');
 const continueButton = (page: Page) => page.getByRole('button', { name: new RegExp(l10n.continueGameTitle) });
 const startHeading = (page: Page) => page.getByRole('heading', { name: l10n.appTitle });
 
+/** The dice shown, by their faces, e.g. ['6', '5']. */
+async function expectDice(page: Page, faces: readonly string[]): Promise<void> {
+  const dice = page.locator('[data-die]');
+  await expect(dice).toHaveCount(faces.length);
+  for (const [index, face] of faces.entries())
+    await expect(dice.nth(index)).toHaveAttribute('data-die', face);
+}
+
 /** Puts a kept game on the device before the app starts, as an earlier run would have left it. */
 async function keepOnDevice(page: Page, record: string): Promise<void> {
   await page.addInitScript((text) => {
@@ -43,7 +51,7 @@ test('a reload in a local game: "Continue game" takes it up as it was, and back 
   await expect(startHeading(page)).toBeVisible();
   await continueButton(page).click();
   await expectBoard(page, move!.expect);
-  await expect(page.locator('[data-die]')).toHaveText(['6', '5']);
+  await expectDice(page, ['6', '5']);
   await expect(page.locator('[data-center-overlay]')).toHaveAttribute('data-rotated', 'true');
 
   // Back closes the game, and the next back leaves the app: no step is left over from the last run.
@@ -95,7 +103,7 @@ test('a game against the computer comes back with its level, colour and position
   await expectBoard(page, { occupancy: state.occupancy, selectedPoint: null });
   await expect(page.locator('[data-bot-game]')).toHaveAttribute('data-human-side', 'white');
   await expect(page.locator('[data-bot-game]')).toHaveAttribute('data-bot-turn', 'false');
-  await expect(page.locator('[data-die]')).toHaveText(['4', '2']);
+  await expectDice(page, ['4', '2']);
 });
 
 test('two quick taps on Roll after a throw with no move throw only once; a later tap throws for the next player', async ({
@@ -125,5 +133,5 @@ test('two quick taps on Roll after a throw with no move throw only once; a later
     await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
     expect(await queuedDiceLeft(page)).toBe(0);
   }).toPass();
-  await expect(page.locator('[data-die]')).toHaveText(['2', '1']);
+  await expectDice(page, ['2', '1']);
 });
