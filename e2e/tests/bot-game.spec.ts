@@ -3,6 +3,7 @@ import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-
 import { applyOpeningRoll, GameState, Player, rulesEngine } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from '../support/axe.ts';
 import { expectBoard, point, tapPoint } from '../support/board.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
@@ -11,6 +12,8 @@ const l10n = lookupAppLocalizations('en');
 /** Opens the level sheet, picks the level and colour, and starts the game. */
 async function startBotGame(page: Page, level: string, side: Player): Promise<void> {
   await page.getByRole('button', { name: new RegExp(l10n.botModeTitle) }).click();
+  await expect(page.getByRole('radio', { name: new RegExp(level) })).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('radio', { name: new RegExp(level) }).click();
   await page
     .getByRole('button', { name: side === Player.white ? l10n.whiteColourName : l10n.blackColourName })
@@ -58,6 +61,7 @@ test('a whole game against the easy computer, tapping ahead through its turns, t
   await installScriptedDice(page);
   await page.goto('/');
   await startBotGame(page, l10n.botLevelEasy, Player.white);
+  await expectNoAxeViolations(page);
 
   const dice = seededRandom(14);
   const throwDice = () => [dice.nextInt(6) + 1, dice.nextInt(6) + 1] as const;
@@ -95,6 +99,7 @@ test('a whole game against the easy computer, tapping ahead through its turns, t
     cox: l10n.victoryMarginCox,
   }[state.victoryMargin!];
   await expect(panel).toContainText(l10n.victoryMarginLine(margin));
+  await expectNoAxeViolations(page);
   await panel.getByRole('button', { name: l10n.homeButton }).click();
   await expect(page.getByRole('button', { name: new RegExp(l10n.botModeTitle) })).toBeVisible();
   // The sheet opens on the last choice.

@@ -1,10 +1,15 @@
+import { join } from 'node:path';
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
-import { expect, type Page, test } from '@playwright/test';
+import { position as occupancyOf } from '@long-backgammon/rules/dev';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { repositoryRoot } from '../support/app-server.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
 import { expectBoard, point, rollDice, shownHints, tapPoint } from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';
 
 const l10n = lookupAppLocalizations('en');
+const screenshots = join(repositoryRoot, 'e2e/test-results/screenshots');
 
 /** The shortest of the first seeds whose game brings both kinds of forced pass. */
 function plannedGame(): PlannedAction[] {
@@ -41,7 +46,7 @@ async function act(page: Page, action: PlannedAction): Promise<void> {
       action.expect.forcedPass === 'noMoveFromRoll'
         ? l10n.forcedPassNoMoveFromRoll
         : l10n.forcedPassRemainderBurned;
-    await expect(page.getByText(notice)).toBeVisible();
+    await expect(page.getByText(notice, { exact: true })).toBeVisible();
   }
 }
 
@@ -61,6 +66,10 @@ test('a local game from the opening roll to the winner panel and back home', asy
   await expect(page.locator('[data-corner="black"]')).toContainText(l10n.blackColourName);
   const rotation = page.getByRole('button', { name: l10n.disableUiRotation });
   await expect(rotation).toHaveAttribute('aria-pressed', 'true');
+  await expectNoAxeViolations(page);
+  // Nothing of the game, the screen readers' live region included, reaches below the strip.
+  const strip = page.locator('[data-game-strip]');
+  expect(await strip.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
 
   const [opening, firstThrow, selectHead, oneStep, spentHead, ...rest] = plan;
   await act(page, opening!);
@@ -69,6 +78,9 @@ test('a local game from the opening roll to the winner panel and back home', asy
   await expect(page.locator('[data-die]').nth(1)).toHaveAttribute('data-die', '5');
   await act(page, selectHead!);
   expect(await shownHints(page)).toEqual({ 23: 'selected', 17: 'onePip', 18: 'onePip', 12: 'twoPip' });
+  await expect(point(page, 23)).toHaveAccessibleName('Point 24, 15 white, selected');
+  await expect(point(page, 12)).toHaveAccessibleName('Point 13, empty, move here in two steps');
+  await expectNoAxeViolations(page);
 
   // White's turn turns the dice towards the far side; the toggle turns them back and again.
   const overlay = page.locator('[data-center-overlay]');
@@ -95,6 +107,14 @@ test('a local game from the opening roll to the winner panel and back home', asy
   });
   await expect(panel).toBeVisible();
   await expect(panel).toContainText(l10n.winnerSublineLocal);
+  await expect(panel).toBeFocused();
+  await page.screenshot({ path: join(screenshots, 'winner-dialog.png') });
+  // The dialog keeps the focus inside: Tab and Shift+Tab go round its one button.
+  for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    await expect(panel.getByRole('button', { name: l10n.homeButton })).toBeFocused();
+  }
+  await expectNoAxeViolations(page);
   // The panel's layer takes every tap: the board and the top bar are out of reach.
   const before = await point(page, 23).getAttribute('data-count');
   const box = (await point(page, 12).boundingBox())!;
@@ -125,4 +145,75 @@ test('the home button leaves a running game at once, and the browser back does t
   await expect(point(page, 23)).toHaveAttribute('data-count', '15');
   await page.goBack();
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
+});
+
+/** Presses Tab until `target` has the focus, as a keyboard user would, and fails after 40 presses. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  for (let presses = 0; presses < 40; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error('Tab never reached the element');
+}
+
+/** Whether the focused point shows its focus ring, and the element's own outline otherwise. */
+const focusRingShown = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement!;
+    const ring = focused.querySelector('.point-focus-ring');
+    if (ring !== null) return getComputedStyle(ring).opacity === '1';
+    const style = getComputedStyle(focused);
+    return style.outlineStyle === 'solid' && Number.parseFloat(style.outlineWidth) >= 2;
+  });
+
+test('a whole turn by keyboard only: Tab to Roll, the focus on the first checker that can move, arrows and Enter', async ({
+  page,
+}) => {
+  await installScriptedDice(page);
+  await page.goto('/');
+  await tabTo(page, page.getByRole('button', { name: 'english' }));
+  expect(await focusRingShown(page)).toBe(true);
+  await tabTo(page, page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }));
+  expect(await focusRingShown(page)).toBe(true);
+  await page.keyboard.press('Enter');
+  await expect(point(page, 23)).toHaveAttribute('data-count', '15');
+
+  // The opening: white 5 against black 2, so white starts, and throws 6 and 5.
+  await queueDice(page, [5, 2, 6, 5]);
+  const roll = page.getByRole('button', { name: l10n.rollButton, exact: true });
+  await tabTo(page, roll);
+  await page.keyboard.press('Enter');
+  await tabTo(page, roll);
+  expect(await focusRingShown(page)).toBe(true);
+  await page.screenshot({ path: join(screenshots, 'focus-ring-roll.png') });
+  await page.keyboard.press('Enter');
+
+  // The focus lands on white's head, the first checker that can move, not on the page.
+  await expect(point(page, 23)).toBeFocused();
+  expect(await focusRingShown(page)).toBe(true);
+  await page.screenshot({ path: join(screenshots, 'focus-ring-point.png') });
+  const dice = page.getByRole('group', { name: 'Dice' });
+  await expect(dice.getByRole('img', { name: 'Die 1: 6', exact: true })).toBeVisible();
+  await expect(dice.getByRole('img', { name: 'Die 2: 5', exact: true })).toBeVisible();
+  const announcer = page.locator('[data-game-announcer]');
+  await expect(announcer).toHaveText('White threw 6 and 5.');
+
+  await page.keyboard.press('Enter');
+  await expect(point(page, 23)).toHaveAttribute('data-hint', 'selected');
+  await page.screenshot({ path: join(screenshots, 'target-marks.png') });
+  for (let step = 0; step < 6; step++) await page.keyboard.press('ArrowLeft');
+  await expect(point(page, 17)).toBeFocused();
+  await expect(point(page, 17)).toHaveAccessibleName('Point 18, empty, move here');
+  await page.keyboard.press('Enter');
+  await expect(announcer).toHaveText('White moved from point 24 to point 18.');
+  await expect(page.getByRole('img', { name: 'Die 1: 6, used' })).toBeVisible();
+
+  await page.keyboard.press(' ');
+  await expect(point(page, 17)).toHaveAttribute('data-hint', 'selected');
+  for (let step = 0; step < 5; step++) await page.keyboard.press('ArrowLeft');
+  await expect(point(page, 12)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectBoard(page, { occupancy: occupancyOf({ 23: 14, 12: 1, 11: -15 }), selectedPoint: null });
+  await expect(announcer).toHaveText("White moved from point 18 to point 13. Black's turn.");
+  await expect(roll).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from '../support/axe.ts';
 import { point } from '../support/board.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
@@ -22,6 +23,7 @@ async function visitOnceThenGoOffline(page: Page, context: BrowserContext): Prom
 test('after one visit the app starts and plays a local game with no network', async ({ page, context }) => {
   await visitOnceThenGoOffline(page, context);
   await expect(page.getByRole('heading', { name: l10n.appTitle })).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
   await expect(point(page, 23)).toHaveAttribute('data-count', '15');
   await page.getByRole('button', { name: l10n.rollButton }).click();

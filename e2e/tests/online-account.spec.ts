@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { expect, type Page, test } from '@playwright/test';
 import { repositoryRoot } from '../support/app-server.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
 import { linkIn } from '../support/mailbox.ts';
 import {
   clientIp,
@@ -32,8 +33,10 @@ test('a new player signs in with the code from the mail, picks a name and an ava
   const email = uniqueEmail(testInfo, 'nova');
   await openOnline(page);
   await expect(page.getByText(en.authStepLabel(1, 3, en.stepTitleEmail))).toBeVisible();
+  await expectNoAxeViolations(page);
   await enterCode(page, email);
   await expect(page.getByText(en.authStepLabel(3, 3, en.stepTitleName))).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('textbox', { name: en.nameFieldLabel }).fill('Nova');
   await page.locator('[data-avatar="fox.png"]').click();
   await expect(page.locator('[data-avatar="fox.png"]')).toHaveAttribute('aria-checked', 'true');
@@ -44,8 +47,10 @@ test('a new player signs in with the code from the mail, picks a name and an ava
   await expect(page.locator('[data-avatar-url$="/images/avatars/fox.png"]')).toBeVisible();
   await expect(page.getByRole('tab', { name: en.playersOnlineTab(0) })).toBeVisible();
   await expect(page.getByText(en.aloneMessage.split('\n')[0]!)).toBeVisible();
+  await expectNoAxeViolations(page);
   await openFriends(page);
   await expect(page.getByText(en.friendsEmpty)).toBeVisible();
+  await expectNoAxeViolations(page);
 });
 
 const refusals: readonly (readonly [
@@ -139,6 +144,7 @@ test('the link in the mail signs in: a new player names itself, the link works o
       email,
     );
     await screenshot(otherPage, 'used');
+    await expectNoAxeViolations(otherPage);
     expect((await request.post('/api/auth/request-code', { data: { email }, headers })).status()).toBe(204);
     // A mail program opens each link in a tab of its own.
     const later = await other.newPage();
@@ -158,6 +164,7 @@ test('the profile sheet changes name and avatar, and the lobby shows them after 
   const name = page.getByRole('textbox', { name: en.yourNameLabel });
   await expect(name).toHaveValue('Pia');
   await expect(page.locator('[data-stat="Games"]')).toHaveText('0');
+  await expectNoAxeViolations(page);
   await name.fill('Pia Renamed');
   await page.locator('[role="presentation"] [data-avatar="panda.png"]').click();
   await page.getByRole('button', { name: en.saveButton }).click();
@@ -179,6 +186,7 @@ test('an invited address shows pending, and once it signs up the two are friends
   await openFriends(page);
   await page.getByRole('button', { name: en.inviteAFriend }).first().click();
   await page.getByRole('textbox', { name: en.friendEmailLabel }).fill(friend);
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: en.sendInviteButton }).click();
   await expect(page.getByText(en.inviteSent)).toBeVisible();
   const row = page.locator(`[data-friend="${friend}"]`);

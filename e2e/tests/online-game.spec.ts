@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { opponentOf, type Player } from '@long-backgammon/rules';
 import { test as base, expect, type Page } from '@playwright/test';
 import { OwnServer, repositoryRoot } from '../support/app-server.ts';
+import { expectNoAxeViolations } from '../support/axe.ts';
 import { en } from '../support/online.ts';
 import {
   accept,
@@ -118,6 +119,7 @@ test.describe('two players online', () => {
     const bob = await player('Bob');
     const cid = await player('Cid');
     const game = await runningGame(ann, bob, 1);
+    await expectNoAxeViolations(ann.page);
 
     // Ann sends a reaction from the opponent's corner; it plays on Bob's board, not on her own.
     const annSide = game.white === ann ? 'white' : 'black';
@@ -130,12 +132,14 @@ test.describe('two players online', () => {
     // Cid sees both of them busy and can invite neither while their game runs.
     await expect(playerRow(cid.page, ann.name)).toHaveAttribute('data-busy', 'true');
     await expect(playerRow(cid.page, ann.name).getByRole('button', { name: en.playButton })).toBeDisabled();
+    await expectNoAxeViolations(cid.page);
 
     // Bob resigns: the dialog asks first, cancel keeps the game, confirm ends it for both.
     const resign = corner(bob, bobSide).getByRole('button', { name: en.resignAction });
     await resign.click();
     const confirm = bob.page.getByRole('dialog', { name: en.resignTitle });
     await expect(confirm).toContainText(en.resignText);
+    await expectNoAxeViolations(bob.page);
     await confirm.getByRole('button', { name: en.resignCancelButton }).click();
     await expect(confirm).toHaveCount(0);
     await expect(resign).toBeVisible();
@@ -146,12 +150,14 @@ test.describe('two players online', () => {
       .click();
     await expect(winnerPanel(ann, true)).toBeVisible();
     await expect(winnerPanel(bob, false)).toBeVisible();
+    await expectNoAxeViolations(bob.page);
     await expect(corner(bob, bobSide).getByRole('button', { name: en.resignAction })).toHaveCount(0);
 
     // Over Ann's finished game, Cid's invitation arrives; accepting it leads through the lobby to a new game.
     await expect(playerRow(cid.page, ann.name)).toHaveAttribute('data-busy', 'false');
     await invite(cid, ann);
     await expect(invitationDialog(ann.page)).toContainText(en.invitationTitle);
+    await expectNoAxeViolations(ann.page);
     await snap(ann.page, 'invitation-over-game');
     const next = await accept(ann, cid);
     expect(next.seats.map((seat) => seat.name).sort()).toEqual([ann.name, cid.name].sort());

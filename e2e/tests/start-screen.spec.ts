@@ -1,6 +1,7 @@
 import type { SupportedLanguageCode } from '@long-backgammon/client/l10n/app-language';
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, test } from '@playwright/test';
+import { expectNoAxeViolations } from '../support/axe.ts';
 
 const chipLabels: Record<SupportedLanguageCode, string> = { ru: 'русский', en: 'english', es: 'español' };
 
@@ -29,6 +30,7 @@ for (const [device, shown, pick] of devices) {
       await expect(page).toHaveTitle(before.appTitle);
       // The device decides, so no chip is picked yet.
       await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+      await expectNoAxeViolations(page);
 
       const after = lookupAppLocalizations(pick);
       await page.getByRole('button', { name: chipLabels[pick] }).click();
@@ -39,6 +41,7 @@ for (const [device, shown, pick] of devices) {
         'aria-pressed',
         'true',
       );
+      await expectNoAxeViolations(page);
       expect(await page.evaluate(() => localStorage.getItem('bg.preferred_language_code'))).toBe(
         JSON.stringify(pick),
       );

@@ -1,6 +1,7 @@
+import { Player } from '@long-backgammon/rules';
 import { moving, position } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
-import { canBearOffSelected, selectedCheckerTargets } from './board-hints.ts';
+import { canBearOffSelected, firstMovablePoint, selectedCheckerTargets } from './board-hints.ts';
 
 describe('board hints', () => {
   test('the selected checker reaches one point with each die and one with both', () => {
@@ -23,5 +24,27 @@ describe('board hints', () => {
   ])('bearing off %s: %s', (_, points, selected, expected) => {
     const board = moving(6, 4, { occupancy: position(points), selectedPoint: selected });
     expect(canBearOffSelected(board)).toBe(expected);
+  });
+
+  test.each([
+    ['white at the start: its head', moving(6, 5), 23],
+    ['black at the start: its head', moving(6, 5, { currentPlayer: Player.black }), 11],
+    [
+      'the head has given its checker: the next one along the way',
+      moving(6, 5, {
+        occupancy: position({ 23: 14, 17: 1, 11: -15 }),
+        pipsRemaining: [5],
+        headMovesThisTurn: 1,
+      }),
+      17,
+    ],
+    [
+      'black, in its order of travel: point 5 before point 13',
+      moving(2, 1, { currentPlayer: Player.black, occupancy: position({ 23: 15, 13: -1, 5: -13, 3: -1 }) }),
+      5,
+    ],
+    ['no dice to play', moving(6, 5, { pipsRemaining: [] }), null],
+  ])('the first checker that can move: %s', (_, board, expected) => {
+    expect(firstMovablePoint(board)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { boardSpeechEn } from './board-speech-en.ts';
 import { OnlineLocalizationsEn } from './online-localizations-en.ts';
 
 export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLocalizations {
@@ -34,9 +35,7 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly blackColourName = 'Black';
   readonly disableUiRotation = 'Disable UI rotation';
   readonly enableUiRotation = 'Enable UI rotation';
-  pointLabel(point: number): string {
-    return `Point ${point + 1}`;
-  }
+  readonly speech = boardSpeechEn;
 
   readonly rollButton = 'Roll';
   readonly bearOffButton = 'Bear off';

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { boardSpeechEs } from './board-speech-es.ts';
 import { OnlineLocalizationsEs } from './online-localizations-es.ts';
 
 export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLocalizations {
@@ -34,9 +35,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly blackColourName = 'Negras';
   readonly disableUiRotation = 'Desactivar rotación de interfaz';
   readonly enableUiRotation = 'Activar rotación de interfaz';
-  pointLabel(point: number): string {
-    return `Punto ${point + 1}`;
-  }
+  readonly speech = boardSpeechEs;
 
   readonly rollButton = 'Lanzar';
   readonly bearOffButton = 'Sacar';

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app-localizations.ts';
+import { boardSpeechRu } from './board-speech-ru.ts';
 import { OnlineLocalizationsRu } from './online-localizations-ru.ts';
 
 export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLocalizations {
@@ -35,9 +36,7 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly blackColourName = 'Чёрные';
   readonly disableUiRotation = 'Отключить поворот интерфейса';
   readonly enableUiRotation = 'Включить поворот интерфейса';
-  pointLabel(point: number): string {
-    return `Пункт ${point + 1}`;
-  }
+  readonly speech = boardSpeechRu;
 
   readonly rollButton = 'Бросить';
   readonly bearOffButton = 'Снять';

@@ -1,4 +1,5 @@
 import type { SupportedLanguageCode } from './app-language.ts';
+import type { BoardSpeech } from './board-speech.ts';
 import type { OnlineLocalizations } from './online-localizations.ts';
 
 /**
@@ -39,8 +40,8 @@ export interface AppLocalizations extends OnlineLocalizations {
   readonly blackColourName: string;
   readonly disableUiRotation: string;
   readonly enableUiRotation: string;
-  /** Accessible name of a point column; `point` is the index 0 to 23, shown counted from 1. */
-  pointLabel(point: number): string;
+  /** What a screen reader hears of the board, the dice and the turn. */
+  readonly speech: BoardSpeech;
 
   // Dice and centre overlay
   readonly rollButton: string;

@@ -44,9 +44,10 @@ function OverlayView({
   readonly navigator: AppNavigator;
 }) {
   const onClose = overlay.dismissible ? () => navigator.back() : undefined;
+  const label = overlay.label === null ? {} : { 'aria-label': overlay.label };
   if (overlay.kind === 'dialog') {
     return (
-      <Dialog open onClose={onClose} slotProps={{ paper: { sx: { borderRadius: '22px' } } }}>
+      <Dialog open onClose={onClose} slotProps={{ paper: { ...label, sx: { borderRadius: '22px' } } }}>
         {overlay.build()}
       </Dialog>
     );
@@ -58,6 +59,9 @@ function OverlayView({
       onClose={onClose}
       slotProps={{
         paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          ...label,
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
@@ -92,6 +96,7 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
         return (
           <Box
             key={page.id}
+            component="main"
             data-page={isTop ? 'top' : 'covered'}
             inert={!isTop}
             aria-hidden={!isTop}

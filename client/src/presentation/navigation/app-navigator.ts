@@ -16,6 +16,8 @@ export interface OverlayOptions {
   readonly dismissible?: boolean;
   /** Height of a bottom sheet in pixels, e.g. 330; its content's own height when not given. */
   readonly height?: number;
+  /** What a screen reader calls the dialog or sheet, e.g. "Invite a friend"; its own title when not given. */
+  readonly label?: string;
 }
 
 export interface PageEntry {
@@ -31,6 +33,7 @@ export interface OverlayEntry {
   readonly build: () => ReactNode;
   readonly dismissible: boolean;
   readonly height: number | null;
+  readonly label: string | null;
 }
 
 /**
@@ -182,6 +185,7 @@ export class AppNavigator {
         build: () => build(close),
         dismissible: options.dismissible ?? true,
         height: options.height ?? null,
+        label: options.label ?? null,
       },
     ];
     return this.#awaitResult<T>(id);

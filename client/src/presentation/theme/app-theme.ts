@@ -1,6 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { type AppColorRoles, appColorRoles as roles, withOpacity } from './app-color-roles.ts';
+import { containedButtonColors } from './contained-button-colors.ts';
+import { focusRingSx } from './focus-ring.ts';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -71,6 +73,9 @@ export function createAppTheme(): Theme {
     },
     transitions: { duration: { standard: 200 } },
     components: {
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': focusRingSx } },
+      },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
@@ -84,11 +89,20 @@ export function createAppTheme(): Theme {
       },
       MuiButton: {
         styleOverrides: {
-          root: { borderRadius: 14, fontWeight: 700 },
+          root: { borderRadius: 14, fontWeight: 700, '&.Mui-focusVisible': focusRingSx },
           contained: { color: roles.onPrimary },
           outlined: { color: roles.onSurface, borderColor: roles.outline },
         },
         variants: [
+          // The brand red is a shade too light for text and under a light label: buttons take a deeper one.
+          {
+            props: { variant: 'contained', color: 'primary' },
+            style: {
+              backgroundColor: containedButtonColors.background,
+              '&:hover': { backgroundColor: containedButtonColors.hover },
+            },
+          },
+          { props: { variant: 'text', color: 'primary' }, style: { color: roles.tertiary } },
           {
             props: { variant: 'tonal' },
             style: {
@@ -99,6 +113,10 @@ export function createAppTheme(): Theme {
             },
           },
         ],
+      },
+      // A focused field's label in the brand red would fall short of the contrast text needs.
+      MuiFormLabel: {
+        styleOverrides: { root: { '&.Mui-focused': { color: roles.tertiary } } },
       },
       MuiFilledInput: {
         styleOverrides: {

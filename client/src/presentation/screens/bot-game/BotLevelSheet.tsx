@@ -77,7 +77,11 @@ export function BotLevelSheet({
               }}
             >
               <Box>
-                <Typography variant="titleMedium" sx={{ fontWeight: 700, color: roles.onSurface }}>
+                <Typography
+                  variant="titleMedium"
+                  component="span"
+                  sx={{ display: 'block', fontWeight: 700, color: roles.onSurface }}
+                >
                   {texts.title}
                 </Typography>
                 <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant }}>

@@ -6,7 +6,9 @@ import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
+import { GameAnnouncer } from './GameAnnouncer.tsx';
 import { sameCenterOverlayProps } from './same-center-overlay-props.ts';
+import { useFocusAfterRoll } from './use-focus-after-roll.ts';
 import { useGameSounds } from './use-game-sounds.ts';
 
 // A tap that selects a checker changes neither the dice nor the reactions: these stay as they are.
@@ -85,6 +87,7 @@ export function GameStack(props: GameStackProps) {
   );
   const ownSide = props.ownSide ?? null;
   useGameSounds(board, ownSide);
+  const { focusRequest, onRoll } = useFocusAfterRoll(board, props.onRoll);
   return (
     <div style={FILL}>
       <BoardView
@@ -99,13 +102,14 @@ export function GameStack(props: GameStackProps) {
         onTogglePassAndPlayRotation={rotation?.onToggle ?? null}
         sideCounts={sideCounts}
         lastMoveMarkedSide={ownSide === null ? null : opponentOf(ownSide)}
+        focusRequest={focusRequest}
       />
       <div style={CENTRE_LAYER}>
         <CenterOverlay
           board={board}
           expectedAction={expectedAction(board)}
           canBearOffSelected={bearOffShown}
-          onRoll={props.onRoll}
+          onRoll={onRoll}
           onBearOff={props.onBearOff}
           allowRollAction={props.allowRollAction}
           rotateForPassAndPlay={rotation?.enabled ?? false}
@@ -115,6 +119,7 @@ export function GameStack(props: GameStackProps) {
         />
       </div>
       <ReactionSurface reaction={props.pendingReaction} />
+      <GameAnnouncer board={board} />
     </div>
   );
 }

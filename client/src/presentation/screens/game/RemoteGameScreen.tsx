@@ -135,7 +135,7 @@ function RemoteGame({
           onClose={close}
         />
       ),
-      { dismissible: false },
+      { dismissible: false, label: l10n.invitationTitle },
     );
     invitationDialogOpen.current = false;
     if (!isMounted() || accepted === undefined) return;
@@ -197,7 +197,7 @@ function RemoteGame({
     );
     const chosen = await navigator.showBottomSheet<BoardAnimation | null>(
       (close) => <BoardAnimationDialog onClose={close} />,
-      { height },
+      { height, label: l10n.reactionSendTooltip },
     );
     if (chosen instanceof BoardAnimation && isMounted()) controller.playAnimation(chosen.id);
   };

@@ -40,15 +40,24 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
     goHome: () => void navigator.replaceAll(startPage),
     close: () => navigator.pop(),
     openProfile: (session: StoredAuthSession) =>
-      navigator.showBottomSheet<StoredAuthSession>((close) => (
-        <ProfileScreen
-          createController={() =>
-            createProfileController(session, { texts, toast: (text) => navigator.showSnackBar(text), close })
-          }
-        />
-      )),
+      navigator.showBottomSheet<StoredAuthSession>(
+        (close) => (
+          <ProfileScreen
+            createController={() =>
+              createProfileController(session, {
+                texts,
+                toast: (text) => navigator.showSnackBar(text),
+                close,
+              })
+            }
+          />
+        ),
+        { label: texts().profileTooltip },
+      ),
     openInviteFriendSheet: (invite) =>
-      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />),
+      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />, {
+        label: texts().inviteAFriend,
+      }),
     showInviteRegisteredDialog: async () => {
       await navigator.showDialog((close) => <InviteRegisteredDialog onClose={() => close()} />);
     },
@@ -70,7 +79,7 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
             />
           );
         },
-        { dismissible: false },
+        { dismissible: false, label: l10n.invitationTitle },
       );
       const result = await answer;
       closeInvitation = null;

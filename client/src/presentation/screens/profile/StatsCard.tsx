@@ -33,7 +33,12 @@ export function StatsCard({
         <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant }}>
           {label}
         </Typography>
-        <Typography variant="titleMedium" sx={{ fontWeight: 800, color: roles.onSurface }} data-stat={label}>
+        <Typography
+          variant="titleMedium"
+          component="p"
+          sx={{ fontWeight: 800, color: roles.onSurface }}
+          data-stat={label}
+        >
           {value}
         </Typography>
       </Box>

@@ -1,5 +1,6 @@
 import Chip from '@mui/material/Chip';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
+import { containedButtonColors } from '../../theme/contained-button-colors.ts';
 
 /** One language to pick by hand; the label is written in that language, e.g. "español". */
 export function LanguageChip({
@@ -21,10 +22,10 @@ export function LanguageChip({
         fontSize: 11,
         fontWeight: 700,
         border: `1px solid ${roles.outlineVariant}`,
-        backgroundColor: selected ? roles.primary : roles.surface,
+        backgroundColor: selected ? containedButtonColors.background : roles.surface,
         color: selected ? roles.onPrimary : roles.onSurface,
         '&:hover, &.Mui-focusVisible': {
-          backgroundColor: selected ? '#B43F29' : roles.surfaceContainerHighest,
+          backgroundColor: selected ? containedButtonColors.hover : roles.surfaceContainerHighest,
         },
       }}
     />

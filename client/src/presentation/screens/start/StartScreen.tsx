@@ -77,11 +77,13 @@ async function pageFor(mode: PlayMode, container: ProviderContainer): Promise<Pa
 async function botGamePage(
   navigator: AppNavigator,
   container: ProviderContainer,
+  sheetLabel: string,
 ): Promise<PageBuilder | null> {
   const [notifierModule, preferences, { BotGameScreen }, { BotLevelSheet }] = await loadBotGame();
-  const setup = await navigator.showBottomSheet<BotGameSetup>((close) => (
-    <BotLevelSheet initial={preferences.readBotGameSetup()} onStart={close} />
-  ));
+  const setup = await navigator.showBottomSheet<BotGameSetup>(
+    (close) => <BotLevelSheet initial={preferences.readBotGameSetup()} onStart={close} />,
+    { label: sheetLabel },
+  );
   if (setup === undefined) return null;
   preferences.writeBotGameSetup(setup);
   container.notifier(notifierModule.botGameSetupProvider).state = setup;
@@ -203,7 +205,9 @@ export function StartScreen() {
             title={l10n.botModeTitle}
             subtitle={l10n.botModeSubtitle}
             icon={<SmartToyRoundedIcon />}
-            onTap={() => void open(() => botGamePage(navigator, container)).catch(ignoreFailedLoad)}
+            onTap={() =>
+              void open(() => botGamePage(navigator, container, l10n.botSheetTitle)).catch(ignoreFailedLoad)
+            }
           />
           <ModeActionButton
             title={l10n.onlineModeTitle}

@@ -30,7 +30,11 @@ export function BusyButton({
       disabled={busy}
       onClick={onClick}
       startIcon={
-        busy ? <CircularProgress size={spinnerSize} thickness={4} sx={{ color: roles.onPrimary }} /> : icon
+        busy ? (
+          <CircularProgress size={spinnerSize} thickness={4} sx={{ color: roles.onPrimary }} aria-hidden />
+        ) : (
+          icon
+        )
       }
       sx={{
         minHeight: 48,

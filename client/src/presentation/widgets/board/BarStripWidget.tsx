@@ -11,6 +11,7 @@ export function BarStripWidget({ x, height }: { readonly x: number; readonly hei
       rx={4}
       fill="rgba(0, 0, 0, 0.25)"
       pointerEvents="none"
+      aria-hidden
     />
   );
 }

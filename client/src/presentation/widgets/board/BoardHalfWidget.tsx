@@ -15,6 +15,8 @@ export interface BoardHalfWidgetProps {
   readonly onPointTap: (point: number) => void;
   readonly invalidFlashPoint: number | null;
   readonly lastMove?: LastMove | null;
+  /** The point the Tab key reaches. */
+  readonly tabStopPoint: number;
   readonly y: number;
   readonly x: number;
   readonly width: number;
@@ -25,8 +27,9 @@ export interface BoardHalfWidgetProps {
 const BAR_SPACE = BAR_STRIP_WIDTH + 2 * BAR_STRIP_MARGIN;
 
 /**
- * One half of the board: two quadrants of six points with the bar strip between them. It marks a
- * checker's arrival itself, so that the mark coming and going redraws this half, not the whole board.
+ * One half of the board, a row of its grid: two quadrants of six points with the bar strip between
+ * them. It marks a checker's arrival itself, so that the mark coming and going redraws this half, not
+ * the whole board.
  */
 export function BoardHalfWidget({
   pointIndices,
@@ -36,6 +39,7 @@ export function BoardHalfWidget({
   onPointTap,
   invalidFlashPoint,
   lastMove = null,
+  tabStopPoint,
   x,
   y,
   width,
@@ -46,7 +50,8 @@ export function BoardHalfWidget({
   const columnWidth = Math.max((width - BAR_SPACE) / 12, 0);
   const columnX = (slot: number) => slot * columnWidth + (slot >= 6 ? BAR_SPACE : 0);
   return (
-    <g transform={`translate(${x} ${y})`}>
+    // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <tr>; it takes the role instead
+    <g role="row" transform={`translate(${x} ${y})`}>
       {pointIndices.map((point, slot) => (
         <PointColumnWidget
           key={point}
@@ -58,6 +63,7 @@ export function BoardHalfWidget({
           isFlashing={point === invalidFlashPoint}
           isMoveHighlighted={highlightedPoints.has(point)}
           lastMove={lastMove?.get(point) ?? null}
+          isTabStop={point === tabStopPoint}
           x={columnX(slot)}
           y={0}
           width={columnWidth}

@@ -36,7 +36,7 @@ describe('BoardView', () => {
     expect(column(23).querySelectorAll('[data-disc]')).toHaveLength(5);
     expect(column(23).querySelector('[data-stack-count]')?.textContent).toBe('15');
     expect(column(18).querySelector('[data-stack-count]')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Point 19' }));
+    fireEvent.click(screen.getByRole('gridcell', { name: 'Point 19, empty' }));
     expect(onPointTap).toHaveBeenCalledExactlyOnceWith(18);
   });
 
@@ -59,7 +59,7 @@ describe('BoardView', () => {
     );
     expect(hints).toEqual({ 23: 'selected', 20: 'onePip', 17: 'twoPip', 14: 'twoPip', 5: 'none' });
     const tintOf = (point: number) => column(point).querySelector('path')!.getAttribute('data-tint');
-    expect([tintOf(20), tintOf(14), tintOf(23), tintOf(5)]).toEqual(['#64B5F6', '#81C784', 'none', 'none']);
+    expect([tintOf(20), tintOf(14), tintOf(23), tintOf(5)]).toEqual(['#90CAF9', '#A5D6A7', 'none', 'none']);
     expect(topDisc(23).getAttribute('data-disc')).toBe('selected');
     expect(column(23).querySelectorAll('[data-disc="selected"]')).toHaveLength(1);
   });
@@ -238,5 +238,66 @@ describe('BoardView', () => {
     stubElementSize(0, 400);
     renderInApp(board({ board: GameState.initial() }));
     expect(document.querySelectorAll('[data-point]')).toHaveLength(0);
+  });
+
+  describe('as one grid for the keyboard', () => {
+    const focused = () => document.activeElement?.getAttribute('data-point');
+    const press = (key: string) => fireEvent.keyDown(document.activeElement!, { key });
+
+    test("the whole board is one tab stop, at the mover's head until a point had the focus", () => {
+      renderInApp(board({ board: position({ 23: 15, 11: -15 }, { currentPlayer: Player.black }) }));
+      expect(screen.getByRole('grid', { name: 'Board' }).querySelectorAll('[role="row"]')).toHaveLength(2);
+      const stops = document.querySelectorAll('[data-point][tabindex="0"]');
+      expect([...stops].map((cell) => cell.getAttribute('data-point'))).toEqual(['11']);
+    });
+
+    test('arrows move the focus and the tab stop across the halves, stopping at the edges; Enter and Space tap', () => {
+      const onPointTap = vi.fn();
+      renderInApp(board({ board: position({ 23: 15, 11: -15 }), onPointTap }));
+      (column(23) as SVGGElement).focus();
+      const path = [
+        ['ArrowRight', '23'],
+        ['ArrowUp', '23'],
+        ['ArrowDown', '0'],
+        ['ArrowDown', '0'],
+        ['ArrowLeft', '1'],
+        ['Home', '11'],
+        ['ArrowLeft', '11'],
+        ['ArrowUp', '12'],
+        ['End', '23'],
+      ] as const;
+      for (const [key, expected] of path) {
+        press(key);
+        expect([key, focused()]).toEqual([key, expected]);
+      }
+      expect(column(23).getAttribute('tabindex')).toBe('0');
+      expect(column(0).getAttribute('tabindex')).toBe('-1');
+      press('Enter');
+      press(' ');
+      expect(onPointTap.mock.calls).toEqual([[23], [23]]);
+    });
+
+    test('a focus request moves the focus to that point', () => {
+      const state = position({ 23: 15, 11: -15 });
+      const { rerender } = renderInApp(board({ board: state }));
+      rerender(board({ board: state, focusRequest: { point: 18 } }));
+      expect(focused()).toBe('18');
+    });
+  });
+
+  test('names each point by number, checkers and mark, and marks the two kinds of target by shape', () => {
+    const state = position({ 23: 14, 12: 1, 11: -15 }, { selectedPoint: 23, pipsRemaining: [3, 6] });
+    renderInApp(board({ board: state, hintTargets: { oneHop: new Set([20]), twoHop: new Set([14]) } }));
+    const name = (point: number) => column(point).getAttribute('aria-label');
+    expect([name(23), name(20), name(14), name(11), name(12)]).toEqual([
+      'Point 24, 14 white, selected',
+      'Point 21, empty, move here',
+      'Point 15, empty, move here in two steps',
+      'Point 12, 15 black',
+      'Point 13, 1 white',
+    ]);
+    const mark = (point: number) =>
+      column(point).querySelector('[data-target-mark]')?.getAttribute('data-target-mark');
+    expect([mark(20), mark(14), mark(23)]).toEqual(['ring', 'dot', undefined]);
   });
 });

@@ -1,8 +1,9 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { memo, useCallback, useId, useMemo, useRef } from 'react';
+import { type KeyboardEvent, memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
+import { type BoardOrientation, isBoardGridKey, nextGridPoint } from './board-grid-navigation.ts';
 import {
   BOARD_FRAME_BORDER,
   BOARD_PADDING,
@@ -11,9 +12,11 @@ import {
   HALF_GAP,
 } from './board-layout.ts';
 import { type BoardPaintIds, BoardPaintIdsContext } from './board-paint-ids.ts';
+import { boardPalette } from './board-palette.ts';
 import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
+import { POINT_FOCUS_RING_CLASS } from './PointFocusRing.tsx';
 import { ScaleDownBox } from './ScaleDownBox.tsx';
 import { type SideCount, SideCountsLine } from './SideCountsLine.tsx';
 import { useCheckerSlide } from './use-checker-slide.ts';
@@ -52,12 +55,20 @@ export interface BoardViewProps {
   readonly sideCounts?: { readonly white: SideCount; readonly black: SideCount } | null;
   /** Whose finished turn stays marked until the next throw: the opponent's; null marks either side's. */
   readonly lastMoveMarkedSide?: Player | null;
+  /** Moves the keyboard focus to this point; each new request object moves it again. */
+  readonly focusRequest?: BoardFocusRequest | null;
+}
+
+export interface BoardFocusRequest {
+  readonly point: number;
 }
 
 const TOP_POINTS = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] as const;
 const BOTTOM_POINTS = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] as const;
-const BOARD_FILL = '#3E2723';
-const BOARD_BORDER = '#BCAAA4';
+const ORIENTATION: BoardOrientation = 'landscape';
+/** Where the keyboard enters the board before any point had the focus: the mover's head. */
+const HEAD_POINT: Record<Player, number> = { white: 23, black: 11 };
+const ENTER_KEYS = new Set(['Enter', ' ']);
 /** The toggle is shown only with a handler; this stands in for a missing one. */
 const ignoreToggle = () => undefined;
 const WHITE_CORNER_INSET = { top: 10, side: 6 };
@@ -118,6 +129,35 @@ export function BoardView(props: BoardViewProps) {
   latestOnPointTap.current = props.onPointTap;
   const onPointTap = useCallback((point: number) => latestOnPointTap.current(point), []);
 
+  const grid = useRef<SVGSVGElement>(null);
+  const [focusedPoint, setFocusedPoint] = useState<number | null>(null);
+  const tabStopPoint = focusedPoint ?? board.selectedPoint ?? HEAD_POINT[board.currentPlayer];
+  const focusPoint = useCallback((point: number) => {
+    setFocusedPoint(point);
+    grid.current?.querySelector<SVGGElement>(`[data-point="${point}"]`)?.focus();
+  }, []);
+  const focusRequest = props.focusRequest ?? null;
+  useEffect(() => {
+    if (focusRequest !== null) focusPoint(focusRequest.point);
+  }, [focusRequest, focusPoint]);
+  // One tab stop for the whole board; the arrows move between its points and Enter or Space taps one.
+  const onGridKeyDown = (event: KeyboardEvent) => {
+    const cell = (event.target as Element).closest('[data-point]');
+    if (cell === null) return;
+    const point = Number(cell.getAttribute('data-point'));
+    if (ENTER_KEYS.has(event.key)) {
+      event.preventDefault();
+      onPointTap(point);
+    } else if (isBoardGridKey(event.key)) {
+      event.preventDefault();
+      focusPoint(nextGridPoint(point, event.key, ORIENTATION));
+    }
+  };
+  const onGridFocus = (event: { readonly target: Element }) => {
+    const point = event.target.getAttribute('data-point');
+    if (point !== null) setFocusedPoint(Number(point));
+  };
+
   const placement = boardPlacementIn(boxWidth, boxHeight);
   const hasBoard = placement.width > 0 && placement.height > 0;
   const halfHeight = Math.max((placement.height - 2 * BOARD_PADDING - HALF_GAP) / 2, 0);
@@ -167,11 +207,22 @@ export function BoardView(props: BoardViewProps) {
     <Box ref={box} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {hasBoard && (
         <>
-          {/* biome-ignore lint/a11y/noSvgWithoutTitle: not a picture but the container of the labelled point buttons */}
-          <svg
+          <Box
+            component="svg"
+            ref={grid}
+            role="grid"
+            aria-label={l10n.speech.boardName}
+            onKeyDown={onGridKeyDown}
+            onFocus={onGridFocus}
             width={boxWidth}
             height={boxHeight}
-            style={{ position: 'absolute', inset: 0, display: 'block', touchAction: 'manipulation' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'block',
+              touchAction: 'manipulation',
+              [`& [data-point]:focus-visible .${POINT_FOCUS_RING_CLASS}`]: { opacity: 1 },
+            }}
           >
             <DiscGradients ids={paintIds} />
             <BoardPaintIdsContext value={paintIds}>
@@ -182,9 +233,10 @@ export function BoardView(props: BoardViewProps) {
                   width={placement.width - BOARD_FRAME_BORDER}
                   height={placement.height - BOARD_FRAME_BORDER}
                   rx={12}
-                  fill={BOARD_FILL}
-                  stroke={BOARD_BORDER}
+                  fill={boardPalette.fill}
+                  stroke={boardPalette.border}
                   strokeWidth={BOARD_FRAME_BORDER}
+                  aria-hidden
                 />
                 <BoardHalfWidget
                   pointIndices={TOP_POINTS}
@@ -194,6 +246,7 @@ export function BoardView(props: BoardViewProps) {
                   onPointTap={onPointTap}
                   invalidFlashPoint={invalidFlashPoint}
                   lastMove={lastMove}
+                  tabStopPoint={tabStopPoint}
                   x={BOARD_PADDING}
                   y={BOARD_PADDING}
                   width={halfWidth}
@@ -208,6 +261,7 @@ export function BoardView(props: BoardViewProps) {
                   onPointTap={onPointTap}
                   invalidFlashPoint={invalidFlashPoint}
                   lastMove={lastMove}
+                  tabStopPoint={tabStopPoint}
                   x={BOARD_PADDING}
                   y={BOARD_PADDING + halfHeight + HALF_GAP}
                   width={halfWidth}
@@ -217,7 +271,7 @@ export function BoardView(props: BoardViewProps) {
                 <g ref={slideLayer} data-slide-layer />
               </g>
             </BoardPaintIdsContext>
-          </svg>
+          </Box>
           <Box
             data-corner="white"
             sx={{

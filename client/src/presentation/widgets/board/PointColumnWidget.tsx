@@ -1,8 +1,10 @@
-import { type KeyboardEvent, memo } from 'react';
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { CheckerStackWidget } from './CheckerStackWidget.tsx';
 import type { LastMoveRole } from './last-move.ts';
 import { hintTint, MoveHint } from './move-hint.ts';
+import { PointFocusRing } from './PointFocusRing.tsx';
+import { TargetMark } from './TargetMark.tsx';
 import { TrianglePainter } from './TrianglePainter.tsx';
 
 export interface PointColumnWidgetProps {
@@ -15,6 +17,8 @@ export interface PointColumnWidgetProps {
   readonly isFlashing: boolean;
   readonly isMoveHighlighted: boolean;
   readonly lastMove?: LastMoveRole | null;
+  /** The one point of the board the Tab key reaches. */
+  readonly isTabStop: boolean;
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -22,7 +26,10 @@ export interface PointColumnWidgetProps {
   readonly gradientId: string;
 }
 
-/** One point: its triangle and checkers, and one tap target over the whole cell. */
+/**
+ * One point: its triangle and checkers, one tap target over the whole cell, and a cell of the board's
+ * grid that says what is on it. The board's grid handles its keys.
+ */
 export const PointColumnWidget = memo(function PointColumnWidget({
   pointIndex,
   signedCount,
@@ -32,6 +39,7 @@ export const PointColumnWidget = memo(function PointColumnWidget({
   isFlashing,
   isMoveHighlighted,
   lastMove = null,
+  isTabStop,
   x,
   y,
   width,
@@ -39,28 +47,21 @@ export const PointColumnWidget = memo(function PointColumnWidget({
   gradientId,
 }: PointColumnWidgetProps) {
   const l10n = useAppLocalizations();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onPointTap(pointIndex);
-    }
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <button>; it takes the role instead
+    // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <td>; it takes the role instead
     <g
-      role="button"
-      tabIndex={0}
-      aria-label={l10n.pointLabel(pointIndex)}
+      role="gridcell"
+      tabIndex={isTabStop ? 0 : -1}
+      aria-label={l10n.speech.pointName(pointIndex, signedCount, hint)}
       data-point={pointIndex}
       data-count={signedCount}
       data-hint={hint}
       data-flash={isFlashing ? 'true' : undefined}
       transform={`translate(${x} ${y})`}
       onClick={() => onPointTap(pointIndex)}
-      onKeyDown={onKeyDown}
       style={{ cursor: 'pointer', outline: 'none' }}
     >
-      <rect width={width} height={height} fill="transparent" />
+      <rect width={width} height={height} fill="transparent" aria-hidden />
       <TrianglePainter
         pointIndex={pointIndex}
         isTop={isTop}
@@ -81,6 +82,8 @@ export const PointColumnWidget = memo(function PointColumnWidget({
         width={width}
         height={height}
       />
+      <TargetMark hint={hint} checkers={Math.abs(signedCount)} width={width} height={height} isTop={isTop} />
+      <PointFocusRing width={width} height={height} />
     </g>
   );
 });

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { boardPalette } from './board-palette.ts';
 import { blendOver } from './color-math.ts';
 import type { HintTint, MoveHint } from './move-hint.ts';
 
@@ -13,8 +14,6 @@ export interface TrianglePainterProps {
   readonly gradientId: string;
 }
 
-const EVEN_POINT = '#6D4C41';
-const ODD_POINT = '#4E342E';
 const TINT_TRANSITION = '260ms ease-in-out';
 
 /**
@@ -29,7 +28,7 @@ export const TrianglePainter = memo(function TrianglePainter({
   height,
   gradientId,
 }: TrianglePainterProps) {
-  const base = pointIndex % 2 === 0 ? EVEN_POINT : ODD_POINT;
+  const base = pointIndex % 2 === 0 ? boardPalette.evenPoint : boardPalette.oddPoint;
   const fill = blendOver(tint.color, tint.opacity, base);
   const tinted = tint.opacity > 0.01;
   const path = isTop

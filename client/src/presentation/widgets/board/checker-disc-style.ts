@@ -2,7 +2,8 @@ import { luminance, shiftLightness } from './color-math.ts';
 
 /** Fill and border of the two kinds of checker. */
 export const whiteCheckerColors = { fill: '#EFEBE9', border: '#4E342E' } as const;
-export const blackCheckerColors = { fill: '#212121', border: '#616161' } as const;
+/** The black checkers' rim is light enough to stand out from the dark board. */
+export const blackCheckerColors = { fill: '#212121', border: '#B0B0B0' } as const;
 
 export interface CheckerDiscStates {
   readonly isSelected: boolean;

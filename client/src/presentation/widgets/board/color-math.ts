@@ -64,3 +64,9 @@ export function shiftLightness(hex: string, delta: number): string {
   ][sector]!;
   return toHex({ r: (r1! + m) * 255, g: (g1! + m) * 255, b: (b1! + m) * 255 });
 }
+
+/** The WCAG contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (lighter + 0.05) / (darker + 0.05);
+}

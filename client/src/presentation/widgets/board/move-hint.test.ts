@@ -21,8 +21,8 @@ describe('hintFor', () => {
 });
 
 test('one-step and two-step targets are tinted differently, the rest not at all', () => {
-  expect(hintTint(MoveHint.onePip)).toEqual({ color: '#64B5F6', opacity: 0.28 });
-  expect(hintTint(MoveHint.twoPip)).toEqual({ color: '#81C784', opacity: 0.3 });
+  expect(hintTint(MoveHint.onePip)).toEqual({ color: '#90CAF9', opacity: 0.85 });
+  expect(hintTint(MoveHint.twoPip)).toEqual({ color: '#A5D6A7', opacity: 0.85 });
   expect(hintTint(MoveHint.selected).opacity).toBe(0);
   expect(hintTint(MoveHint.none).opacity).toBe(0);
 });

@@ -23,14 +23,15 @@ export function hintFor(
 }
 
 export interface HintTint {
-  /** e.g. "#64B5F6" */
+  /** e.g. "#90CAF9" */
   readonly color: string;
   readonly opacity: number;
 }
 
 const TRANSPARENT: HintTint = { color: '#000000', opacity: 0 };
-const ONE_PIP_TINT: HintTint = { color: '#64B5F6', opacity: 0.28 };
-const TWO_PIP_TINT: HintTint = { color: '#81C784', opacity: 0.3 };
+/** Strong enough to stand out from the plain points; their marks tell them apart beyond colour. */
+export const ONE_PIP_TINT: HintTint = { color: '#90CAF9', opacity: 0.85 };
+export const TWO_PIP_TINT: HintTint = { color: '#A5D6A7', opacity: 0.85 };
 
 export function hintTint(hint: MoveHint): HintTint {
   if (hint === MoveHint.onePip) return ONE_PIP_TINT;

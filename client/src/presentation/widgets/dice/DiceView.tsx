@@ -1,6 +1,7 @@
 import type { DiceRoll } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { computeUsedDice } from './compute-used-dice.ts';
 import { DieFaceWidget } from './DieFaceWidget.tsx';
 
@@ -97,17 +98,31 @@ export function DiceView({
     }
   }, [roll, tumbling]);
 
+  const speech = useAppLocalizations().speech;
   const animating = tumbling || !sameRoll(shownRoll, roll);
-  const used = animating ? { first: false, second: false } : computeUsedDice(roll, pipsRemaining);
+  // A screen reader is told the throw itself, never the random faces of a tumble.
+  const spoken = tumbling ? null : roll;
+  const spokenUsed = computeUsedDice(spoken, pipsRemaining);
+  const used = animating ? { first: false, second: false } : spokenUsed;
   return (
     <Box
+      role="group"
+      aria-label={speech.diceName}
       data-dice
       data-tumbling={tumbling ? 'true' : undefined}
       data-rolling={animating ? 'true' : undefined}
       sx={{ display: 'flex', gap: '8px' }}
     >
-      <DieFaceWidget value={shownRoll?.d1 ?? null} opacity={used.first ? USED_DIE_OPACITY : 1} />
-      <DieFaceWidget value={shownRoll?.d2 ?? null} opacity={used.second ? USED_DIE_OPACITY : 1} />
+      <DieFaceWidget
+        value={shownRoll?.d1 ?? null}
+        opacity={used.first ? USED_DIE_OPACITY : 1}
+        label={speech.dieName(1, spoken?.d1 ?? null, spokenUsed.first)}
+      />
+      <DieFaceWidget
+        value={shownRoll?.d2 ?? null}
+        opacity={used.second ? USED_DIE_OPACITY : 1}
+        label={speech.dieName(2, spoken?.d2 ?? null, spokenUsed.second)}
+      />
     </Box>
   );
 }

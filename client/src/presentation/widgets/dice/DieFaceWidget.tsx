@@ -8,15 +8,19 @@ const PIP_RADIUS = 4.2;
 export function DieFaceWidget({
   value,
   opacity = 1,
+  label,
 }: {
   readonly value: number | null;
   readonly opacity?: number;
+  /** What a screen reader says of the die, e.g. "Die 2: 3, used". */
+  readonly label: string;
 }) {
   const pips = value === null ? null : (DIE_PIPS[value] ?? null);
   return (
     <Box
       data-die={value ?? ''}
-      aria-hidden
+      role="img"
+      aria-label={label}
       sx={{
         width: 44,
         height: 44,

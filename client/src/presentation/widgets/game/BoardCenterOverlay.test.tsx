@@ -106,7 +106,8 @@ describe('BoardCenterOverlay', () => {
     expect(document.querySelector('[data-testid="PersonOffIcon"]')).not.toBeNull();
     rerender(overlay({ board: rolled, opponentWaitLabel: 'Please wait' }));
     expect(document.querySelector('[data-testid="PersonOffIcon"]')).toBeNull();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The spinner only decorates the notice's text, so screen readers skip it.
+    expect(screen.getByRole('progressbar', { hidden: true }).getAttribute('aria-hidden')).toBe('true');
   });
 
   test.each([

@@ -150,7 +150,7 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
           {opponentWaitIsAway ? (
             <PersonOffIcon sx={{ fontSize: 17, color: roles.onSurfaceVariant }} />
           ) : (
-            <CircularProgress size={16} thickness={(2 / 16) * 44} color="primary" />
+            <CircularProgress size={16} thickness={(2 / 16) * 44} color="primary" aria-hidden />
           )}
           <Box sx={{ fontWeight: 600, fontSize: 14, textAlign: 'center', color: roles.onSurface }}>
             {opponentWaitLabel}

@@ -4,7 +4,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
-import { appColorRoles as roles } from '../../../theme/app-color-roles.ts';
 import { BusyButton } from '../../../widgets/account/BusyButton.tsx';
 import { AuthInlineErrorText } from './AuthInlineErrorText.tsx';
 import { onDoneKey, registrationFieldSx } from './registration-field.ts';
@@ -80,7 +79,7 @@ export function RegistrationCodeStep({
         icon={<VerifiedRoundedIcon />}
         onClick={onVerify}
       />
-      <Button variant="text" disabled={busy} onClick={onBack} sx={{ color: roles.primary }}>
+      <Button variant="text" disabled={busy} onClick={onBack}>
         {l10n.changeEmailButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}

@@ -4,7 +4,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
-import { appColorRoles as roles } from '../../../theme/app-color-roles.ts';
 import { type AvatarChoice, AvatarRow } from '../../../widgets/account/AvatarRow.tsx';
 import { BusyButton } from '../../../widgets/account/BusyButton.tsx';
 import { playerNameFieldSlotProps } from '../../../widgets/account/player-name-field.tsx';
@@ -47,7 +46,7 @@ export function RegistrationNameStep({
         sx={registrationFieldSx}
         slotProps={playerNameFieldSlotProps}
       />
-      <Typography variant="titleMedium" component="h3">
+      <Typography variant="titleMedium" component="h2">
         {l10n.avatarHeading}
       </Typography>
       <AvatarRow avatars={avatars} selectedId={selectedAvatarId} disabled={busy} onSelect={onSelectAvatar} />
@@ -58,7 +57,7 @@ export function RegistrationNameStep({
         icon={<RocketLaunchRoundedIcon />}
         onClick={onRegister}
       />
-      <Button variant="text" disabled={busy} onClick={onBack} sx={{ color: roles.primary }}>
+      <Button variant="text" disabled={busy} onClick={onBack}>
         {l10n.backToCodeButton}
       </Button>
       {error !== null && <AuthInlineErrorText message={error} />}
