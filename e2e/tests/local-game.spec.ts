@@ -46,7 +46,7 @@ async function act(page: Page, action: PlannedAction): Promise<void> {
       action.expect.forcedPass === 'noMoveFromRoll'
         ? l10n.forcedPassNoMoveFromRoll
         : l10n.forcedPassRemainderBurned;
-    await expect(page.getByText(notice, { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: notice })).toBeVisible();
   }
 }
 

@@ -123,7 +123,7 @@ test('two quick taps on Roll after a throw with no move throw only once; a later
   await continueButton(page).click();
   await queueDice(page, [3, 4, 2, 1]);
   await page.getByRole('button', { name: l10n.rollButton, exact: true }).dblclick();
-  await expect(page.getByText(l10n.forcedPassNoMoveFromRoll)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: l10n.forcedPassNoMoveFromRoll })).toBeVisible();
   expect(await queuedDiceLeft(page)).toBe(2);
   await expectBoard(page, { occupancy: walled.occupancy, selectedPoint: null });
 
