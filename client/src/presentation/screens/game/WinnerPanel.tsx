@@ -51,7 +51,12 @@ export function WinnerPanel({ texts, onHome }: { readonly texts: WinnerTexts; re
           {texts.headline}
         </Typography>
         {texts.margin !== null && (
-          <Typography data-victory-margin variant="titleMedium" sx={{ mt: '6px', color: roles.secondary }}>
+          <Typography
+            data-victory-margin
+            variant="titleMedium"
+            component="p"
+            sx={{ mt: '6px', color: roles.secondary }}
+          >
             {texts.margin}
           </Typography>
         )}
