@@ -1,71 +1,185 @@
 /**
- * Measures, in the system's Chromium, the time from a tap on a point to the next painted frame: the
- * tap's own event time to the end of the first frame after it, for a select and a deselect of the
- * white head, many times over. Prints the median and the 90th percentile; asserts nothing.
- * Run from the repository root: npx tsx e2e/bench/tap-to-paint.ts
+ * Measures, in the system's Chromium with the CPU slowed 4× (as a mid-range phone), the time from a
+ * tap to the next painted frame, and the long animation frames (over 50 ms) while a game is played.
+ * - taps: a select and a deselect of the white head, many times over, at a phone and a tablet size;
+ * - play: the first taps and throws of a planned local game, each waited for on screen, with every
+ *   long animation frame the page reports meanwhile.
+ * Prints p50, p90, p95 and p99 of each, the long frames' count and the longest, and the load average;
+ * asserts nothing. Run from the repository root: npx tsx e2e/bench/tap-to-paint.ts
  */
 
+import { loadavg } from 'node:os';
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
-import { chromium } from '@playwright/test';
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { startAppServer } from '../support/app-server.ts';
+import { expectBoard, point, rollDice } from '../support/board.ts';
+import { planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
-const TAPS = 200;
+const CPU_SLOWDOWN = 4;
+const HEAD_TAPS = 100;
+const PLAYED_ACTIONS = 30;
+const LONG_FRAME_MS = 50;
+const l10n = lookupAppLocalizations('en');
 const viewports = [
   { name: 'phone landscape 915×412', width: 915, height: 412 },
   { name: 'tablet 1280×800', width: 1280, height: 800 },
 ];
 
+/** One long animation frame: its length, and how much of it went to script and to style and layout. */
+interface LongFrame {
+  readonly duration: number;
+  readonly script: number;
+  readonly styleAndLayout: number;
+  /** What started the frame's longest script, e.g. "BUTTON.onclick". */
+  readonly invoker: string;
+}
+
 declare global {
   interface Window {
     __tapToPaint?: number[];
+    __longFrames?: LongFrame[];
   }
+}
+
+/** A local game's page at the opening, the CPU slowed, with the tap-to-paint and long-frame probes on. */
+async function openLocalGame(browser: Browser, url: string, viewport: { width: number; height: number }) {
+  const page = await browser.newPage({ viewport, hasTouch: true });
+  await installScriptedDice(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
+  await page.locator('[data-point="23"]').waitFor();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate((longFrameMs) => {
+    window.__tapToPaint = [];
+    window.__longFrames = [];
+    document.addEventListener(
+      'pointerdown',
+      (event) => {
+        const start = event.timeStamp;
+        // The frame that shows the tap's result is painted after the next animation frame's callbacks.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => window.__tapToPaint!.push(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      },
+      { capture: true },
+    );
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.duration <= longFrameMs) continue;
+        const frame = entry as PerformanceEntry & {
+          readonly styleAndLayoutStart: number;
+          readonly scripts: readonly { readonly duration: number; readonly invoker: string }[];
+        };
+        const longest = [...frame.scripts].sort((a, b) => b.duration - a.duration)[0];
+        window.__longFrames!.push({
+          duration: frame.duration,
+          script: frame.scripts.reduce((sum, script) => sum + script.duration, 0),
+          styleAndLayout:
+            frame.styleAndLayoutStart > 0 ? frame.startTime + frame.duration - frame.styleAndLayoutStart : 0,
+          invoker: longest?.invoker ?? 'none',
+        });
+      }
+    }).observe({ type: 'long-animation-frame' });
+  }, LONG_FRAME_MS);
+  return page;
+}
+
+/**
+ * Taps on points at their middles, measured once: the board does not move during a game, and asking
+ * the page where a point is before every tap would add the test's own work to the frames measured.
+ */
+async function pointTapper(page: Page): Promise<(index: number) => Promise<void>> {
+  const centres = new Map<number, { x: number; y: number }>();
+  for (let index = 0; index < 24; index++) {
+    const box = (await point(page, index).boundingBox())!;
+    centres.set(index, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return async (index) => {
+    const centre = centres.get(index)!;
+    await page.mouse.click(centre.x, centre.y);
+  };
+}
+
+async function collected(page: Page): Promise<{ taps: number[]; longFrames: LongFrame[] }> {
+  return page.evaluate(() => ({ taps: window.__tapToPaint!, longFrames: window.__longFrames! }));
+}
+
+function percentiles(samples: readonly number[]): string {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!.toFixed(1);
+  return `p50 ${at(0.5)} ms, p90 ${at(0.9)} ms, p95 ${at(0.95)} ms, p99 ${at(0.99)} ms`;
+}
+
+function longFrameLine(longFrames: readonly LongFrame[]): string {
+  const count = `${longFrames.length} long animation frames over ${LONG_FRAME_MS} ms`;
+  const longest = [...longFrames].sort((a, b) => b.duration - a.duration)[0];
+  if (longest === undefined) return count;
+  return `${count} (max ${longest.duration.toFixed(0)} ms: script ${longest.script.toFixed(0)} ms, style and layout ${longest.styleAndLayout.toFixed(0)} ms, longest script from ${longest.invoker})`;
+}
+
+async function headTaps(browser: Browser, url: string, viewport: (typeof viewports)[number]): Promise<void> {
+  const page = await openLocalGame(browser, url, viewport);
+  await queueDice(page, [5, 2, 6, 5]);
+  await page.getByRole('button', { name: l10n.rollButton }).click();
+  await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
+  await page.locator('[data-die]').first().waitFor();
+  await page.evaluate(() => {
+    window.__tapToPaint = [];
+    window.__longFrames = [];
+  });
+  const tap = await pointTapper(page);
+  for (let i = 0; i < HEAD_TAPS; i++) {
+    await tap(23);
+    const expected = i % 2 === 0 ? 'selected' : 'none';
+    await page.waitForFunction(
+      (hint) => document.querySelector('[data-point="23"]')!.getAttribute('data-hint') === hint,
+      expected,
+    );
+  }
+  const { taps, longFrames } = await collected(page);
+  console.log(
+    `taps, ${viewport.name}: tap to next painted frame at ${CPU_SLOWDOWN}× CPU, ${taps.length} taps: ${percentiles(taps)}; ${longFrameLine(longFrames)}`,
+  );
+  await page.close();
+}
+
+async function play(browser: Browser, url: string, viewport: (typeof viewports)[number]): Promise<void> {
+  const page = await openLocalGame(browser, url, viewport);
+  const tap = await pointTapper(page);
+  for (const action of planLocalGame(1).slice(0, PLAYED_ACTIONS)) {
+    if (action.kind === 'roll') {
+      await rollDice(page, action.dice);
+    } else if (action.kind === 'tap') {
+      await tap(action.point);
+    } else {
+      await page.getByRole('button', { name: l10n.bearOffButton }).click();
+    }
+    await expectBoard(page, action.expect);
+  }
+  // The last throw's dice are still tumbling; their frames count too.
+  await page.waitForTimeout(1000);
+  const { taps, longFrames } = await collected(page);
+  console.log(
+    `play, ${viewport.name}: ${PLAYED_ACTIONS} taps and throws at ${CPU_SLOWDOWN}× CPU: tap to next painted frame ${percentiles(taps)}; ${longFrameLine(longFrames)}`,
+  );
+  await page.close();
 }
 
 const server = await startAppServer();
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
 try {
-  for (const viewport of viewports) {
-    const page = await browser.newPage({ viewport, hasTouch: true });
-    await installScriptedDice(page);
-    await page.goto(server.url);
-    await page.getByRole('button', { name: /Local/ }).click();
-    await queueDice(page, [5, 2, 6, 5]);
-    await page.getByRole('button', { name: 'Roll' }).click();
-    await page.getByRole('button', { name: 'Roll', exact: true }).click();
-    await page.evaluate(() => {
-      window.__tapToPaint = [];
-      document.addEventListener(
-        'pointerdown',
-        (event) => {
-          const start = event.timeStamp;
-          // The frame that shows the tap's result is painted after the next animation frame's callbacks.
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => window.__tapToPaint!.push(performance.now() - start);
-            channel.port2.postMessage(null);
-          });
-        },
-        { capture: true },
-      );
-    });
-    const head = (await page.locator('[data-point="23"]').boundingBox())!;
-    for (let i = 0; i < TAPS; i++) {
-      await page.mouse.click(head.x + head.width / 2, head.y + head.height / 2);
-      const expected = i % 2 === 0 ? 'selected' : 'none';
-      await page.waitForFunction(
-        (hint) => document.querySelector('[data-point="23"]')!.getAttribute('data-hint') === hint,
-        expected,
-      );
-    }
-    const samples = (await page.evaluate(() => window.__tapToPaint!)).sort((a, b) => a - b);
-    const at = (q: number) =>
-      samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!.toFixed(1);
-    console.log(
-      `${viewport.name}: tap to next painted frame, ${samples.length} taps: median ${at(0.5)} ms, p90 ${at(0.9)} ms`,
-    );
-    await page.close();
-  }
+  for (const viewport of viewports) await headTaps(browser, server.url, viewport);
+  await play(browser, server.url, viewports[0]!);
+  console.log(
+    `load average ${loadavg()
+      .map((load) => load.toFixed(2))
+      .join(' ')}`,
+  );
 } finally {
   await browser.close();
   await server.stop();

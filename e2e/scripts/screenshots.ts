@@ -12,7 +12,7 @@ import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromi
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { chromium, type Page } from '@playwright/test';
 import { repositoryRoot, startAppServer, startVisualHarness } from '../support/app-server.ts';
-import { tapPoint } from '../support/board.ts';
+import { rollDice, tapPoint } from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { codeIn, mailTo } from '../support/mailbox.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
@@ -31,10 +31,8 @@ const viewports = {
 const phoneSizes: readonly string[] = ['landscape', 'portrait'];
 
 async function play(page: Page, action: PlannedAction): Promise<void> {
-  if (action.kind === 'roll') {
-    await queueDice(page, action.dice);
-    await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
-  } else if (action.kind === 'tap') {
+  if (action.kind === 'roll') await rollDice(page, action.dice);
+  else if (action.kind === 'tap') {
     // On a short upright screen a forced-pass notice lies over the bottom points until it goes.
     await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached' });
     await tapPoint(page, action.point);
@@ -229,7 +227,13 @@ try {
           await page.waitForTimeout(0);
           await page.screenshot({ path: join(outDir, `${name}-game-flash.png`) });
         }
-        if (i === 6) await shot('game-black-to-roll');
+        if (i === 6) {
+          await shot('game-black-to-roll');
+          // A reload mid-game offers the game again; the rest of the plan plays on in it.
+          await page.reload();
+          await shot('start-continue-game');
+          await page.getByRole('button', { name: new RegExp(l10n.continueGameTitle) }).click();
+        }
         if (i === firstPass) await shot('game-forced-pass');
         if (i === firstBurn && firstBurn !== firstPass) await shot('game-die-burned');
         if (i === firstBearOffChance) await shot('game-bear-off');

@@ -1,5 +1,7 @@
+import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import type { Page } from '@playwright/test';
 import type { Expectation } from './game-plan.ts';
+import { queueDice, queuedDiceLeft } from './scripted-dice.ts';
 
 export const point = (page: Page, index: number) => page.locator(`[data-page="top"] [data-point="${index}"]`);
 
@@ -54,4 +56,21 @@ export async function shownHints(page: Page): Promise<Record<number, string>> {
       columns.map((c) => [Number(c.getAttribute('data-point')), c.getAttribute('data-hint')]),
     );
   return Object.fromEntries(hints);
+}
+
+const ROLL_ATTEMPTS_MS = 10_000;
+
+/**
+ * Throws these dice with a tap on "Roll" of a game played on this device. Right after a throw with no
+ * move has passed the turn, a tap that comes at once is taken as the twin of a double tap and throws
+ * nothing; the player then taps again, as a person would, until the throw is taken.
+ */
+export async function rollDice(page: Page, dice: readonly number[]): Promise<void> {
+  await queueDice(page, dice);
+  const roll = page.getByRole('button', { name: lookupAppLocalizations('en').rollButton, exact: true });
+  const deadline = Date.now() + ROLL_ATTEMPTS_MS;
+  while ((await queuedDiceLeft(page)) > 0) {
+    if (Date.now() > deadline) throw new Error(`no tap on Roll took the throw ${dice.join('-')}`);
+    await roll.click();
+  }
 }

@@ -4,7 +4,7 @@ import { position as occupancyOf } from '@long-backgammon/rules/dev';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { repositoryRoot } from '../support/app-server.ts';
 import { expectNoAxeViolations } from '../support/axe.ts';
-import { expectBoard, point, shownHints, tapPoint } from '../support/board.ts';
+import { expectBoard, point, rollDice, shownHints, tapPoint } from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';
 
@@ -27,8 +27,7 @@ function plannedGame(): PlannedAction[] {
 async function act(page: Page, action: PlannedAction): Promise<void> {
   switch (action.kind) {
     case 'roll':
-      await queueDice(page, action.dice);
-      await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
+      await rollDice(page, action.dice);
       break;
     case 'tap':
       await tapPoint(page, action.point);

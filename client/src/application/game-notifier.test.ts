@@ -8,7 +8,13 @@ import {
 import { moving, pickOne, position, seededRandom } from '@long-backgammon/rules/dev';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { scriptedRandom } from '../../test/game-session-fixtures.ts';
-import { GameNotifier, gameProvider, INVALID_SELECTION_FLASH_MS } from './game-notifier.ts';
+import { systemClock } from './clock.ts';
+import {
+  GameNotifier,
+  gameProvider,
+  INVALID_SELECTION_FLASH_MS,
+  PASSED_THROW_ROLL_GUARD_MS,
+} from './game-notifier.ts';
 import { invalidSelectionFlashProvider } from './invalid-selection-provider.ts';
 import { NotifierProvider, ProviderContainer } from './provider-container.ts';
 
@@ -148,12 +154,74 @@ describe('the invalid-selection flash', () => {
   });
 });
 
+describe('a throw with no legal move', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // White's head faces five black points: a 3-4 moves nothing, so the turn passes at once.
+  const walled = moving(1, 1, {
+    occupancy: position({ 23: 15, 22: -2, 21: -2, 20: -2, 19: -2, 18: -2, 11: -5 }),
+    lastRoll: null,
+    pipsRemaining: [],
+  });
+
+  test('one quick tap after it does not throw for the next player, a fresh tap does', () => {
+    // White throws 3-4 (no move), then black 1-2.
+    const dice = scriptedRandom([2, 3, 0, 1]);
+    const { game } = presetGame(walled, dice);
+    game.rollDice();
+    expect(game.state.forcedPassKind).toBe('noMoveFromRoll');
+    expect(game.state.currentPlayer).toBe(Player.black);
+    const passed = game.state;
+
+    vi.advanceTimersByTime(PASSED_THROW_ROLL_GUARD_MS - 1);
+    game.rollDice();
+    expect(game.state).toBe(passed);
+    expect(dice.calls).toHaveLength(2);
+
+    vi.advanceTimersByTime(1);
+    game.rollDice();
+    expect(game.state).not.toBe(passed);
+    expect(dice.calls).toHaveLength(4);
+  });
+
+  test('the guard holds only while the game stands where the pass left it', () => {
+    const dice = scriptedRandom([2, 3, 0, 1]);
+    const { game } = presetGame(walled, dice);
+    game.rollDice();
+    // Something else moved the game on (as the computer does on its turn): the tap is a fresh one.
+    game.resume(game.state.copyWith({ currentPlayer: Player.black }));
+    game.rollDice();
+    expect(dice.calls).toHaveLength(4);
+  });
+
+  test('a throw that leaves a move refuses no later tap', () => {
+    const open = moving(1, 1, { lastRoll: null, pipsRemaining: [] });
+    const { game } = presetGame(open, scriptedRandom([5, 4]));
+    game.rollDice();
+    expect(game.state.pipsRemaining).toEqual([6, 5]);
+    game.selectOrMove(23);
+    game.selectOrMove(12);
+    expect(game.state.currentPlayer).toBe(Player.black);
+    const handedOver = game.state;
+    expect(handedOver.pipsRemaining).toEqual([]);
+    expect(() => game.rollDice()).toThrow('scripted random source ran out of draws');
+  });
+});
+
 describe('whole local games through the notifier', () => {
   /** Plays taps only, as a person would: roll, tap a checker, tap its target or bear it off. */
   function playToTheEnd(seed: number): { final: GameState; game: GameNotifier; published: () => number } {
     const container = new ProviderContainer();
     const random = seededRandom(seed);
-    const provider = new NotifierProvider(() => new GameNotifier(seededRandom(seed * 7919 + 1)));
+    // Players who never tap "Roll" twice within the guard: each look at the clock finds it later.
+    let time = 0;
+    const unhurried = { now: () => (time += PASSED_THROW_ROLL_GUARD_MS), setTimeout: systemClock.setTimeout };
+    const provider = new NotifierProvider(() => new GameNotifier(seededRandom(seed * 7919 + 1), unhurried));
     const game = container.notifier(provider);
     let published = 0;
     container.listen(provider, () => published++);

@@ -1,4 +1,5 @@
-import { GameState, type RandomSource } from '@long-backgammon/rules';
+import { ForcedPassKind, GameState, type RandomSource } from '@long-backgammon/rules';
+import { type Clock, systemClock } from './clock.ts';
 import { GameSessionLogic, SelectApplyKind } from './game-session-logic.ts';
 import { invalidSelectionFlashProvider } from './invalid-selection-provider.ts';
 import { Notifier, NotifierProvider, type StateController } from './provider-container.ts';
@@ -6,6 +7,12 @@ import { secureRandomSource } from './random-source.ts';
 
 /** How long a refused selection flashes. */
 export const INVALID_SELECTION_FLASH_MS = 520;
+/**
+ * After a throw with no legal move has handed the turn over, a further tap on "Roll" this soon, with
+ * the game still where the pass left it, is the second half of the same quick double tap, not the
+ * next player's throw.
+ */
+export const PASSED_THROW_ROLL_GUARD_MS = 700;
 
 let sharedLogic: GameSessionLogic | null = null;
 let sharedRandom: RandomSource | null = null;
@@ -27,11 +34,15 @@ export class GameNotifier extends Notifier<GameState> {
   private flashingPoint: number | null = null;
   private readonly logic: GameSessionLogic = processLogic();
   private readonly random: RandomSource;
+  private readonly clock: Clock;
+  /** The state a throw with no move passed the turn in, and until when a roll there is refused. */
+  private passedThrow: { readonly state: GameState; readonly until: number } | null = null;
 
   /** Dice come from the process's CSPRNG unless another source is given, e.g. a seeded one. */
-  constructor(random: RandomSource = processRandom()) {
+  constructor(random: RandomSource = processRandom(), clock: Clock = systemClock) {
     super();
     this.random = random;
+    this.clock = clock;
   }
 
   build(): GameState {
@@ -45,7 +56,16 @@ export class GameNotifier extends Notifier<GameState> {
   }
 
   rollDice(): void {
-    this.publish(this.logic.rollDice(this.state, this.random));
+    const passed = this.passedThrow;
+    if (passed !== null && passed.state === this.state && this.clock.now() < passed.until) return;
+    const before = this.state;
+    const next = this.logic.rollDice(before, this.random);
+    this.publish(next);
+    const passedNow =
+      next?.forcedPassKind === ForcedPassKind.noMoveFromRoll && next.currentPlayer !== before.currentPlayer;
+    this.passedThrow = passedNow
+      ? { state: next, until: this.clock.now() + PASSED_THROW_ROLL_GUARD_MS }
+      : null;
   }
 
   selectOrMove(point: number): void {
@@ -64,6 +84,11 @@ export class GameNotifier extends Notifier<GameState> {
 
   bearOffSelected(): void {
     this.publish(this.logic.bearOff(this.state));
+  }
+
+  /** Takes up a kept game where it was left: its position, dice and turn. */
+  resume(saved: GameState): void {
+    this.publish(saved);
   }
 
   private flashInvalidSelection(point: number): void {

@@ -7,6 +7,17 @@ export function useProvider<N extends Notifier<unknown>>(provider: NotifierProvi
   return useWatched(provider, (container) => container.read(provider));
 }
 
+/**
+ * A part of the provider's state; the component renders again only when that part changes (by
+ * `Object.is`), so `select` should return a part of the state or a plain value, never a new object.
+ */
+export function useProviderSelector<N extends Notifier<unknown>, T>(
+  provider: NotifierProvider<N>,
+  select: (state: StateOf<N>) => T,
+): T {
+  return useWatched(provider, (container) => select(container.read(provider)));
+}
+
 /** The provider's live notifier, to call its operations; a new one after an invalidation. */
 export function useNotifier<N extends Notifier<unknown>>(provider: NotifierProvider<N>): N {
   return useWatched(provider, (container) => container.notifier(provider));

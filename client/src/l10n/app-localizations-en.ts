@@ -92,6 +92,8 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   // Against the computer
   readonly botModeTitle = 'Against the computer';
   readonly botModeSubtitle = 'Three levels, also offline';
+  readonly continueGameTitle = 'Continue game';
+  readonly continueGameSubtitle = 'Right where you left off';
   readonly botSheetTitle = 'Play against the computer';
   readonly botLevelLabel = 'Level';
   readonly botLevelEasy = 'Easy';

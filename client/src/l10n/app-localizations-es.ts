@@ -91,6 +91,8 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   // Against the computer
   readonly botModeTitle = 'Contra la computadora';
   readonly botModeSubtitle = 'Tres niveles, también sin conexión';
+  readonly continueGameTitle = 'Continuar partida';
+  readonly continueGameSubtitle = 'Justo donde la dejaste';
   readonly botSheetTitle = 'Jugar contra la computadora';
   readonly botLevelLabel = 'Nivel';
   readonly botLevelEasy = 'Fácil';

@@ -93,6 +93,8 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   // Against the computer
   readonly botModeTitle = 'Против компьютера';
   readonly botModeSubtitle = 'Три уровня, и без сети';
+  readonly continueGameTitle = 'Продолжить партию';
+  readonly continueGameSubtitle = 'С того места, где вы остановились';
   readonly botSheetTitle = 'Игра против компьютера';
   readonly botLevelLabel = 'Уровень';
   readonly botLevelEasy = 'Лёгкий';

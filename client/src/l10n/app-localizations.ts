@@ -105,6 +105,9 @@ export interface AppLocalizations extends OnlineLocalizations {
   // Against the computer
   readonly botModeTitle: string;
   readonly botModeSubtitle: string;
+  /** The start screen's way back into the game kept on this device. */
+  readonly continueGameTitle: string;
+  readonly continueGameSubtitle: string;
   readonly botSheetTitle: string;
   readonly botLevelLabel: string;
   readonly botLevelEasy: string;

@@ -14,6 +14,7 @@ const LOBBY_ONLINE_KEY = 'bg.lobby_online';
 const BOT_LEVEL_KEY = 'bg.bot_level';
 const BOT_HUMAN_SIDE_KEY = 'bg.bot_human_side';
 const SOUND_MUTED_KEY = 'bg.sound_muted';
+const SAVED_GAME_KEY = 'bg.saved_game';
 /** Keys of an older version, removed at every start. */
 const RETIRED_KEYS = ['bg.user_name', 'bg.user_id', 'bg.active_session'] as const;
 
@@ -29,7 +30,8 @@ export function openWebPreferences(): Promise<Preferences> {
 
 /**
  * The few values kept across runs: the manual language, the account session, the lobby switch, the
- * setup of a game against the computer and the sound switch.
+ * setup of a game against the computer, the sound switch and the game in progress kept for
+ * "Continue game".
  * Reads are synchronous from memory once `init` has finished (absent before); writes are started and
  * never awaited, and reach the platform in the order they were made.
  */
@@ -102,6 +104,19 @@ export class SessionLocalStore {
 
   writeSoundMuted(muted: boolean): void {
     this.#fireAndForget((prefs) => prefs.setBool(SOUND_MUTED_KEY, muted));
+  }
+
+  /** The game in progress kept on the device, as its stored text; null when none is. */
+  readSavedGame(): string | null {
+    return this.#syncString(SAVED_GAME_KEY);
+  }
+
+  writeSavedGame(record: string): void {
+    this.#writeString(SAVED_GAME_KEY, record);
+  }
+
+  clearSavedGame(): void {
+    this.#removeKey(SAVED_GAME_KEY);
   }
 
   /** The open preferences, opened once; always completes after the caller's synchronous step. */

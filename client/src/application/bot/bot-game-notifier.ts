@@ -109,7 +109,9 @@ export class BotGameNotifier extends GameNotifier {
   }
 
   #botThrow(turn: number): void {
-    const thrown = this.#logic.rollDice(this.state, this.#random);
+    // A game taken up again in the middle of the computer's turn has its dice already.
+    const thrown =
+      this.state.pipsRemaining.length > 0 ? this.state : this.#logic.rollDice(this.state, this.#random);
     if (thrown === null || turn !== this.#turn) return;
     this.setState(thrown);
     // A throw with no legal step has already given the turn back.

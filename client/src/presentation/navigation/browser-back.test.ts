@@ -100,4 +100,52 @@ describe('connectBrowserBack', () => {
     expect(navigator.snapshot.pages).toHaveLength(2);
     expect(browser.entries()).toBe(2);
   });
+
+  test('a reload on the extra entry takes it over: back then leaves, and a new game still gets one back', () => {
+    // A history with states that outlives the page: a reload disconnects the old run and starts a new one.
+    const listeners = new Set<() => void>();
+    const entries: unknown[] = [null];
+    let current = 0;
+    const history = {
+      get state() {
+        return entries[current];
+      },
+      pushState: (state: unknown) => {
+        entries.splice(current + 1, entries.length, state);
+        current++;
+      },
+      back: () => {
+        current--;
+        for (const listener of [...listeners]) listener();
+      },
+    } as unknown as History;
+    const events = {
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+    const before = new AppNavigator(() => 'start');
+    const disconnect = connectBrowserBack(before, history, events);
+    void before.push(() => 'game');
+    expect(current).toBe(1);
+    disconnect();
+
+    // The reloaded app shows the start screen and has nothing to close: the stale entry goes.
+    const after = new AppNavigator(() => 'start');
+    const disconnectAfter = connectBrowserBack(after, history, events);
+    expect(current).toBe(0);
+    void after.push(() => 'game');
+    expect(current).toBe(1);
+    history.back();
+    expect(after.snapshot.pages).toHaveLength(1);
+    expect(current).toBe(0);
+
+    // A reload while a page that holds back is shown keeps the one entry instead of adding another.
+    void after.push(() => 'game');
+    disconnectAfter();
+    const reloaded = new AppNavigator(() => 'update', { blocksBack: true });
+    connectBrowserBack(reloaded, history, events);
+    expect(current).toBe(1);
+    expect(entries).toHaveLength(2);
+  });
 });

@@ -13,7 +13,9 @@ export function connectBrowserBack(
   history: History = window.history,
   events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
 ): () => void {
-  let armed = false;
+  // A reload (or a return to the app) during a game lands on the entry that the last run put on top:
+  // it is taken as this run's own, so that it is either used or taken away, never left as a dead step.
+  let armed = isGuard(history.state);
   let ownBacks = 0;
 
   const sync = () => {
@@ -49,4 +51,8 @@ export function connectBrowserBack(
     unsubscribe();
     events.removeEventListener('popstate', onPopState);
   };
+}
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && Object.hasOwn(state, 'longBackgammonBackGuard');
 }

@@ -1,14 +1,18 @@
 import { expectedAction, type GameState, opponentOf, Player, pipCount } from '@long-backgammon/rules';
-import Box from '@mui/material/Box';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { canBearOffSelected, selectedCheckerTargets } from '../../../application/board-hints.ts';
 import { BoardAnimationSurface } from '../../widgets/board/BoardAnimationSurface.tsx';
 import { BoardView, type BoardViewProps } from '../../widgets/board/BoardView.tsx';
 import type { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { BoardCenterOverlay } from '../../widgets/game/BoardCenterOverlay.tsx';
 import { GameAnnouncer } from './GameAnnouncer.tsx';
+import { sameCenterOverlayProps } from './same-center-overlay-props.ts';
 import { useFocusAfterRoll } from './use-focus-after-roll.ts';
 import { useGameSounds } from './use-game-sounds.ts';
+
+// A tap that selects a checker changes neither the dice nor the reactions: these stay as they are.
+const CenterOverlay = memo(BoardCenterOverlay, sameCenterOverlayProps);
+const ReactionSurface = memo(BoardAnimationSurface);
 
 export interface PassAndPlayRotation {
   readonly enabled: boolean;
@@ -59,23 +63,31 @@ export interface GameStackProps {
   readonly ownSide?: Player | null;
 }
 
+// A plain element with a fixed inline style: redrawn on every tap, it costs no style work.
+const FILL = { position: 'absolute', inset: 0 } as const;
+
 /** The game view in the strip, bottom to top: the board, the dice and buttons, the reactions. */
 export function GameStack(props: GameStackProps) {
   const { board, rotation, online = null } = props;
   // Asked of the rules once per position, not at every redraw.
   const hintTargets = useMemo(() => selectedCheckerTargets(board), [board]);
+  const bearOffShown = useMemo(() => canBearOffSelected(board), [board]);
+  // Kept while the counts stay, so that a tap that only selects leaves the badges as they are.
+  const whitePips = pipCount(board.occupancy, Player.white);
+  const blackPips = pipCount(board.occupancy, Player.black);
+  const { whiteBornOff, blackBornOff } = board;
   const sideCounts = useMemo(
     () => ({
-      white: { pips: pipCount(board.occupancy, Player.white), bornOff: board.whiteBornOff },
-      black: { pips: pipCount(board.occupancy, Player.black), bornOff: board.blackBornOff },
+      white: { pips: whitePips, bornOff: whiteBornOff },
+      black: { pips: blackPips, bornOff: blackBornOff },
     }),
-    [board],
+    [whitePips, blackPips, whiteBornOff, blackBornOff],
   );
   const ownSide = props.ownSide ?? null;
   useGameSounds(board, ownSide);
   const { focusRequest, onRoll } = useFocusAfterRoll(board, props.onRoll);
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
+    <div style={FILL}>
       <BoardView
         {...(online === null ? {} : boardCorners(online))}
         board={board}
@@ -90,10 +102,10 @@ export function GameStack(props: GameStackProps) {
         lastMoveMarkedSide={ownSide === null ? null : opponentOf(ownSide)}
         focusRequest={focusRequest}
         centre={
-          <BoardCenterOverlay
+          <CenterOverlay
             board={board}
             expectedAction={expectedAction(board)}
-            canBearOffSelected={canBearOffSelected(board)}
+            canBearOffSelected={bearOffShown}
             onRoll={onRoll}
             onBearOff={props.onBearOff}
             allowRollAction={props.allowRollAction}
@@ -104,9 +116,9 @@ export function GameStack(props: GameStackProps) {
           />
         }
       />
-      <BoardAnimationSurface reaction={props.pendingReaction} />
+      <ReactionSurface reaction={props.pendingReaction} />
       <GameAnnouncer board={board} />
-    </Box>
+    </div>
   );
 }
 

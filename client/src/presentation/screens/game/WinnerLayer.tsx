@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { HomeTopBar } from './HomeTopBar.tsx';
 import { WinnerPanel } from './WinnerPanel.tsx';
@@ -21,7 +22,7 @@ export function WinnerLayer({ texts, onHome }: { readonly texts: WinnerTexts; re
 }
 
 /** The layers over a game played on this device: the way home, and the winner panel once it is won. */
-export function HomeAndWinnerLayers({
+export const HomeAndWinnerLayers = memo(function HomeAndWinnerLayers({
   winner,
   onHome,
 }: {
@@ -34,4 +35,4 @@ export function HomeAndWinnerLayers({
       {winner !== null && <WinnerLayer texts={winner} onHome={onHome} />}
     </>
   );
-}
+});

@@ -6,6 +6,11 @@ export function loadLocalGame() {
   return Promise.all([import('../../../application/game-notifier.ts'), import('./GameScreen.tsx')]);
 }
 
+/** The reader of the game kept on the device for "Continue game", fetched with the game screens. */
+export function loadSavedGame() {
+  return import('../../../application/saved-game/saved-game.ts');
+}
+
 /** The game screen of an online game, fetched when the lobby opens a game. */
 export function loadRemoteGame() {
   return import('./RemoteGameScreen.tsx');

@@ -1,5 +1,5 @@
 import type { GameState } from '@long-backgammon/rules';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { firstMovablePoint } from '../../../application/board-hints.ts';
 import type { BoardFocusRequest } from '../../widgets/board/BoardView.tsx';
 
@@ -19,11 +19,14 @@ export function useFocusAfterRoll(board: GameState, roll: () => void) {
       rolledBy.current = null;
     }
   }, [board]);
-  const onRoll = () => {
+  // One handler for the screen's life, so that the memoised centre overlay is not redrawn by a new one.
+  const latest = useRef({ board, roll });
+  latest.current = { board, roll };
+  const onRoll = useCallback(() => {
     // Only a roll from the keyboard moves the focus: a tap would only see the board scroll to the checker.
     const byKeyboard = document.activeElement?.matches(':focus-visible') ?? false;
-    rolledBy.current = byKeyboard ? board.currentPlayer : null;
-    roll();
-  };
+    rolledBy.current = byKeyboard ? latest.current.board.currentPlayer : null;
+    latest.current.roll();
+  }, []);
   return { focusRequest, onRoll };
 }

@@ -1,6 +1,7 @@
 import type { PlayMode } from '@long-backgammon/rules';
 import CloudDoneRoundedIcon from '@mui/icons-material/CloudDoneRounded';
 import GridViewRoundedIcon from '@mui/icons-material/GridViewRounded';
+import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import SmartToyRoundedIcon from '@mui/icons-material/SmartToyRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -8,6 +9,7 @@ import { useEffect, useRef } from 'react';
 import type { BotGameSetup } from '../../../application/bot/bot-game-notifier.ts';
 import { useProviderContainer } from '../../../application/ProviderScope.tsx';
 import type { ProviderContainer } from '../../../application/provider-container.ts';
+import { savedGameSlotProvider } from '../../../application/saved-game/saved-game-slot.ts';
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { localeControllerProvider } from '../../../l10n/locale-controller.ts';
@@ -16,7 +18,7 @@ import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { loadBotGame } from '../bot-game/load-bot-game.ts';
-import { loadLocalGame } from '../game/load-game-screen.ts';
+import { loadLocalGame, loadSavedGame } from '../game/load-game-screen.ts';
 import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { LanguageChip } from './LanguageChip.tsx';
@@ -32,12 +34,18 @@ const languageChips = [
 
 const LOGO_SIZE = 72;
 
-/** Loads what a tap on a mode opens before the player taps, once the first screen has been drawn. */
-function usePrefetchLocalGame(): void {
+/**
+ * Loads what a tap on a mode opens before the player taps, once the first screen has been drawn, and
+ * checks the kept game meanwhile, so that one that cannot be read is no longer offered.
+ */
+function usePrefetchLocalGame(container: ProviderContainer): void {
   useEffect(() => {
     const prefetch = () => {
       void loadLocalGame().catch(() => undefined);
       void loadBotGame().catch(() => undefined);
+      void loadSavedGame()
+        .then(({ readSavedGame }) => readSavedGame(container))
+        .catch(() => undefined);
     };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(prefetch, { timeout: 2000 });
@@ -45,7 +53,7 @@ function usePrefetchLocalGame(): void {
     }
     const timer = setTimeout(prefetch, 300);
     return () => clearTimeout(timer);
-  }, []);
+  }, [container]);
 }
 
 /**
@@ -83,6 +91,27 @@ async function botGamePage(
   return () => <BotGameScreen />;
 }
 
+/**
+ * The game kept on the device, taken up where it was left: the same position, dice and turn, and
+ * against the computer the same level and colour. No page when the record cannot be read; it is
+ * dropped, and the button goes with it.
+ */
+async function continuedGamePage(container: ProviderContainer): Promise<PageBuilder | null> {
+  const saved = (await loadSavedGame()).readSavedGame(container);
+  if (saved === null) return null;
+  if (saved.kind === 'local') {
+    const [{ gameProvider }, { GameScreen }] = await loadLocalGame();
+    container.invalidate(gameProvider);
+    container.notifier(gameProvider).resume(saved.state);
+    return () => <GameScreen mode="local" />;
+  }
+  const [notifierModule, , { BotGameScreen }] = await loadBotGame();
+  container.notifier(notifierModule.botGameSetupProvider).state = saved.setup;
+  container.invalidate(notifierModule.botGameProvider);
+  container.notifier(notifierModule.botGameProvider).resume(saved.state);
+  return () => <BotGameScreen />;
+}
+
 // A screen that could not be fetched (offline before the first full visit) simply does not open; the
 // button stays there to try again.
 function ignoreFailedLoad(): void {}
@@ -92,11 +121,12 @@ export function StartScreen() {
   const l10n = useAppLocalizations();
   const manualLanguage = useProvider(localeControllerProvider);
   const localeController = useNotifier(localeControllerProvider);
+  const hasSavedGame = useProvider(savedGameSlotProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const opening = useRef(false);
-  usePrefetchLocalGame();
+  usePrefetchLocalGame(container);
 
   // A second tap while the first one's screen is still loading would open it twice.
   const open = async (page: () => Promise<PageBuilder | null>): Promise<void> => {
@@ -157,6 +187,14 @@ export function StartScreen() {
               </Typography>
             </Box>
           </Box>
+          {hasSavedGame && (
+            <ModeActionButton
+              title={l10n.continueGameTitle}
+              subtitle={l10n.continueGameSubtitle}
+              icon={<PlayArrowRoundedIcon />}
+              onTap={() => void open(() => continuedGamePage(container)).catch(ignoreFailedLoad)}
+            />
+          )}
           <ModeActionButton
             title={l10n.localModeTitle}
             subtitle={l10n.localModeSubtitle}

@@ -4,6 +4,7 @@ import { halfColumnLeft, halfColumnWidth } from './board-layout.ts';
 import type { LastMove } from './last-move.ts';
 import { hintFor } from './move-hint.ts';
 import { PointColumnWidget } from './PointColumnWidget.tsx';
+import { useMovedCheckerHighlight } from './use-moved-checker-highlight.ts';
 
 export interface BoardHalfWidgetProps {
   /** Twelve indices, left to right: the first six are the left quadrant. */
@@ -13,7 +14,6 @@ export interface BoardHalfWidgetProps {
   readonly isTop: boolean;
   readonly onPointTap: (point: number) => void;
   readonly invalidFlashPoint: number | null;
-  readonly highlightedPoints: ReadonlySet<number>;
   readonly lastMove?: LastMove | null;
   /** The point the Tab key reaches. */
   readonly tabStopPoint: number;
@@ -24,7 +24,11 @@ export interface BoardHalfWidgetProps {
   readonly gradientIdPrefix: string;
 }
 
-/** One half of the board, a row of its grid: two quadrants of six points with the bar strip between them. */
+/**
+ * One half of the board, a row of its grid: two quadrants of six points with the bar strip between
+ * them. It marks a checker's arrival itself, so that the mark coming and going redraws this half, not
+ * the whole board.
+ */
 export function BoardHalfWidget({
   pointIndices,
   board,
@@ -32,7 +36,6 @@ export function BoardHalfWidget({
   isTop,
   onPointTap,
   invalidFlashPoint,
-  highlightedPoints,
   lastMove = null,
   tabStopPoint,
   x,
@@ -41,6 +44,7 @@ export function BoardHalfWidget({
   height,
   gradientIdPrefix,
 }: BoardHalfWidgetProps) {
+  const highlightedPoints = useMovedCheckerHighlight(board);
   const columnWidth = halfColumnWidth(width);
   return (
     // biome-ignore lint/a11y/useSemanticElements: an SVG group cannot be a <tr>; it takes the role instead

@@ -1,6 +1,16 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { centeredLayerSx } from '../../theme/centered-layer.ts';
 import { BoardHalfWidget } from './BoardHalfWidget.tsx';
@@ -25,7 +35,6 @@ import { type SideCount, SideCountsLine } from './SideCountsLine.tsx';
 import { useCheckerSlide } from './use-checker-slide.ts';
 import { useElementSize } from './use-element-size.ts';
 import { useLastMoveMark } from './use-last-move-mark.ts';
-import { useMovedCheckerHighlight } from './use-moved-checker-highlight.ts';
 
 /** The position to draw and, for each corner, what its badge shows; corner values default to none. */
 export interface BoardViewProps {
@@ -84,7 +93,7 @@ const LIGHT_FROM = {
   upright: { gloss: [0.75, 0.25], shade: [0.25, 0.75] },
 } as const;
 
-function DiscGradients({
+const DiscGradients = memo(function DiscGradients({
   ids,
   orientation,
 }: {
@@ -115,7 +124,10 @@ function DiscGradients({
       {shade(ids.shadeDark, darkDisc.shadeColor)}
     </defs>
   );
-}
+});
+
+/** The toggle is shown only with a handler; this stands in for a missing one. */
+const ignoreToggle = () => undefined;
 
 /**
  * The board: 24 points in two halves, the checkers, the hints and marks, and both players' badges
@@ -126,17 +138,20 @@ export function BoardView(props: BoardViewProps) {
   const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
-  const highlightedPoints = useMovedCheckerHighlight(board);
   const lastMove = useLastMoveMark(board, props.lastMoveMarkedSide ?? null);
   const slideLayer = useRef<SVGGElement>(null);
   useCheckerSlide(board, slideLayer);
   const idPrefix = useId().replace(/:/g, '');
-  const paintIds: BoardPaintIds = {
-    glossLight: `${idPrefix}-gloss-light`,
-    shadeLight: `${idPrefix}-shade-light`,
-    glossDark: `${idPrefix}-gloss-dark`,
-    shadeDark: `${idPrefix}-shade-dark`,
-  };
+  // One object for the board's life: every checker reads it, and a new one would redraw them all.
+  const paintIds: BoardPaintIds = useMemo(
+    () => ({
+      glossLight: `${idPrefix}-gloss-light`,
+      shadeLight: `${idPrefix}-shade-light`,
+      glossDark: `${idPrefix}-gloss-dark`,
+      shadeDark: `${idPrefix}-shade-dark`,
+    }),
+    [idPrefix],
+  );
 
   // Point columns are memoised; a callback that changes on every render of the screen would defeat it.
   const latestOnPointTap = useRef(props.onPointTap);
@@ -239,7 +254,7 @@ export function BoardView(props: BoardViewProps) {
   const toggle = props.showPassAndPlayRotationToggle && (
     <PassAndPlayRotationToggle
       enabled={props.passAndPlayRotationEnabled ?? false}
-      onToggle={() => props.onTogglePassAndPlayRotation?.()}
+      onToggle={props.onTogglePassAndPlayRotation ?? ignoreToggle}
     />
   );
 
@@ -290,7 +305,6 @@ export function BoardView(props: BoardViewProps) {
                     isTop
                     onPointTap={onPointTap}
                     invalidFlashPoint={invalidFlashPoint}
-                    highlightedPoints={highlightedPoints}
                     lastMove={lastMove}
                     tabStopPoint={tabStopPoint}
                     x={halves.top.left}
@@ -306,7 +320,6 @@ export function BoardView(props: BoardViewProps) {
                     isTop={false}
                     onPointTap={onPointTap}
                     invalidFlashPoint={invalidFlashPoint}
-                    highlightedPoints={highlightedPoints}
                     lastMove={lastMove}
                     tabStopPoint={tabStopPoint}
                     x={halves.bottom.left}

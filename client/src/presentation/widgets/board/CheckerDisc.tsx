@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useBoardPaintIds } from './board-paint-ids.ts';
 import { type CheckerDiscStates, checkerDiscStyle } from './checker-disc-style.ts';
 
@@ -9,7 +10,13 @@ export interface CheckerDiscProps extends CheckerDiscStates {
 }
 
 /** One checker: rim, glossy face with its shade, and a thin inner ring. */
-export function CheckerDisc({ cx, cy, diameter, colors, ...states }: CheckerDiscProps) {
+export const CheckerDisc = memo(function CheckerDisc({
+  cx,
+  cy,
+  diameter,
+  colors,
+  ...states
+}: CheckerDiscProps) {
   const ids = useBoardPaintIds();
   const style = checkerDiscStyle(diameter, colors, states);
   const radius = diameter / 2;
@@ -48,4 +55,4 @@ export function CheckerDisc({ cx, cy, diameter, colors, ...states }: CheckerDisc
       />
     </g>
   );
-}
+});

@@ -2,12 +2,13 @@ import ScreenLockRotationIcon from '@mui/icons-material/ScreenLockRotation';
 import ScreenRotationIcon from '@mui/icons-material/ScreenRotation';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
 import { TOUCH_TARGET } from '../../theme/touch-target.ts';
 
 /** Turns the white badge and the centre overlay towards the player sitting across the device. */
-export function PassAndPlayRotationToggle({
+export const PassAndPlayRotationToggle = memo(function PassAndPlayRotationToggle({
   enabled,
   onToggle,
 }: {
@@ -41,4 +42,4 @@ export function PassAndPlayRotationToggle({
       </IconButton>
     </Tooltip>
   );
-}
+});

@@ -2,7 +2,7 @@ import { Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { initialLetter } from './initial-letter.ts';
 
@@ -130,7 +130,7 @@ function ReactionButton({
 }
 
 /** A player's card at their head corner: avatar with turn ring, name and the online extras. */
-export function PlayerHeadCornerBadge({
+export const PlayerHeadCornerBadge = memo(function PlayerHeadCornerBadge({
   player,
   name,
   avatarUrl = null,
@@ -246,4 +246,4 @@ export function PlayerHeadCornerBadge({
       </Box>
     </Box>
   );
-}
+});

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { type ReactNode, useRef } from 'react';
 import type { CornerAnchor } from './board-scene.ts';
 import { useElementSize } from './use-element-size.ts';
@@ -33,9 +32,10 @@ export function ScaleDownBox({
       : 1;
   const [vertical, horizontal] = EDGES[anchor];
   return (
-    <Box
+    // A plain element with an inline style: it is redrawn with the board, and costs no style work then.
+    <div
       ref={content}
-      sx={{
+      style={{
         position: 'absolute',
         [vertical]: 0,
         [horizontal]: 0,
@@ -47,6 +47,6 @@ export function ScaleDownBox({
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
