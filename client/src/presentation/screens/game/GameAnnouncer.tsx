@@ -1,6 +1,6 @@
 import type { GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { visuallyHiddenSx } from '../../theme/visually-hidden.ts';
 import { gameAnnouncement } from './game-announcement.ts';
@@ -20,6 +20,11 @@ export function GameAnnouncer({ board }: { readonly board: GameState }) {
     const text = gameAnnouncement(before, board, l10n);
     if (text !== null) setMessage(text);
   }, [board, l10n]);
+  return <LiveRegion message={message} />;
+}
+
+// Drawn again only when the message changes, not with every position.
+const LiveRegion = memo(function LiveRegion({ message }: { readonly message: string }) {
   return (
     <Box
       role="status"
@@ -31,4 +36,4 @@ export function GameAnnouncer({ board }: { readonly board: GameState }) {
       {message}
     </Box>
   );
-}
+});

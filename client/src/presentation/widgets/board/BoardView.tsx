@@ -1,8 +1,9 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   type KeyboardEvent,
   memo,
+  type CSSProperties,
   type ReactNode,
   useCallback,
   useEffect,
@@ -126,6 +127,23 @@ const DiscGradients = memo(function DiscGradients({
   );
 });
 
+/**
+ * The ring on the point that has the keyboard focus. One element for the module's life: the same
+ * element on every redraw is skipped by React, so a tap costs no style work for it.
+ */
+const focusRingStyles = (
+  <GlobalStyles
+    styles={{ [`[data-board-grid] [data-point]:focus-visible .${POINT_FOCUS_RING_CLASS}`]: { opacity: 1 } }}
+  />
+);
+
+// The board's frame is redrawn with every tap: plain elements with inline styles cost no style work.
+const FILL: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const GRID: CSSProperties = { position: 'absolute', inset: 0, display: 'block', touchAction: 'manipulation' };
+const TURNED = { transform: 'rotate(180deg)' } as const satisfies CSSProperties;
+const UPRIGHT = { transform: 'none' } as const satisfies CSSProperties;
+const TOGGLE_BELOW_BADGE: CSSProperties = { marginTop: 6 };
+
 /** The toggle is shown only with a handler; this stands in for a missing one. */
 const ignoreToggle = () => undefined;
 
@@ -158,7 +176,7 @@ export function BoardView(props: BoardViewProps) {
   latestOnPointTap.current = props.onPointTap;
   const onPointTap = useCallback((point: number) => latestOnPointTap.current(point), []);
 
-  const scene = boardSceneIn(boxWidth, boxHeight);
+  const scene = useMemo(() => boardSceneIn(boxWidth, boxHeight), [boxWidth, boxHeight]);
   const grid = useRef<SVGSVGElement>(null);
   const [focusedPoint, setFocusedPoint] = useState<number | null>(null);
   const tabStopPoint = focusedPoint ?? board.selectedPoint ?? HEAD_POINT[board.currentPlayer];
@@ -189,7 +207,7 @@ export function BoardView(props: BoardViewProps) {
   };
 
   const hasBoard = scene.drawingWidth > 0 && scene.drawingHeight > 0;
-  const halves = boardHalves(scene);
+  const halves = useMemo(() => boardHalves(scene), [scene]);
   const namesGiven = props.whiteName != null || props.blackName != null;
   const isActive = (player: Player) =>
     board.winner !== null ? board.winner === player : board.currentPlayer === player;
@@ -232,9 +250,9 @@ export function BoardView(props: BoardViewProps) {
   );
 
   const corner = (placement: CornerPlacement, name: Player, content: ReactNode) => (
-    <Box
+    <div
       data-corner={name}
-      sx={{
+      style={{
         position: 'absolute',
         left: placement.left,
         top: placement.top,
@@ -249,7 +267,7 @@ export function BoardView(props: BoardViewProps) {
       >
         {content}
       </ScaleDownBox>
-    </Box>
+    </div>
   );
   const toggle = props.showPassAndPlayRotationToggle && (
     <PassAndPlayRotationToggle
@@ -259,29 +277,20 @@ export function BoardView(props: BoardViewProps) {
   );
 
   return (
-    <Box
-      ref={box}
-      data-orientation={scene.orientation}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div ref={box} data-orientation={scene.orientation} style={FILL}>
       {hasBoard && (
         <>
-          <Box
-            component="svg"
+          {focusRingStyles}
+          <svg
             ref={grid}
             role="grid"
             aria-label={l10n.speech.boardName}
+            data-board-grid
             onKeyDown={onGridKeyDown}
             onFocus={onGridFocus}
             width={boxWidth}
             height={boxHeight}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'block',
-              touchAction: 'manipulation',
-              [`& [data-point]:focus-visible .${POINT_FOCUS_RING_CLASS}`]: { opacity: 1 },
-            }}
+            style={GRID}
           >
             <DiscGradients ids={paintIds} orientation={scene.orientation} />
             <BoardPaintIdsContext value={paintIds}>
@@ -332,16 +341,16 @@ export function BoardView(props: BoardViewProps) {
                 </g>
               </BoardOrientationContext>
             </BoardPaintIdsContext>
-          </Box>
+          </svg>
           {corner(
             scene.whiteCorner,
             Player.white,
             <>
-              <Box sx={{ transform: props.rotateWhiteCorner ? 'rotate(180deg)' : 'none' }}>
+              <div style={props.rotateWhiteCorner ? TURNED : UPRIGHT}>
                 {whiteBadge}
                 {whiteCounts}
-              </Box>
-              {scene.toggle === null && toggle && <Box sx={{ mt: '6px' }}>{toggle}</Box>}
+              </div>
+              {scene.toggle === null && toggle && <div style={TOGGLE_BELOW_BADGE}>{toggle}</div>}
             </>,
           )}
           {corner(
@@ -353,11 +362,11 @@ export function BoardView(props: BoardViewProps) {
             </>,
           )}
           {scene.toggle !== null && toggle && (
-            <Box sx={{ position: 'absolute', left: scene.toggle.left, top: scene.toggle.top }}>{toggle}</Box>
+            <div style={{ position: 'absolute', left: scene.toggle.left, top: scene.toggle.top }}>{toggle}</div>
           )}
           {props.centre != null && (
-            <Box
-              sx={{
+            <div
+              style={{
                 ...centeredLayerSx,
                 left: scene.board.left,
                 top: scene.board.top,
@@ -367,10 +376,10 @@ export function BoardView(props: BoardViewProps) {
               }}
             >
               {props.centre}
-            </Box>
+            </div>
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }

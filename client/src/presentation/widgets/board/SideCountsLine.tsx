@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 
@@ -10,8 +11,14 @@ export interface SideCount {
   readonly bornOff: number;
 }
 
-/** Under a player's badge: the side's pip count and borne-off count. */
-export function SideCountsLine({ side, count }: { readonly side: string; readonly count: SideCount }) {
+/** Under a player's badge: the side's pip count and borne-off count; redrawn only when they change. */
+export const SideCountsLine = memo(function SideCountsLine({
+  side,
+  count,
+}: {
+  readonly side: string;
+  readonly count: SideCount;
+}) {
   const l10n = useAppLocalizations();
   return (
     <Box
@@ -38,4 +45,4 @@ export function SideCountsLine({ side, count }: { readonly side: string; readonl
       <div>{l10n.bornOffLabel(count.bornOff)}</div>
     </Box>
   );
-}
+});
