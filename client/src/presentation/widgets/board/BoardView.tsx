@@ -1,9 +1,9 @@
 import { type GameState, type HopDepthTargets, Player } from '@long-backgammon/rules';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import {
+  type CSSProperties,
   type KeyboardEvent,
   memo,
-  type CSSProperties,
   type ReactNode,
   useCallback,
   useEffect,
@@ -281,8 +281,10 @@ export function BoardView(props: BoardViewProps) {
       {hasBoard && (
         <>
           {focusRingStyles}
+          {/* biome-ignore lint/a11y/useSemanticElements: an SVG drawing cannot be a <table>; it takes the role instead */}
           <svg
             ref={grid}
+            // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: the arrows and Enter play its cells
             role="grid"
             aria-label={l10n.speech.boardName}
             data-board-grid
@@ -362,7 +364,9 @@ export function BoardView(props: BoardViewProps) {
             </>,
           )}
           {scene.toggle !== null && toggle && (
-            <div style={{ position: 'absolute', left: scene.toggle.left, top: scene.toggle.top }}>{toggle}</div>
+            <div style={{ position: 'absolute', left: scene.toggle.left, top: scene.toggle.top }}>
+              {toggle}
+            </div>
           )}
           {props.centre != null && (
             <div
