@@ -224,29 +224,14 @@ describe('BoardView', () => {
   });
 
   describe('the slide of a moved checker', () => {
-    const identity = {
-      a: 1,
-      b: 0,
-      c: 0,
-      d: 1,
-      e: 0,
-      f: 0,
-      inverse() {
-        return this;
-      },
-      multiply() {
-        return this;
-      },
-    };
     const animate = vi.fn(() => ({ onfinish: null, oncancel: null }));
     beforeEach(() => {
       animate.mockClear();
-      // The page's layout and animation engine, as far as a slide asks of them.
-      Object.assign(SVGElement.prototype, { animate, getScreenCTM: () => identity });
+      // The page's animation engine, as far as a slide asks of it.
+      Object.assign(SVGElement.prototype, { animate });
     });
     afterEach(() => {
       delete (SVGElement.prototype as Partial<{ animate: unknown }>).animate;
-      delete (SVGElement.prototype as Partial<{ getScreenCTM: unknown }>).getScreenCTM;
     });
     const reducedMotion = (reduce: boolean) =>
       vi.stubGlobal('matchMedia', (query: string) => ({

@@ -22,11 +22,25 @@ function apply(m: Matrix, x: number, y: number): { x: number; y: number } {
   return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
 }
 
+/**
+ * From an element's user space into its ancestor's, through the transforms of the groups between them.
+ * Read from the elements' own transform lists, so that starting a slide forces no layout of the page.
+ */
+function transformTo(element: Element, ancestor: SVGSVGElement): DOMMatrix {
+  let matrix = ancestor.createSVGMatrix();
+  for (let node: Element | null = element; node !== null && node !== ancestor; node = node.parentElement) {
+    if (!(node instanceof SVGGraphicsElement)) continue;
+    const own = node.transform.baseVal;
+    for (let index = own.numberOfItems - 1; index >= 0; index--) {
+      matrix = own.getItem(index).matrix.multiply(matrix);
+    }
+  }
+  return matrix;
+}
+
 // From one element's user space into another's, whatever turns or moves the board between them.
-function between(from: SVGGraphicsElement, to: SVGGraphicsElement): DOMMatrix | null {
-  const fromScreen = from.getScreenCTM();
-  const toScreen = to.getScreenCTM();
-  return fromScreen === null || toScreen === null ? null : toScreen.inverse().multiply(fromScreen);
+function between(from: Element, to: Element, drawing: SVGSVGElement): DOMMatrix {
+  return transformTo(to, drawing).inverse().multiply(transformTo(from, drawing));
 }
 
 /**
@@ -44,11 +58,11 @@ export function slideChecker(layer: SVGGElement, from: number, to: number, fromC
       : [...target.querySelectorAll<SVGGElement>('[data-disc]')].at(-1);
   const cell = source?.querySelector('rect');
   const face = disc?.querySelector('circle');
-  if (source == null || target == null || disc === undefined || cell == null || face == null) return;
+  if (board == null || source == null || target == null || disc === undefined || cell == null || face == null)
+    return;
   if (typeof disc.animate !== 'function') return;
-  const sourceToTarget = between(source, target);
-  const targetToLayer = between(target, layer);
-  if (sourceToTarget === null || targetToLayer === null) return;
+  const sourceToTarget = between(source, target, board);
+  const targetToLayer = between(target, layer, board);
 
   const stack = checkerStackLayout(
     Number(cell.getAttribute('width')),
