@@ -1,5 +1,4 @@
 import type { DiceRoll } from '@long-backgammon/rules';
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { computeUsedDice } from './compute-used-dice.ts';
@@ -8,6 +7,7 @@ import { DieFaceWidget } from './DieFaceWidget.tsx';
 export const ROLL_ANIMATION_FRAMES = 14;
 export const ROLL_ANIMATION_FRAME_MS = 40;
 const USED_DIE_OPACITY = 0.38;
+const DICE_ROW = { display: 'flex', gap: 8 } as const;
 
 /** The faces a die pair shows: the throw itself, or a random frame of its tumble. */
 type DiceFaces = Pick<DiceRoll, 'd1' | 'd2'>;
@@ -105,13 +105,14 @@ export function DiceView({
   const spokenUsed = computeUsedDice(spoken, pipsRemaining);
   const used = animating ? { first: false, second: false } : spokenUsed;
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset is for form controls; the dice are two pictures
+    <div
       role="group"
       aria-label={speech.diceName}
       data-dice
       data-tumbling={tumbling ? 'true' : undefined}
       data-rolling={animating ? 'true' : undefined}
-      sx={{ display: 'flex', gap: '8px' }}
+      style={DICE_ROW}
     >
       <DieFaceWidget
         value={shownRoll?.d1 ?? null}
@@ -123,6 +124,6 @@ export function DiceView({
         opacity={used.second ? USED_DIE_OPACITY : 1}
         label={speech.dieName(2, spoken?.d2 ?? null, spokenUsed.second)}
       />
-    </Box>
+    </div>
   );
 }

@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { TOUCH_TARGET } from '../../theme/touch-target.ts';
@@ -54,6 +55,26 @@ export function centerOverlayElements({
 const elevation = (level: number) =>
   `0 ${Math.round(level / 2)}px ${level * 1.5}px rgba(0, 0, 0, 0.22), 0 ${Math.round(level / 4)}px ${level / 2}px rgba(0, 0, 0, 0.14)`;
 
+// The column and the dice panel are redrawn with every move: plain elements with inline styles cost no
+// style work then. Only the buttons take taps; the rest lets them through to the points underneath.
+const COLUMN: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: 12,
+  pointerEvents: 'none',
+  transition: 'transform 320ms cubic-bezier(0.645, 0.045, 0.355, 1)',
+};
+const TURNED_COLUMN: CSSProperties = { ...COLUMN, transform: 'rotate(180deg)' };
+const UPRIGHT_COLUMN: CSSProperties = { ...COLUMN, transform: 'rotate(0deg)' };
+const DICE_PANEL: CSSProperties = {
+  borderRadius: 16,
+  backgroundColor: withOpacity(roles.surface, 0.92),
+  boxShadow: elevation(10),
+  padding: '10px 14px',
+};
+const TAKES_TAPS = { pointerEvents: 'auto' } as const;
+
 /**
  * Dice and the turn's buttons over the middle of the board. Only the buttons take taps; the rest lets
  * them through to the points underneath.
@@ -65,44 +86,33 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
   const turned = props.rotateForPassAndPlay && board.currentPlayer === Player.white && !shown.openingButton;
   if (!Object.values(shown).some(Boolean)) return null;
   return (
-    <Box
+    <div
       data-center-overlay
       data-rotated={turned ? 'true' : 'false'}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: '12px',
-        pointerEvents: 'none',
-        transform: turned ? 'rotate(180deg)' : 'rotate(0deg)',
-        transition: 'transform 320ms cubic-bezier(0.645, 0.045, 0.355, 1)',
-        '& button': { pointerEvents: 'auto' },
-      }}
+      style={turned ? TURNED_COLUMN : UPRIGHT_COLUMN}
     >
       {shown.dicePanel && (
-        <Paper
-          elevation={0}
-          sx={{
-            borderRadius: '16px',
-            backgroundColor: withOpacity(roles.surface, 0.92),
-            boxShadow: elevation(10),
-            px: '14px',
-            py: '10px',
-          }}
-        >
+        <div style={DICE_PANEL}>
           <DiceView
             roll={board.lastRoll}
             pipsRemaining={board.pipsRemaining}
             tumbling={props.diceTumbling ?? false}
           />
-        </Paper>
+        </div>
       )}
       {shown.openingButton && (
         <Button
           variant="contained"
           aria-label={l10n.rollButton}
           onClick={onRoll}
-          sx={{ width: 92, height: 92, minWidth: 0, borderRadius: '50%', boxShadow: elevation(10) }}
+          sx={{
+            ...TAKES_TAPS,
+            width: 92,
+            height: 92,
+            minWidth: 0,
+            borderRadius: '50%',
+            boxShadow: elevation(10),
+          }}
         >
           <PlayArrowIcon sx={{ fontSize: 38 }} />
         </Button>
@@ -112,7 +122,7 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
           variant="contained"
           startIcon={<CasinoIcon />}
           onClick={onRoll}
-          sx={{ px: '22px', py: '13px', boxShadow: elevation(8), fontSize: 16 }}
+          sx={{ ...TAKES_TAPS, px: '22px', py: '13px', boxShadow: elevation(8), fontSize: 16 }}
         >
           {l10n.rollButton}
         </Button>
@@ -123,6 +133,7 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
           startIcon={<OutboxIcon />}
           onClick={onBearOff}
           sx={{
+            ...TAKES_TAPS,
             minHeight: TOUCH_TARGET,
             borderRadius: '14px',
             backgroundColor: roles.tertiaryContainer,
@@ -159,6 +170,6 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
           </Box>
         </Paper>
       )}
-    </Box>
+    </div>
   );
 }
