@@ -6,6 +6,7 @@ import { moving, position } from '@long-backgammon/rules/dev';
 import { expect, type Page, test } from '@playwright/test';
 import { expectBoard, point, tapPoint } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
+import { keepOnDevice } from '../support/kept-game.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';
 
 const l10n = lookupAppLocalizations('en');
@@ -18,15 +19,6 @@ async function expectDice(page: Page, faces: readonly string[]): Promise<void> {
   await expect(dice).toHaveCount(faces.length);
   for (const [index, face] of faces.entries())
     await expect(dice.nth(index)).toHaveAttribute('data-die', face);
-}
-
-/** Puts a kept game on the device before the app starts, as an earlier run would have left it. */
-async function keepOnDevice(page: Page, record: string): Promise<void> {
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('e2e.kept') !== null) return;
-    sessionStorage.setItem('e2e.kept', 'yes');
-    localStorage.setItem('bg.saved_game', JSON.stringify(text));
-  }, record);
 }
 
 test('a reload in a local game: "Continue game" takes it up as it was, and back leaves the app in two steps', async ({

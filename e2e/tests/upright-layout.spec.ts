@@ -1,7 +1,10 @@
+import { encodeSavedGame } from '@long-backgammon/client/application/saved-game';
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
+import { moving, position } from '@long-backgammon/rules/dev';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectBoard, point, tapPoint } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
+import { keepOnDevice } from '../support/kept-game.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
 // Runs once, in the phone-portrait project; each block sets the screen it is about.
@@ -77,6 +80,37 @@ async function expectNoSidewaysScroll(page: Page): Promise<void> {
 for (const { name, viewport, orientation } of sizes) {
   test.describe(`${name} ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
+
+    test('a forced-pass notice lies over no point of the board', async ({ page }) => {
+      // White's head faces five black points: with a 3-4 no checker can move.
+      const walled = moving(1, 1, {
+        occupancy: position({ 23: 15, 22: -2, 21: -2, 20: -2, 19: -2, 18: -2, 11: -5 }),
+        lastRoll: null,
+        pipsRemaining: [],
+        whiteHasCompletedFirstTurn: true,
+        blackHasCompletedFirstTurn: true,
+      });
+      await installScriptedDice(page);
+      await keepOnDevice(page, encodeSavedGame({ kind: 'local', state: walled }));
+      await page.goto('/');
+      await page.getByRole('button', { name: new RegExp(l10n.continueGameTitle) }).click();
+      await queueDice(page, [3, 4]);
+      await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
+      const notice = page.getByRole('alert').filter({ hasText: l10n.forcedPassNoMoveFromRoll });
+      await expect(notice).toBeVisible();
+      await settled(page);
+      const shown = await boxOf(notice);
+      expectInside(shown, viewport, 'notice');
+      for (const cell of await page.locator('[data-page="top"] [data-point]').all()) {
+        const box = await boxOf(cell);
+        const apart =
+          shown.x >= box.x + box.width ||
+          box.x >= shown.x + shown.width ||
+          shown.y >= box.y + box.height ||
+          box.y >= shown.y + shown.height;
+        expect.soft(apart, `notice over point ${await cell.getAttribute('data-point')}`).toBe(true);
+      }
+    });
 
     test('the whole board and both badges are in view, with no sideways scrolling', async ({ page }) => {
       await openLocalGame(page);

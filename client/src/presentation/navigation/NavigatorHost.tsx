@@ -14,8 +14,17 @@ export const SNACK_BAR_DURATION_MS = 4000;
  * A game held sideways fills the height with its board, so a notice at the bottom would hide the
  * bottom row; it floats instead in the strip left of the board (the board is at most
  * 4:3 of the height, the badge columns 132 wide), under the way home and above the black badge.
+ * An upright phone too short for badge bands above and below the board fills its height with the
+ * board as well: there the notice, in smaller type, lies over the top bar for its few seconds.
  */
 const BESIDE_GAME_SX = {
+  '@media (orientation: portrait) and (max-height: 700px)': {
+    top: 'calc(4px + env(safe-area-inset-top))',
+    bottom: 'auto',
+    left: '4px',
+    right: '4px',
+    '& .MuiSnackbarContent-root': { py: 0, px: '12px', fontSize: 13, lineHeight: 1.3 },
+  },
   '@media (orientation: landscape)': {
     top: 'calc(60px + env(safe-area-inset-top))',
     bottom: 'auto',

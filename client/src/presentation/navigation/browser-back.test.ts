@@ -2,16 +2,24 @@ import { describe, expect, test } from 'vitest';
 import { AppNavigator } from './app-navigator.ts';
 import { connectBrowserBack } from './browser-back.ts';
 
-/** A browser history whose back button fires popstate at once, as the page would see it. */
+/**
+ * A browser history whose back button fires popstate at once, as the page would see it. Its entries
+ * keep their states, and it outlives any one run of the app, as a reload leaves it.
+ */
 function fakeBrowser() {
   const listeners = new Set<() => void>();
-  let entries = 1;
+  const states: unknown[] = [null];
+  let current = 0;
   const history = {
-    pushState: () => {
-      entries++;
+    get state() {
+      return states[current];
+    },
+    pushState: (state: unknown) => {
+      states.splice(current + 1, states.length, state);
+      current++;
     },
     back: () => {
-      entries--;
+      current--;
       for (const listener of [...listeners]) listener();
     },
   } as unknown as History;
@@ -19,7 +27,15 @@ function fakeBrowser() {
     addEventListener: (_: string, listener: () => void) => listeners.add(listener),
     removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
   } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
-  return { history, events, entries: () => entries, pressBack: () => history.back() };
+  return {
+    history,
+    events,
+    /** How far back the page can go, its own entry included. */
+    entries: () => current + 1,
+    /** Every entry the history holds, forward ones included. */
+    held: () => states.length,
+    pressBack: () => history.back(),
+  };
 }
 
 describe('connectBrowserBack', () => {
@@ -102,50 +118,31 @@ describe('connectBrowserBack', () => {
   });
 
   test('a reload on the extra entry takes it over: back then leaves, and a new game still gets one back', () => {
-    // A history with states that outlives the page: a reload disconnects the old run and starts a new one.
-    const listeners = new Set<() => void>();
-    const entries: unknown[] = [null];
-    let current = 0;
-    const history = {
-      get state() {
-        return entries[current];
-      },
-      pushState: (state: unknown) => {
-        entries.splice(current + 1, entries.length, state);
-        current++;
-      },
-      back: () => {
-        current--;
-        for (const listener of [...listeners]) listener();
-      },
-    } as unknown as History;
-    const events = {
-      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
-      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
-    } as unknown as Pick<Window, 'addEventListener' | 'removeEventListener'>;
+    // One history for two runs of the app: a reload disconnects the old run and starts a new one.
+    const { history, events, entries, held } = fakeBrowser();
 
     const before = new AppNavigator(() => 'start');
     const disconnect = connectBrowserBack(before, history, events);
     void before.push(() => 'game');
-    expect(current).toBe(1);
+    expect(entries()).toBe(2);
     disconnect();
 
     // The reloaded app shows the start screen and has nothing to close: the stale entry goes.
     const after = new AppNavigator(() => 'start');
     const disconnectAfter = connectBrowserBack(after, history, events);
-    expect(current).toBe(0);
+    expect(entries()).toBe(1);
     void after.push(() => 'game');
-    expect(current).toBe(1);
+    expect(entries()).toBe(2);
     history.back();
     expect(after.snapshot.pages).toHaveLength(1);
-    expect(current).toBe(0);
+    expect(entries()).toBe(1);
 
     // A reload while a page that holds back is shown keeps the one entry instead of adding another.
     void after.push(() => 'game');
     disconnectAfter();
     const reloaded = new AppNavigator(() => 'update', { blocksBack: true });
     connectBrowserBack(reloaded, history, events);
-    expect(current).toBe(1);
-    expect(entries).toHaveLength(2);
+    expect(entries()).toBe(2);
+    expect(held()).toBe(2);
   });
 });

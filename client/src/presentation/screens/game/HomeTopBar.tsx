@@ -5,9 +5,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { soundMutedProvider } from '../../../application/sound/sound-muted.ts';
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { topEdgeRowSx } from '../../theme/centered-layer.ts';
-import { TOUCH_TARGET } from '../../theme/touch-target.ts';
+import { plateButtonSx } from '../../theme/plate-button.ts';
 import { SoundToggleButton } from '../../widgets/game/SoundToggleButton.tsx';
 
 /** The bar over the top edge of the game with the way back to the start screen and the sound switch. */
@@ -29,13 +28,7 @@ export function HomeTopBar({ onHome }: { readonly onHome: () => void }) {
           onClick={onHome}
           sx={{
             pointerEvents: 'auto',
-            width: TOUCH_TARGET,
-            height: TOUCH_TARGET,
-            borderRadius: '20px',
-            backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
-            color: roles.onSurface,
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 8px rgba(0, 0, 0, 0.12)',
-            '&:hover': { backgroundColor: roles.secondaryContainer },
+            ...plateButtonSx,
           }}
         >
           <HomeRoundedIcon />

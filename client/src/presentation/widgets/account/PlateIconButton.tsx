@@ -2,7 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
-import { TOUCH_TARGET } from '../../theme/touch-target.ts';
+import { plateButtonSx } from '../../theme/plate-button.ts';
 
 /** A round icon button on a raised plate, named by its tooltip. */
 export function PlateIconButton({
@@ -24,13 +24,7 @@ export function PlateIconButton({
           onClick={onClick}
           disabled={disabled}
           sx={{
-            width: TOUCH_TARGET,
-            height: TOUCH_TARGET,
-            borderRadius: '20px',
-            backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
-            color: roles.onSurface,
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 8px rgba(0, 0, 0, 0.12)',
-            '&:hover': { backgroundColor: roles.secondaryContainer },
+            ...plateButtonSx,
             '&.Mui-disabled': { backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.7) },
           }}
         >

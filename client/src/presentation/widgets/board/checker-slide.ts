@@ -1,3 +1,4 @@
+import type { TurnMatrix } from './board-scene.ts';
 import { checkerStackLayout } from './checker-stack-layout.ts';
 
 /** How long a moved checker takes to slide from its point to its target. */
@@ -9,16 +10,7 @@ export function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia(REDUCED_MOTION).matches;
 }
 
-interface Matrix {
-  readonly a: number;
-  readonly b: number;
-  readonly c: number;
-  readonly d: number;
-  readonly e: number;
-  readonly f: number;
-}
-
-function apply(m: Matrix, x: number, y: number): { x: number; y: number } {
+function apply(m: TurnMatrix, x: number, y: number): { x: number; y: number } {
   return { x: m.a * x + m.c * y + m.e, y: m.b * x + m.d * y + m.f };
 }
 

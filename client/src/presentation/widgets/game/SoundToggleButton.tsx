@@ -3,8 +3,7 @@ import VolumeUpRoundedIcon from '@mui/icons-material/VolumeUpRounded';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
-import { TOUCH_TARGET } from '../../theme/touch-target.ts';
+import { plateButtonSx } from '../../theme/plate-button.ts';
 
 /** The game's sound switch: shows whether sounds are on, and offers the other state. */
 export function SoundToggleButton({
@@ -25,13 +24,7 @@ export function SoundToggleButton({
         onClick={onToggle}
         sx={{
           pointerEvents: 'auto',
-          width: TOUCH_TARGET,
-          height: TOUCH_TARGET,
-          borderRadius: '20px',
-          backgroundColor: withOpacity(roles.surfaceContainerHighest, 0.92),
-          color: roles.onSurface,
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2), 0 4px 8px rgba(0, 0, 0, 0.12)',
-          '&:hover': { backgroundColor: roles.secondaryContainer },
+          ...plateButtonSx,
         }}
       >
         {muted ? <VolumeOffRoundedIcon /> : <VolumeUpRoundedIcon />}
