@@ -6,7 +6,7 @@ import { moving, position } from '@long-backgammon/rules/dev';
 import { expect, type Page, test } from '@playwright/test';
 import { expectBoard, point, tapPoint } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
-import { keepOnDevice } from '../support/kept-game.ts';
+import { keepOnDevice, walledWhite } from '../support/kept-game.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';
 
 const l10n = lookupAppLocalizations('en');
@@ -101,23 +101,15 @@ test('a game against the computer comes back with its level, colour and position
 test('two quick taps on Roll after a throw with no move throw only once; a later tap throws for the next player', async ({
   page,
 }) => {
-  // White's head faces five black points: with a 3-4 no checker can move.
-  const walled = moving(1, 1, {
-    occupancy: position({ 23: 15, 22: -2, 21: -2, 20: -2, 19: -2, 18: -2, 11: -5 }),
-    lastRoll: null,
-    pipsRemaining: [],
-    whiteHasCompletedFirstTurn: true,
-    blackHasCompletedFirstTurn: true,
-  });
   await installScriptedDice(page);
-  await keepOnDevice(page, encodeSavedGame({ kind: 'local', state: walled }));
+  await keepOnDevice(page, encodeSavedGame({ kind: 'local', state: walledWhite }));
   await page.goto('/');
   await continueButton(page).click();
   await queueDice(page, [3, 4, 2, 1]);
   await page.getByRole('button', { name: l10n.rollButton, exact: true }).dblclick();
   await expect(page.getByRole('alert').filter({ hasText: l10n.forcedPassNoMoveFromRoll })).toBeVisible();
   expect(await queuedDiceLeft(page)).toBe(2);
-  await expectBoard(page, { occupancy: walled.occupancy, selectedPoint: null });
+  await expectBoard(page, { occupancy: walledWhite.occupancy, selectedPoint: null });
 
   // A tap once the double tap is over throws for black; one made while it may still be its twin is
   // refused, and the next is tried.

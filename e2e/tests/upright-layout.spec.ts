@@ -1,10 +1,9 @@
 import { encodeSavedGame } from '@long-backgammon/client/application/saved-game';
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
-import { moving, position } from '@long-backgammon/rules/dev';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectBoard, point, tapPoint } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
-import { keepOnDevice } from '../support/kept-game.ts';
+import { keepOnDevice, walledWhite } from '../support/kept-game.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
 // Runs once, in the phone-portrait project; each block sets the screen it is about.
@@ -82,16 +81,8 @@ for (const { name, viewport, orientation } of sizes) {
     test.use({ viewport });
 
     test('a forced-pass notice lies over no point of the board', async ({ page }) => {
-      // White's head faces five black points: with a 3-4 no checker can move.
-      const walled = moving(1, 1, {
-        occupancy: position({ 23: 15, 22: -2, 21: -2, 20: -2, 19: -2, 18: -2, 11: -5 }),
-        lastRoll: null,
-        pipsRemaining: [],
-        whiteHasCompletedFirstTurn: true,
-        blackHasCompletedFirstTurn: true,
-      });
       await installScriptedDice(page);
-      await keepOnDevice(page, encodeSavedGame({ kind: 'local', state: walled }));
+      await keepOnDevice(page, encodeSavedGame({ kind: 'local', state: walledWhite }));
       await page.goto('/');
       await page.getByRole('button', { name: new RegExp(l10n.continueGameTitle) }).click();
       await queueDice(page, [3, 4]);

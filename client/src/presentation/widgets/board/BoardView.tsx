@@ -79,8 +79,11 @@ export interface BoardFocusRequest {
   readonly point: number;
 }
 
-const TOP_POINTS = [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] as const;
-const BOTTOM_POINTS = [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] as const;
+/** The two halves in drawing order, each with its points left to right. */
+const HALVES = [
+  { side: 'top', points: [12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23] },
+  { side: 'bottom', points: [11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0] },
+] as const;
 /** Where the keyboard enters the board before any point had the focus: the mover's head. */
 const HEAD_POINT: Record<Player, number> = { white: 23, black: 11 };
 const ENTER_KEYS = new Set(['Enter', ' ']);
@@ -309,36 +312,24 @@ export function BoardView(props: BoardViewProps) {
                     strokeWidth={BOARD_FRAME_BORDER}
                     aria-hidden
                   />
-                  <BoardHalfWidget
-                    pointIndices={TOP_POINTS}
-                    board={board}
-                    hintTargets={hintTargets}
-                    isTop
-                    onPointTap={onPointTap}
-                    invalidFlashPoint={invalidFlashPoint}
-                    lastMove={lastMove}
-                    tabStopPoint={tabStopPoint}
-                    x={halves.top.left}
-                    y={halves.top.top}
-                    width={halves.top.width}
-                    height={halves.top.height}
-                    gradientIdPrefix={`${idPrefix}-point`}
-                  />
-                  <BoardHalfWidget
-                    pointIndices={BOTTOM_POINTS}
-                    board={board}
-                    hintTargets={hintTargets}
-                    isTop={false}
-                    onPointTap={onPointTap}
-                    invalidFlashPoint={invalidFlashPoint}
-                    lastMove={lastMove}
-                    tabStopPoint={tabStopPoint}
-                    x={halves.bottom.left}
-                    y={halves.bottom.top}
-                    width={halves.bottom.width}
-                    height={halves.bottom.height}
-                    gradientIdPrefix={`${idPrefix}-point`}
-                  />
+                  {HALVES.map(({ side, points }) => (
+                    <BoardHalfWidget
+                      key={side}
+                      pointIndices={points}
+                      board={board}
+                      hintTargets={hintTargets}
+                      isTop={side === 'top'}
+                      onPointTap={onPointTap}
+                      invalidFlashPoint={invalidFlashPoint}
+                      lastMove={lastMove}
+                      tabStopPoint={tabStopPoint}
+                      x={halves[side].left}
+                      y={halves[side].top}
+                      width={halves[side].width}
+                      height={halves[side].height}
+                      gradientIdPrefix={`${idPrefix}-point`}
+                    />
+                  ))}
                   <g ref={slideLayer} data-slide-layer />
                 </g>
               </BoardOrientationContext>
