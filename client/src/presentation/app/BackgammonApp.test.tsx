@@ -7,7 +7,8 @@ import { type GameSound, soundPlayerProvider } from '../../application/sound/sou
 import { resolveAppLanguageCode } from '../../l10n/app-language.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
-import { loadLocalGame } from '../screens/game/load-game-screen.ts';
+import { loadBotGame } from '../screens/bot-game/load-bot-game.ts';
+import { loadLocalGame, loadSavedGame } from '../screens/game/load-game-screen.ts';
 import { BackgammonApp } from './BackgammonApp.tsx';
 
 function renderApp(languages: readonly string[], sounds: GameSound[] = []) {
@@ -22,11 +23,12 @@ function renderApp(languages: readonly string[], sounds: GameSound[] = []) {
   return container;
 }
 
-// The game screen is a chunk of its own; fetched here once, a tap on "Local" opens it without waiting
-// for the test runner to transform it, however busy the machine is.
+// The game screens and the kept-game reader are chunks of their own, which the start screen also
+// fetches while idle; fetched here once, neither a tap on "Local" nor that prefetch waits for the test
+// runner to transform them, however busy the machine is.
 beforeAll(async () => {
-  await loadLocalGame();
-});
+  await Promise.all([loadLocalGame(), loadBotGame(), loadSavedGame()]);
+}, 60_000);
 beforeEach(() => stubElementSize(899, 400));
 afterEach(() => {
   vi.restoreAllMocks();
