@@ -1,23 +1,18 @@
 import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { Notifier, NotifierProvider, stateProvider } from '../provider-container.ts';
+import { whenIdle } from '../when-idle.ts';
 
 /** Where the kept game is stored: the app's preferences, unless a test puts another store here. */
+const KEEP_WITHIN = { timeoutMs: 1000 } as const;
+
 export const savedGameStoreProvider = stateProvider<SessionLocalStore>(SessionLocalStore.instance);
 
-/** Runs `write` once the browser is idle after painting (soon in any case); the result cancels it. */
-function whenIdle(write: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(write, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(write, 0);
-  return () => clearTimeout(timer);
-}
-
 /**
- * The one game in progress kept on the device for "Continue game"; its state says whether there is
- * one. A change is known at once, but its record is made and written only once the screen has been
- * painted, so that keeping a game never slows a tap; leaving or hiding the page writes what waits.
+ * The one game in progress kept on the device for "Continue game"; its state says whether one is
+ * stored. A change is recorded and written only once the screen has been painted, so that keeping a
+ * game never slows a tap: the state turns true with the write (the start screen, kept under the game,
+ * would otherwise redraw in the middle of the first throw) and false at once when the game is dropped.
+ * Leaving or hiding the page writes what waits.
  */
 export class SavedGameSlot extends Notifier<boolean> {
   #store: SessionLocalStore | null = null;
@@ -48,11 +43,10 @@ export class SavedGameSlot extends Notifier<boolean> {
   /** Keeps a game in progress; `record` makes its stored text, later, from the newest state. */
   keep(record: () => string): void {
     this.#pending = record;
-    this.setState(true);
     this.#cancelWrite ??= whenIdle(() => {
       this.#cancelWrite = null;
       this.flush();
-    });
+    }, KEEP_WITHIN);
   }
 
   /** Forgets the kept game: it was won, a new one began, or its record cannot be read. */
@@ -78,6 +72,7 @@ export class SavedGameSlot extends Notifier<boolean> {
     this.#pending = null;
     this.#record = record();
     this.#store?.writeSavedGame(this.#record);
+    this.setState(true);
   }
 
   #cancel(): void {

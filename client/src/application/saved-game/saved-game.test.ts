@@ -86,17 +86,18 @@ describe('keeping the shown game', () => {
     }
   }
 
-  test('each change is known at once and written once the page is idle; a win clears it', async () => {
+  test('each change is written once the page is idle, and known with it; a win clears it at once', async () => {
     const { platform, store, container } = await openStore();
     const provider = new NotifierProvider(() => new PresetGame());
     const game = container.notifier(provider);
     const stop = keepGame(container, provider, (state) => ({ kind: 'local', state }));
-    expect(container.read(savedGameSlotProvider)).toBe(true);
+    expect(container.read(savedGameSlotProvider)).toBe(false);
     expect(store.readSavedGame()).toBeNull();
 
     game.selectOrMove(12);
     vi.runAllTimers();
     await vi.waitFor(() => expect(store.readSavedGame()).not.toBeNull());
+    expect(container.read(savedGameSlotProvider)).toBe(true);
     expect(decodeSavedGame(store.readSavedGame())?.state).toEqual(game.state);
     expect(game.state.currentPlayer).toBe(Player.black);
 

@@ -14,7 +14,10 @@ import { BackgammonApp } from './BackgammonApp.tsx';
 function renderApp(languages: readonly string[], sounds: GameSound[] = []) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
   const container = new ProviderContainer();
-  container.notifier(soundPlayerProvider).state = { play: (sound) => sounds.push(sound) };
+  container.notifier(soundPlayerProvider).state = {
+    play: (sound) => sounds.push(sound),
+    prepare: () => undefined,
+  };
   render(
     <ProviderScope container={container}>
       <BackgammonApp />

@@ -11,6 +11,7 @@ import { useProviderContainer } from '../../../application/ProviderScope.tsx';
 import type { ProviderContainer } from '../../../application/provider-container.ts';
 import { savedGameSlotProvider } from '../../../application/saved-game/saved-game-slot.ts';
 import { useNotifier, useProvider } from '../../../application/use-provider.ts';
+import { whenIdle } from '../../../application/when-idle.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { localeControllerProvider } from '../../../l10n/locale-controller.ts';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
@@ -47,12 +48,7 @@ function usePrefetchLocalGame(container: ProviderContainer): void {
         .then(({ readSavedGame }) => readSavedGame(container))
         .catch(() => undefined);
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(prefetch, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(prefetch, 300);
-    return () => clearTimeout(timer);
+    return whenIdle(prefetch, { timeoutMs: 2000, fallbackDelayMs: 300 });
   }, [container]);
 }
 
