@@ -224,7 +224,13 @@ describe('BoardView', () => {
   });
 
   describe('the slide of a moved checker', () => {
-    const animate = vi.fn(() => ({ onfinish: null, oncancel: null }));
+    const animate = vi.fn((_frames: Keyframe[], _timing: KeyframeAnimationOptions) => ({
+      onfinish: null,
+      oncancel: null,
+    }));
+    // The slide moves a copy and hides the real disc; the discs' and points' eased changes animate too.
+    const slideAnimations = () =>
+      animate.mock.calls.filter(([frames]) => 'transform' in frames[0]! || 'opacity' in frames[0]!).length;
     beforeEach(() => {
       animate.mockClear();
       // The page's animation engine, as far as a slide asks of it.
@@ -247,7 +253,7 @@ describe('BoardView', () => {
       const { rerender } = renderInApp(board({ board: position({ 23: 15, 11: -15 }) }));
       rerender(board({ board: position({ 23: 14, 18: 1, 11: -15 }) }));
       expect(document.querySelectorAll('[data-sliding-disc="18"]')).toHaveLength(slides);
-      expect(animate).toHaveBeenCalledTimes(2 * slides);
+      expect(slideAnimations()).toBe(2 * slides);
     });
   });
 

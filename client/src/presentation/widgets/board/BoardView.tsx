@@ -3,6 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type MouseEvent,
   memo,
   type ReactNode,
   useCallback,
@@ -27,7 +28,14 @@ import {
   svgTransformOf,
 } from './board-scene.ts';
 import { BoardOrientationContext } from './board-turn.ts';
-import { blackCheckerColors, checkerDiscStyle, whiteCheckerColors } from './checker-disc-style.ts';
+import {
+  blackCheckerColors,
+  CHECKER_GLOWS,
+  CHECKER_SHADOW,
+  type CheckerGlow,
+  checkerDiscStyle,
+  whiteCheckerColors,
+} from './checker-disc-style.ts';
 import { PassAndPlayRotationToggle } from './PassAndPlayRotationToggle.tsx';
 import { PlayerHeadCornerBadge } from './PlayerHeadCornerBadge.tsx';
 import { POINT_FOCUS_RING_CLASS } from './PointFocusRing.tsx';
@@ -36,6 +44,7 @@ import { type SideCount, SideCountsLine } from './SideCountsLine.tsx';
 import { useCheckerSlide } from './use-checker-slide.ts';
 import { useElementSize } from './use-element-size.ts';
 import { useLastMoveMark } from './use-last-move-mark.ts';
+import { useQuietTransitions } from './use-quiet-transitions.ts';
 
 /** The position to draw and, for each corner, what its badge shows; corner values default to none. */
 export interface BoardViewProps {
@@ -97,6 +106,8 @@ const LIGHT_FROM = {
   upright: { gloss: [0.75, 0.25], shade: [0.25, 0.75] },
 } as const;
 
+const GLOWS: readonly CheckerGlow[] = ['flashing', 'highlighted', 'selected'];
+
 const DiscGradients = memo(function DiscGradients({
   ids,
   orientation,
@@ -126,6 +137,22 @@ const DiscGradients = memo(function DiscGradients({
       {shade(ids.shadeLight, lightDisc.shadeColor)}
       {gloss(ids.glossDark, darkDisc.glossColor)}
       {shade(ids.shadeDark, darkDisc.shadeColor)}
+      {/* A soft edge where the disc's own edge lies (0.9 of the way out), gone at the shadow's rim. */}
+      <radialGradient id={ids.shadow}>
+        <stop offset="0.8" stopColor={CHECKER_SHADOW.color} stopOpacity={CHECKER_SHADOW.opacity} />
+        <stop offset="1" stopColor={CHECKER_SHADOW.color} stopOpacity={0} />
+      </radialGradient>
+      {GLOWS.map((glow) => {
+        const { color, opacity, reach } = CHECKER_GLOWS[glow];
+        const edge = 1 / reach;
+        return (
+          <radialGradient key={glow} id={ids.glow[glow]}>
+            <stop offset={edge * 0.9} stopColor={color} stopOpacity={opacity} />
+            <stop offset={edge + (1 - edge) * 0.4} stopColor={color} stopOpacity={opacity * 0.45} />
+            <stop offset="1" stopColor={color} stopOpacity={0} />
+          </radialGradient>
+        );
+      })}
     </defs>
   );
 });
@@ -147,6 +174,12 @@ const TURNED = { transform: 'rotate(180deg)' } as const satisfies CSSProperties;
 const UPRIGHT = { transform: 'none' } as const satisfies CSSProperties;
 const TOGGLE_BELOW_BADGE: CSSProperties = { marginTop: 6 };
 
+/**
+ * A tap plays its point without taking the keyboard's focus there: moving the focus would redraw the
+ * board once more, before the tap's own redraw. The keyboard moves the focus itself.
+ */
+const keepFocusOnTap = (event: MouseEvent) => event.preventDefault();
+
 /** The toggle is shown only with a handler; this stands in for a missing one. */
 const ignoreToggle = () => undefined;
 
@@ -159,6 +192,7 @@ export function BoardView(props: BoardViewProps) {
   const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
+  useQuietTransitions(box);
   const lastMove = useLastMoveMark(board, props.lastMoveMarkedSide ?? null);
   const slideLayer = useRef<SVGGElement>(null);
   useCheckerSlide(board, slideLayer);
@@ -170,6 +204,12 @@ export function BoardView(props: BoardViewProps) {
       shadeLight: `${idPrefix}-shade-light`,
       glossDark: `${idPrefix}-gloss-dark`,
       shadeDark: `${idPrefix}-shade-dark`,
+      shadow: `${idPrefix}-shadow`,
+      glow: {
+        flashing: `${idPrefix}-glow-flashing`,
+        highlighted: `${idPrefix}-glow-highlighted`,
+        selected: `${idPrefix}-glow-selected`,
+      },
     }),
     [idPrefix],
   );
@@ -293,6 +333,7 @@ export function BoardView(props: BoardViewProps) {
             data-board-grid
             onKeyDown={onGridKeyDown}
             onFocus={onGridFocus}
+            onMouseDown={keepFocusOnTap}
             width={boxWidth}
             height={boxHeight}
             style={GRID}

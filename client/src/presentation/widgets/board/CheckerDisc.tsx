@@ -1,6 +1,12 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { useBoardPaintIds } from './board-paint-ids.ts';
-import { type CheckerDiscStates, checkerDiscStyle } from './checker-disc-style.ts';
+import {
+  CHECKER_GLOWS,
+  CHECKER_SHADOW,
+  type CheckerDiscStates,
+  type CheckerGlow,
+  checkerDiscStyle,
+} from './checker-disc-style.ts';
 
 export interface CheckerDiscProps extends CheckerDiscStates {
   readonly cx: number;
@@ -9,7 +15,10 @@ export interface CheckerDiscProps extends CheckerDiscStates {
   readonly colors: { readonly fill: string; readonly border: string };
 }
 
-/** One checker: rim, glossy face with its shade, and a thin inner ring. */
+/**
+ * One checker: a soft shadow, the glow of a marked disc, the rim, a glossy face with its shade, and a
+ * thin inner ring. Every part is a plain shape with a shared gradient: the board redraws quickly.
+ */
 export const CheckerDisc = memo(function CheckerDisc({
   cx,
   cy,
@@ -22,16 +31,27 @@ export const CheckerDisc = memo(function CheckerDisc({
   const radius = diameter / 2;
   const faceRadius = Math.max(radius - style.ringInset, 0);
   const transition = `${style.transitionMs}ms ease-out`;
-  const state = states.isFlashing
-    ? 'flashing'
-    : states.isMoveHighlighted
-      ? 'highlighted'
-      : states.isSelected
-        ? 'selected'
-        : 'plain';
+  // A glow that fades out keeps the colour it had.
+  const fadingGlow = useRef<CheckerGlow>('selected');
+  if (style.glow !== null) fadingGlow.current = style.glow;
+  const glow = style.glow ?? fadingGlow.current;
   return (
-    <g data-disc={state} style={{ filter: style.shadow, transition: `filter ${transition}` }}>
+    <g data-disc={style.glow ?? 'plain'}>
       <circle
+        cx={cx}
+        cy={cy + CHECKER_SHADOW.drop}
+        r={radius + CHECKER_SHADOW.spread}
+        fill={`url(#${ids.shadow})`}
+      />
+      <circle
+        cx={cx}
+        cy={cy}
+        r={radius * CHECKER_GLOWS[glow].reach}
+        fill={`url(#${ids.glow[glow]})`}
+        style={{ fillOpacity: style.glow === null ? 0 : 1, transition: `fill-opacity ${transition}` }}
+      />
+      <circle
+        data-rim
         cx={cx}
         cy={cy}
         r={radius - style.borderWidth / 2}

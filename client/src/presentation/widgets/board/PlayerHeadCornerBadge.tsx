@@ -2,7 +2,7 @@ import { Player } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
-import { memo, useState } from 'react';
+import { type CSSProperties, memo, useState } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { initialLetter } from './initial-letter.ts';
 
@@ -31,26 +31,31 @@ const avatarColors = {
   [Player.black]: { fill: '#212121', letter: '#E0E0E0' },
 } as const;
 
-function AvatarRing({ isActive }: { readonly isActive: boolean }) {
+const RING: CSSProperties = {
+  position: 'absolute',
+  borderRadius: '50%',
+  borderStyle: 'solid',
+  pointerEvents: 'none',
+  transition: 'all 220ms ease-out',
+};
+
+function ringLook(isActive: boolean) {
   const width = isActive ? 3 : 1.5;
+  return {
+    inset: `${-(RING_GAP + width)}px`,
+    borderWidth: `${width}px`,
+    borderColor: isActive ? '#FFC107' : withOpacity('#8D6E63', 0.55),
+    boxShadow: isActive ? '0 0 12px 0.5px rgba(255, 193, 7, 0.45)' : '0 0 0 0 rgba(255, 193, 7, 0)',
+  };
+}
+
+function AvatarRing({ isActive }: { readonly isActive: boolean }) {
   return (
-    <Box
-      aria-hidden
-      data-active={isActive ? 'true' : 'false'}
-      sx={{
-        position: 'absolute',
-        inset: -(RING_GAP + width),
-        borderRadius: '50%',
-        border: `${width}px solid ${isActive ? '#FFC107' : withOpacity('#8D6E63', 0.55)}`,
-        boxShadow: isActive ? '0 0 12px 0.5px rgba(255, 193, 7, 0.45)' : '0 0 0 0 rgba(255, 193, 7, 0)',
-        transition: 'all 220ms ease-out',
-        pointerEvents: 'none',
-      }}
-    />
+    <div aria-hidden data-active={isActive ? 'true' : 'false'} style={{ ...RING, ...ringLook(isActive) }} />
   );
 }
 
-function Avatar({
+const Avatar = memo(function Avatar({
   player,
   name,
   avatarUrl,
@@ -89,7 +94,7 @@ function Avatar({
       ) : null}
     </Box>
   );
-}
+});
 
 function ReactionButton({
   tooltip,
@@ -129,11 +134,23 @@ function ReactionButton({
   );
 }
 
-/** A player's card at their head corner: avatar with turn ring, name and the online extras. */
-export const PlayerHeadCornerBadge = memo(function PlayerHeadCornerBadge({
-  player,
+// The badge is redrawn when the turn passes; only its ring changes then.
+const BADGE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  width: 'max-content',
+};
+const AVATAR_PLACE: CSSProperties = { position: 'relative', margin: RING_GAP + 3 };
+
+type BadgeCardProps = Omit<
+  PlayerHeadCornerBadgeProps,
+  'player' | 'avatarUrl' | 'isActive' | 'showInitialLetter'
+>;
+
+/** The name under the avatar, with an online game's status, reaction and action. */
+const BadgeCard = memo(function BadgeCard({
   name,
-  avatarUrl = null,
   status = null,
   statusDotColor = null,
   actionLabel = null,
@@ -141,109 +158,122 @@ export const PlayerHeadCornerBadge = memo(function PlayerHeadCornerBadge({
   reactionTooltip = null,
   onReactionPressed = null,
   reactionEnabled,
-  isActive,
-  showInitialLetter,
-}: PlayerHeadCornerBadgeProps) {
+}: BadgeCardProps) {
   return (
     <Box
-      data-badge={player}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 'max-content' }}
+      sx={{
+        mt: '6px',
+        maxWidth: 104,
+        minWidth: 64,
+        boxSizing: 'border-box',
+        px: '8px',
+        py: '6px',
+        borderRadius: '10px',
+        backgroundColor: withOpacity(roles.surfaceContainerHigh, 0.98),
+        border: `1px solid ${withOpacity(roles.outline, 0.35)}`,
+        boxShadow: `0 2px 6px ${withOpacity(roles.shadow, 0.12)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
-      <Box sx={{ position: 'relative', m: `${RING_GAP + 3}px` }}>
-        <Avatar player={player} name={name} avatarUrl={avatarUrl} showInitialLetter={showInitialLetter} />
-        <AvatarRing isActive={isActive} />
-      </Box>
       <Box
         sx={{
-          mt: '6px',
-          maxWidth: 104,
-          minWidth: 64,
-          boxSizing: 'border-box',
-          px: '8px',
-          py: '6px',
-          borderRadius: '10px',
-          backgroundColor: withOpacity(roles.surfaceContainerHigh, 0.98),
-          border: `1px solid ${withOpacity(roles.outline, 0.35)}`,
-          boxShadow: `0 2px 6px ${withOpacity(roles.shadow, 0.12)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
+          fontWeight: 600,
+          fontSize: 13,
+          lineHeight: 1.25,
+          textAlign: 'center',
+          color: roles.onSurface,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
         }}
       >
-        <Box
+        {name}
+      </Box>
+      {(status !== null || onReactionPressed !== null) && (
+        <Box sx={{ mt: '2px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+          {onReactionPressed !== null && (
+            <ReactionButton
+              tooltip={reactionTooltip ?? ''}
+              enabled={reactionEnabled}
+              onPressed={onReactionPressed}
+            />
+          )}
+          {status !== null && (
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', maxWidth: '100%' }}>
+              <Box
+                data-status-dot
+                sx={{
+                  width: 8,
+                  height: 8,
+                  flexShrink: 0,
+                  borderRadius: '50%',
+                  backgroundColor: statusDotColor ?? roles.onSurfaceVariant,
+                }}
+              />
+              <Box
+                sx={{
+                  fontSize: 11,
+                  color: roles.onSurfaceVariant,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {status}
+              </Box>
+            </Box>
+          )}
+        </Box>
+      )}
+      {actionLabel !== null && (
+        <Button
+          variant="tonal"
+          size="small"
+          fullWidth
+          disabled={onActionPressed === null}
+          onClick={onActionPressed ?? undefined}
           sx={{
+            mt: '6px',
+            minHeight: 0,
+            py: '2px',
+            fontSize: 12,
             fontWeight: 600,
-            fontSize: 13,
-            lineHeight: 1.25,
-            textAlign: 'center',
-            color: roles.onSurface,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
+            color: '#FFFFFF',
+            backgroundColor: roles.secondary,
+            '&:hover': { backgroundColor: '#6A5A3E' },
           }}
         >
-          {name}
-        </Box>
-        {(status !== null || onReactionPressed !== null) && (
-          <Box sx={{ mt: '2px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
-            {onReactionPressed !== null && (
-              <ReactionButton
-                tooltip={reactionTooltip ?? ''}
-                enabled={reactionEnabled}
-                onPressed={onReactionPressed}
-              />
-            )}
-            {status !== null && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', maxWidth: '100%' }}>
-                <Box
-                  data-status-dot
-                  sx={{
-                    width: 8,
-                    height: 8,
-                    flexShrink: 0,
-                    borderRadius: '50%',
-                    backgroundColor: statusDotColor ?? roles.onSurfaceVariant,
-                  }}
-                />
-                <Box
-                  sx={{
-                    fontSize: 11,
-                    color: roles.onSurfaceVariant,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {status}
-                </Box>
-              </Box>
-            )}
-          </Box>
-        )}
-        {actionLabel !== null && (
-          <Button
-            variant="tonal"
-            size="small"
-            fullWidth
-            disabled={onActionPressed === null}
-            onClick={onActionPressed ?? undefined}
-            sx={{
-              mt: '6px',
-              minHeight: 0,
-              py: '2px',
-              fontSize: 12,
-              fontWeight: 600,
-              color: '#FFFFFF',
-              backgroundColor: roles.secondary,
-              '&:hover': { backgroundColor: '#6A5A3E' },
-            }}
-          >
-            {actionLabel}
-          </Button>
-        )}
-      </Box>
+          {actionLabel}
+        </Button>
+      )}
     </Box>
+  );
+});
+
+/** A player's card at their head corner: avatar with turn ring, name and the online extras. */
+export const PlayerHeadCornerBadge = memo(function PlayerHeadCornerBadge({
+  player,
+  avatarUrl = null,
+  isActive,
+  showInitialLetter,
+  ...card
+}: PlayerHeadCornerBadgeProps) {
+  return (
+    <div data-badge={player} style={BADGE}>
+      <div style={AVATAR_PLACE}>
+        <Avatar
+          player={player}
+          name={card.name}
+          avatarUrl={avatarUrl}
+          showInitialLetter={showInitialLetter}
+        />
+        <AvatarRing isActive={isActive} />
+      </div>
+      <BadgeCard {...card} />
+    </div>
   );
 });

@@ -14,7 +14,7 @@ export interface TrianglePainterProps {
   readonly gradientId: string;
 }
 
-const TINT_TRANSITION = '260ms ease-in-out';
+const TINT_TRANSITION = 'stop-color 260ms ease-in-out, stop-opacity 260ms ease-in-out';
 
 /**
  * The point's triangle, base on the board's edge. A tinted triangle fades from the tint at its base
@@ -34,13 +34,15 @@ export const TrianglePainter = memo(function TrianglePainter({
   const path = isTop
     ? `M0 0 L${width} 0 L${width / 2} ${height} Z`
     : `M0 ${height} L${width} ${height} L${width / 2} 0 Z`;
-  const stopStyle = { transition: `stop-color ${TINT_TRANSITION}, stop-opacity ${TINT_TRANSITION}` };
   return (
     <>
       <defs>
         <linearGradient id={gradientId} x1="0" y1={isTop ? 0 : 1} x2="0" y2={isTop ? 1 : 0}>
-          <stop offset="0" style={{ ...stopStyle, stopColor: fill, stopOpacity: 1 }} />
-          <stop offset="1" style={{ ...stopStyle, stopColor: fill, stopOpacity: tinted ? 0 : 1 }} />
+          <stop offset="0" style={{ transition: TINT_TRANSITION, stopColor: fill, stopOpacity: 1 }} />
+          <stop
+            offset="1"
+            style={{ transition: TINT_TRANSITION, stopColor: fill, stopOpacity: tinted ? 0 : 1 }}
+          />
         </linearGradient>
       </defs>
       <path

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import type { CheckerGlow } from './checker-disc-style.ts';
 
 /** Ids of the gradients that one board defines once and all its discs share. */
 export interface BoardPaintIds {
@@ -6,6 +7,8 @@ export interface BoardPaintIds {
   readonly shadeLight: string;
   readonly glossDark: string;
   readonly shadeDark: string;
+  readonly shadow: string;
+  readonly glow: Readonly<Record<CheckerGlow, string>>;
 }
 
 export const BoardPaintIdsContext = createContext<BoardPaintIds | null>(null);

@@ -9,13 +9,14 @@ const states = (isSelected: boolean, isMoveHighlighted: boolean, isFlashing: boo
 
 describe('checkerDiscStyle', () => {
   test.each([
-    ['plain', states(false, false, false), '#4E342E', 200],
-    ['selected', states(true, false, false), '#FFC107', 200],
-    ['highlighted wins over selected', states(true, true, false), '#FFD54F', 200],
-    ['flashing wins over both, and changes fastest', states(true, true, true), '#E53935', 90],
-  ])('%s', (_name, discStates, borderColor, transitionMs) => {
+    ['plain', states(false, false, false), '#4E342E', null, 200],
+    ['selected', states(true, false, false), '#FFC107', 'selected', 200],
+    ['highlighted wins over selected', states(true, true, false), '#FFD54F', 'highlighted', 200],
+    ['flashing wins over both, and changes fastest', states(true, true, true), '#E53935', 'flashing', 90],
+  ])('%s', (_name, discStates, borderColor, glow, transitionMs) => {
     const style = checkerDiscStyle(36, whiteCheckerColors, discStates);
     expect(style.borderColor).toBe(borderColor);
+    expect(style.glow).toBe(glow);
     expect(style.transitionMs).toBe(transitionMs);
   });
 

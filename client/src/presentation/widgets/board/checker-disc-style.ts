@@ -16,8 +16,8 @@ export interface CheckerDiscStyle {
   readonly light: boolean;
   readonly borderColor: string;
   readonly borderWidth: number;
-  /** A CSS drop-shadow filter. */
-  readonly shadow: string;
+  /** Which glow surrounds a marked disc; a plain one has none, only its soft shadow. */
+  readonly glow: CheckerGlow | null;
   readonly transitionMs: number;
   readonly ringInset: number;
   readonly ringWidth: number;
@@ -29,14 +29,28 @@ export interface CheckerDiscStyle {
 
 const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
 
-/** A blur radius as the platform's shadows use it, turned into the radius a CSS drop-shadow takes. */
-const cssBlur = (blurRadius: number) => 2 * (blurRadius * 0.57735 + 0.5);
+export type CheckerGlow = 'flashing' | 'highlighted' | 'selected';
 
-function shadowOf(states: CheckerDiscStates): string {
-  if (states.isFlashing) return `drop-shadow(0 0 ${cssBlur(14)}px rgba(255, 82, 82, 0.65))`;
-  if (states.isMoveHighlighted) return `drop-shadow(0 0 ${cssBlur(10)}px rgba(255, 193, 7, 0.48))`;
-  if (states.isSelected) return `drop-shadow(0 0 ${cssBlur(10)}px rgba(255, 193, 7, 0.55))`;
-  return `drop-shadow(0 1px ${cssBlur(2)}px rgba(0, 0, 0, 0.25))`;
+/**
+ * The glows' colours and strengths, and how far out they reach in disc radii; the board paints them
+ * once as shared gradients (a blur filter per disc would make every redraw of the board slow).
+ */
+export const CHECKER_GLOWS: Readonly<
+  Record<CheckerGlow, { readonly color: string; readonly opacity: number; readonly reach: number }>
+> = {
+  flashing: { color: '#FF5252', opacity: 0.65, reach: 1.7 },
+  highlighted: { color: '#FFC107', opacity: 0.48, reach: 1.6 },
+  selected: { color: '#FFC107', opacity: 0.55, reach: 1.6 },
+};
+
+/** The plain disc's shadow: black at 25 %, a little wider than the disc and dropped 1 px. */
+export const CHECKER_SHADOW = { color: '#000000', opacity: 0.25, drop: 1, spread: 2 } as const;
+
+function glowOf(states: CheckerDiscStates): CheckerGlow | null {
+  if (states.isFlashing) return 'flashing';
+  if (states.isMoveHighlighted) return 'highlighted';
+  if (states.isSelected) return 'selected';
+  return null;
 }
 
 function borderColorOf(states: CheckerDiscStates, ownBorder: string): string {
@@ -60,7 +74,7 @@ export function checkerDiscStyle(
     light,
     borderColor: borderColorOf(states, colors.border),
     borderWidth,
-    shadow: shadowOf(states),
+    glow: glowOf(states),
     transitionMs: states.isFlashing ? 90 : 200,
     ringInset: clamp(borderWidth + 0.8, 2.0, 5.0),
     ringWidth: clamp(0.025 * diameter, 0.8, 1.6),

@@ -49,7 +49,7 @@ export function slideChecker(layer: SVGGElement, from: number, to: number, fromC
       ? undefined
       : [...target.querySelectorAll<SVGGElement>('[data-disc]')].at(-1);
   const cell = source?.querySelector('rect');
-  const face = disc?.querySelector('circle');
+  const face = disc?.querySelector('circle[data-rim]');
   if (board == null || source == null || target == null || disc === undefined || cell == null || face == null)
     return;
   if (typeof disc.animate !== 'function') return;

@@ -5,14 +5,14 @@ import OutboxIcon from '@mui/icons-material/Outbox';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
-import { TOUCH_TARGET } from '../../theme/touch-target.ts';
+import { elevation } from '../../theme/elevation.ts';
 import { DiceView } from '../dice/DiceView.tsx';
+import { GameActionButton, gameActionButtonStyles } from './GameActionButton.tsx';
 
 export interface BoardCenterOverlayProps {
   readonly board: GameState;
@@ -52,9 +52,6 @@ export function centerOverlayElements({
   };
 }
 
-const elevation = (level: number) =>
-  `0 ${Math.round(level / 2)}px ${level * 1.5}px rgba(0, 0, 0, 0.22), 0 ${Math.round(level / 4)}px ${level / 2}px rgba(0, 0, 0, 0.14)`;
-
 // The column and the dice panel are redrawn with every move: plain elements with inline styles cost no
 // style work then. Only the buttons take taps; the rest lets them through to the points underneath.
 const COLUMN: CSSProperties = {
@@ -73,7 +70,10 @@ const DICE_PANEL: CSSProperties = {
   boxShadow: elevation(10),
   padding: '10px 14px',
 };
-const TAKES_TAPS = { pointerEvents: 'auto' } as const;
+// The same elements on every redraw: React leaves them as they are.
+const OPENING_ICON = <PlayArrowIcon />;
+const ROLL_ICON = <CasinoIcon />;
+const BEAR_OFF_ICON = <OutboxIcon />;
 
 /**
  * Dice and the turn's buttons over the middle of the board. Only the buttons take taps; the rest lets
@@ -91,6 +91,7 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
       data-rotated={turned ? 'true' : 'false'}
       style={turned ? TURNED_COLUMN : UPRIGHT_COLUMN}
     >
+      {gameActionButtonStyles}
       {shown.dicePanel && (
         <div style={DICE_PANEL}>
           <DiceView
@@ -101,49 +102,21 @@ export function BoardCenterOverlay(props: BoardCenterOverlayProps) {
         </div>
       )}
       {shown.openingButton && (
-        <Button
-          variant="contained"
-          aria-label={l10n.rollButton}
-          onClick={onRoll}
-          sx={{
-            ...TAKES_TAPS,
-            width: 92,
-            height: 92,
-            minWidth: 0,
-            borderRadius: '50%',
-            boxShadow: elevation(10),
-          }}
-        >
-          <PlayArrowIcon sx={{ fontSize: 38 }} />
-        </Button>
+        <GameActionButton look="round" label={l10n.rollButton} onClick={onRoll}>
+          {OPENING_ICON}
+        </GameActionButton>
       )}
       {shown.rollButton && (
-        <Button
-          variant="contained"
-          startIcon={<CasinoIcon />}
-          onClick={onRoll}
-          sx={{ ...TAKES_TAPS, px: '22px', py: '13px', boxShadow: elevation(8), fontSize: 16 }}
-        >
+        <GameActionButton look="filled" onClick={onRoll}>
+          {ROLL_ICON}
           {l10n.rollButton}
-        </Button>
+        </GameActionButton>
       )}
       {shown.bearOffButton && (
-        <Button
-          variant="contained"
-          startIcon={<OutboxIcon />}
-          onClick={onBearOff}
-          sx={{
-            ...TAKES_TAPS,
-            minHeight: TOUCH_TARGET,
-            borderRadius: '14px',
-            backgroundColor: roles.tertiaryContainer,
-            color: roles.onTertiaryContainer,
-            boxShadow: `0 4px 10px ${withOpacity(roles.shadow, 0.55)}`,
-            '&:hover': { backgroundColor: '#E6D4BD' },
-          }}
-        >
+        <GameActionButton look="tonal" onClick={onBearOff}>
+          {BEAR_OFF_ICON}
           {l10n.bearOffButton}
-        </Button>
+        </GameActionButton>
       )}
       {shown.waitNotice && (
         <Paper
