@@ -1,6 +1,11 @@
 /**
  * Measures, in the system's Chromium with the CPU slowed 4× (as a mid-range phone), the time from a
  * tap to the next painted frame, and the long animation frames (over 50 ms) while a game is played.
+ * The time is taken two ways: from the press to the first frame painted after it (the page's own
+ * probe: it includes the time the test takes between pressing and releasing, 15 ms at the median on a
+ * page that does nothing), and as the browser's Event Timing reports each tap (the slowest of its
+ * press, release and click, each from its own moment to the next frame shown: what "interaction to
+ * next paint" is made of).
  * - taps: a select and a deselect of the white head, many times over, at a phone and a tablet size;
  * - play: the first taps and throws of a planned local game, each waited for on screen, with every
  *   long animation frame the page reports meanwhile.
@@ -13,7 +18,7 @@ import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromi
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { startAppServer } from '../support/app-server.ts';
-import { expectBoard, point, rollDice } from '../support/board.ts';
+import { expectBoard, point, rollDice, tapAt } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
 
@@ -40,8 +45,13 @@ declare global {
   interface Window {
     __tapToPaint?: number[];
     __longFrames?: LongFrame[];
+    /** The longest event of each tap, by the browser's interaction id. */
+    __interactions?: Map<number, number>;
   }
 }
+
+/** Event Timing leaves out events shorter than this; a tap that has none counts as this long. */
+const EVENT_TIMING_FLOOR_MS = 16;
 
 /** A local game's page at the opening, the CPU slowed, with the tap-to-paint and long-frame probes on. */
 async function openLocalGame(browser: Browser, url: string, viewport: { width: number; height: number }) {
@@ -52,40 +62,53 @@ async function openLocalGame(browser: Browser, url: string, viewport: { width: n
   await page.locator('[data-point="23"]').waitFor();
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.evaluate((longFrameMs) => {
-    window.__tapToPaint = [];
-    window.__longFrames = [];
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        const start = event.timeStamp;
-        // The frame that shows the tap's result is painted after the next animation frame's callbacks.
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => window.__tapToPaint!.push(performance.now() - start);
-          channel.port2.postMessage(null);
-        });
-      },
-      { capture: true },
-    );
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (entry.duration <= longFrameMs) continue;
-        const frame = entry as PerformanceEntry & {
-          readonly styleAndLayoutStart: number;
-          readonly scripts: readonly { readonly duration: number; readonly invoker: string }[];
-        };
-        const longest = [...frame.scripts].sort((a, b) => b.duration - a.duration)[0];
-        window.__longFrames!.push({
-          duration: frame.duration,
-          script: frame.scripts.reduce((sum, script) => sum + script.duration, 0),
-          styleAndLayout:
-            frame.styleAndLayoutStart > 0 ? frame.startTime + frame.duration - frame.styleAndLayoutStart : 0,
-          invoker: longest?.invoker ?? 'none',
-        });
-      }
-    }).observe({ type: 'long-animation-frame' });
-  }, LONG_FRAME_MS);
+  await page.evaluate(
+    ({ longFrameMs, floorMs }) => {
+      window.__tapToPaint = [];
+      window.__longFrames = [];
+      window.__interactions = new Map();
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { readonly interactionId?: number })[]) {
+          const id = entry.interactionId ?? 0;
+          if (id === 0) continue;
+          window.__interactions!.set(id, Math.max(window.__interactions!.get(id) ?? 0, entry.duration));
+        }
+      }).observe({ type: 'event', durationThreshold: floorMs } as PerformanceObserverInit);
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          const start = event.timeStamp;
+          // The frame that shows the tap's result is painted after the next animation frame's callbacks.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => window.__tapToPaint!.push(performance.now() - start);
+            channel.port2.postMessage(null);
+          });
+        },
+        { capture: true },
+      );
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          if (entry.duration <= longFrameMs) continue;
+          const frame = entry as PerformanceEntry & {
+            readonly styleAndLayoutStart: number;
+            readonly scripts: readonly { readonly duration: number; readonly invoker: string }[];
+          };
+          const longest = [...frame.scripts].sort((a, b) => b.duration - a.duration)[0];
+          window.__longFrames!.push({
+            duration: frame.duration,
+            script: frame.scripts.reduce((sum, script) => sum + script.duration, 0),
+            styleAndLayout:
+              frame.styleAndLayoutStart > 0
+                ? frame.startTime + frame.duration - frame.styleAndLayoutStart
+                : 0,
+            invoker: longest?.invoker ?? 'none',
+          });
+        }
+      }).observe({ type: 'long-animation-frame' });
+    },
+    { longFrameMs: LONG_FRAME_MS, floorMs: EVENT_TIMING_FLOOR_MS },
+  );
   return page;
 }
 
@@ -105,8 +128,25 @@ async function pointTapper(page: Page): Promise<(index: number) => Promise<void>
   };
 }
 
-async function collected(page: Page): Promise<{ taps: number[]; longFrames: LongFrame[] }> {
-  return page.evaluate(() => ({ taps: window.__tapToPaint!, longFrames: window.__longFrames! }));
+interface Collected {
+  readonly taps: number[];
+  readonly longFrames: LongFrame[];
+  /** Each tap as Event Timing saw it, a tap it left out counted at the floor. */
+  readonly interactions: number[];
+}
+
+async function collected(page: Page): Promise<Collected> {
+  const { taps, longFrames, seen } = await page.evaluate(() => ({
+    taps: window.__tapToPaint!,
+    longFrames: window.__longFrames!,
+    seen: [...window.__interactions!.values()],
+  }));
+  const leftOut = Math.max(taps.length - seen.length, 0);
+  return { taps, longFrames, interactions: [...seen, ...Array<number>(leftOut).fill(EVENT_TIMING_FLOOR_MS)] };
+}
+
+function measuresLine(name: string, { taps, longFrames, interactions }: Collected): string {
+  return `${name}: ${taps.length} taps, press to next painted frame ${percentiles(taps)}; Event Timing ${percentiles(interactions)}; ${longFrameLine(longFrames)}`;
 }
 
 function percentiles(samples: readonly number[]): string {
@@ -131,6 +171,7 @@ async function headTaps(browser: Browser, url: string, viewport: (typeof viewpor
   await page.evaluate(() => {
     window.__tapToPaint = [];
     window.__longFrames = [];
+    window.__interactions!.clear();
   });
   const tap = await pointTapper(page);
   for (let i = 0; i < HEAD_TAPS; i++) {
@@ -141,10 +182,7 @@ async function headTaps(browser: Browser, url: string, viewport: (typeof viewpor
       expected,
     );
   }
-  const { taps, longFrames } = await collected(page);
-  console.log(
-    `taps, ${viewport.name}: tap to next painted frame at ${CPU_SLOWDOWN}× CPU, ${taps.length} taps: ${percentiles(taps)}; ${longFrameLine(longFrames)}`,
-  );
+  console.log(measuresLine(`head taps, ${viewport.name}, ${CPU_SLOWDOWN}× CPU`, await collected(page)));
   await page.close();
 }
 
@@ -152,20 +190,24 @@ async function play(browser: Browser, url: string, viewport: (typeof viewports)[
   const page = await openLocalGame(browser, url, viewport);
   const tap = await pointTapper(page);
   for (const action of planLocalGame(1).slice(0, PLAYED_ACTIONS)) {
+    // Buttons too are tapped as a finger would: a locator's click checks in the page what it hit,
+    // in the middle of the frame measured.
     if (action.kind === 'roll') {
-      await rollDice(page, action.dice);
+      await rollDice(page, action.dice, (roll) => tapAt(page, roll));
     } else if (action.kind === 'tap') {
       await tap(action.point);
     } else {
-      await page.getByRole('button', { name: l10n.bearOffButton }).click();
+      await tapAt(page, page.getByRole('button', { name: l10n.bearOffButton }));
     }
     await expectBoard(page, action.expect);
   }
   // The last throw's dice are still tumbling; their frames count too.
   await page.waitForTimeout(1000);
-  const { taps, longFrames } = await collected(page);
   console.log(
-    `play, ${viewport.name}: ${PLAYED_ACTIONS} taps and throws at ${CPU_SLOWDOWN}× CPU: tap to next painted frame ${percentiles(taps)}; ${longFrameLine(longFrames)}`,
+    measuresLine(
+      `play, ${viewport.name}, ${CPU_SLOWDOWN}× CPU, ${PLAYED_ACTIONS} taps and throws`,
+      await collected(page),
+    ),
   );
   await page.close();
 }

@@ -1,21 +1,23 @@
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { Expectation } from './game-plan.ts';
 import { queueDice, queuedDiceLeft } from './scripted-dice.ts';
 
 export const point = (page: Page, index: number) => page.locator(`[data-page="top"] [data-point="${index}"]`);
 
 /**
- * A real tap at the middle of a point column, hit-tested by the browser like a finger. It skips the
- * locator's waiting for stillness, which a board of 24 columns with animated checkers makes slow.
+ * A real tap at the middle of an element, hit-tested by the browser like a finger. It skips the
+ * locator's waiting for stillness, which a board of 24 columns with animated checkers makes slow,
+ * and the locator's own check of what the press hits, which runs in the page after the press.
  */
-export async function tapPoint(page: Page, index: number): Promise<void> {
-  const column = point(page, index);
-  await column.scrollIntoViewIfNeeded();
-  const box = await column.boundingBox();
-  if (box === null) throw new Error(`point ${index} is not on screen`);
+export async function tapAt(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`${target} is not on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+export const tapPoint = (page: Page, index: number): Promise<void> => tapAt(page, point(page, index));
 
 /** Waits until the board shows the expected position and selection. */
 export async function expectBoard(
@@ -63,14 +65,19 @@ const ROLL_ATTEMPTS_MS = 10_000;
 /**
  * Throws these dice with a tap on "Roll" of a game played on this device. Right after a throw with no
  * move has passed the turn, a tap that comes at once is taken as the twin of a double tap and throws
- * nothing; the player then taps again, as a person would, until the throw is taken.
+ * nothing; the player then taps again, as a person would, until the throw is taken. `press` taps
+ * the button, by default as a locator clicks.
  */
-export async function rollDice(page: Page, dice: readonly number[]): Promise<void> {
+export async function rollDice(
+  page: Page,
+  dice: readonly number[],
+  press: (roll: Locator) => Promise<void> = (roll) => roll.click(),
+): Promise<void> {
   await queueDice(page, dice);
   const roll = page.getByRole('button', { name: lookupAppLocalizations('en').rollButton, exact: true });
   const deadline = Date.now() + ROLL_ATTEMPTS_MS;
   while ((await queuedDiceLeft(page)) > 0) {
     if (Date.now() > deadline) throw new Error(`no tap on Roll took the throw ${dice.join('-')}`);
-    await roll.click();
+    await press(roll);
   }
 }
