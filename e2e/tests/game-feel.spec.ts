@@ -110,6 +110,28 @@ test('a moved checker slides from its point to its target on the compositor, and
   await expect(point(page, 23).locator('[data-stack-count]')).toHaveText('14');
 });
 
+test('a press anywhere in a point lands on that point, beside a glowing checker too', async ({ page }) => {
+  await whiteToMoveSixFive(page);
+  await expect(point(page, 23).locator('[data-disc="selected"]')).toHaveCount(1);
+  const strays = await page.evaluate(() => {
+    const found: string[] = [];
+    for (const cell of document.querySelectorAll('[data-page="top"] [data-point]')) {
+      // The column's own area: the cell's first shape.
+      const box = cell.querySelector('rect')!.getBoundingClientRect();
+      for (const fx of [0.03, 0.25, 0.5, 0.75, 0.97])
+        for (const fy of [0.03, 0.1, 0.2, 0.35, 0.5, 0.65, 0.8, 0.9, 0.97]) {
+          const hit = document.elementFromPoint(box.x + fx * box.width, box.y + fy * box.height);
+          const landed = hit?.closest('[data-point]')?.getAttribute('data-point') ?? null;
+          // The dice panel lets presses through to the points; only another point would be wrong.
+          if (landed !== null && landed !== cell.getAttribute('data-point'))
+            found.push(`${cell.getAttribute('data-point')} at ${fx},${fy} → ${landed}`);
+        }
+    }
+    return found;
+  });
+  expect(strays).toEqual([]);
+});
+
 test('with reduced motion the checker lands at once, with no slide', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await whiteToMoveSixFive(page);

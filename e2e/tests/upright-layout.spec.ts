@@ -147,7 +147,8 @@ for (const { name, viewport, orientation } of sizes) {
         ['home', home],
         ['sound switch', sound],
         ['rotation toggle', toggle],
-        ['board', await boxOf(page.locator('[data-page="top"] [data-board]'))],
+        // The frame: the checkers' shadows may reach a little over it.
+        ['board', await boxOf(page.locator('[data-page="top"] [data-board-frame]'))],
         ['white badge', await boxOf(badges.nth(0))],
         ['black badge', await boxOf(badges.nth(1))],
       ]);

@@ -137,16 +137,23 @@ const DiscGradients = memo(function DiscGradients({
       {shade(ids.shadeLight, lightDisc.shadeColor)}
       {gloss(ids.glossDark, darkDisc.glossColor)}
       {shade(ids.shadeDark, darkDisc.shadeColor)}
-      {/* A soft edge where the disc's own edge lies (0.9 of the way out), gone at the shadow's rim. */}
-      <radialGradient id={ids.shadow}>
-        <stop offset="0.8" stopColor={CHECKER_SHADOW.color} stopOpacity={CHECKER_SHADOW.opacity} />
+      {/*
+        On the disc's circle (radius 0.5 of its box), reaching out to `reach` times it: a soft edge
+        from the disc's own edge, gone at the outer rim. The shadow's centre is a little lower.
+      */}
+      <radialGradient id={ids.shadow} cy={0.5 + CHECKER_SHADOW.drop / 2} r={CHECKER_SHADOW.reach / 2}>
+        <stop
+          offset={(1 / CHECKER_SHADOW.reach) * 0.95}
+          stopColor={CHECKER_SHADOW.color}
+          stopOpacity={CHECKER_SHADOW.opacity}
+        />
         <stop offset="1" stopColor={CHECKER_SHADOW.color} stopOpacity={0} />
       </radialGradient>
       {GLOWS.map((glow) => {
         const { color, opacity, reach } = CHECKER_GLOWS[glow];
         const edge = 1 / reach;
         return (
-          <radialGradient key={glow} id={ids.glow[glow]}>
+          <radialGradient key={glow} id={ids.glow[glow]} r={reach / 2}>
             <stop offset={edge * 0.9} stopColor={color} stopOpacity={opacity} />
             <stop offset={edge + (1 - edge) * 0.4} stopColor={color} stopOpacity={opacity * 0.45} />
             <stop offset="1" stopColor={color} stopOpacity={0} />
@@ -343,6 +350,7 @@ export function BoardView(props: BoardViewProps) {
               <BoardOrientationContext value={scene.orientation}>
                 <g data-board transform={svgTransformOf(scene.turn)}>
                   <rect
+                    data-board-frame
                     x={BOARD_FRAME_BORDER / 2}
                     y={BOARD_FRAME_BORDER / 2}
                     width={scene.drawingWidth - BOARD_FRAME_BORDER}

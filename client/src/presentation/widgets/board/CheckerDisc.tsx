@@ -8,6 +8,9 @@ import {
   checkerDiscStyle,
 } from './checker-disc-style.ts';
 
+/** The width of a ring on a circle of `radius` that reaches out to `reach` times it. */
+const ringAround = (radius: number, reach: number) => 2 * (reach - 1) * radius;
+
 export interface CheckerDiscProps extends CheckerDiscStates {
   readonly cx: number;
   readonly cy: number;
@@ -35,26 +38,40 @@ export const CheckerDisc = memo(function CheckerDisc({
   const fadingGlow = useRef<CheckerGlow>('selected');
   if (style.glow !== null) fadingGlow.current = style.glow;
   const glow = style.glow ?? fadingGlow.current;
+  const rimRadius = radius - style.borderWidth / 2;
+  const glowing = style.glow !== null;
   return (
     <g data-disc={style.glow ?? 'plain'}>
       <circle
         cx={cx}
-        cy={cy + CHECKER_SHADOW.drop}
-        r={radius + CHECKER_SHADOW.spread}
-        fill={`url(#${ids.shadow})`}
+        cy={cy}
+        r={rimRadius}
+        fill="none"
+        stroke={`url(#${ids.shadow})`}
+        strokeWidth={ringAround(rimRadius, CHECKER_SHADOW.reach)}
+        pointerEvents="none"
       />
+      {/* A faded glow keeps no width: the browser then draws nothing for it. */}
       <circle
         cx={cx}
         cy={cy}
-        r={radius * CHECKER_GLOWS[glow].reach}
-        fill={`url(#${ids.glow[glow]})`}
-        style={{ fillOpacity: style.glow === null ? 0 : 1, transition: `fill-opacity ${transition}` }}
+        r={rimRadius}
+        fill="none"
+        stroke={`url(#${ids.glow[glow]})`}
+        pointerEvents="none"
+        style={{
+          strokeWidth: glowing ? ringAround(rimRadius, CHECKER_GLOWS[glow].reach) : 0,
+          strokeOpacity: glowing ? 1 : 0,
+          transition: glowing
+            ? `stroke-opacity ${transition}`
+            : `stroke-opacity ${transition}, stroke-width 0s linear ${style.transitionMs}ms`,
+        }}
       />
       <circle
         data-rim
         cx={cx}
         cy={cy}
-        r={radius - style.borderWidth / 2}
+        r={rimRadius}
         fill={colors.fill}
         style={{
           stroke: style.borderColor,

@@ -33,7 +33,9 @@ export type CheckerGlow = 'flashing' | 'highlighted' | 'selected';
 
 /**
  * The glows' colours and strengths, and how far out they reach in disc radii; the board paints them
- * once as shared gradients (a blur filter per disc would make every redraw of the board slow).
+ * once as shared gradients (a blur filter per disc would make every redraw of the board slow). A glow
+ * and the shadow are drawn as wide rings on the disc's own circle, so that they take no taps and widen
+ * neither the disc's nor the board's box.
  */
 export const CHECKER_GLOWS: Readonly<
   Record<CheckerGlow, { readonly color: string; readonly opacity: number; readonly reach: number }>
@@ -43,8 +45,8 @@ export const CHECKER_GLOWS: Readonly<
   selected: { color: '#FFC107', opacity: 0.55, reach: 1.6 },
 };
 
-/** The plain disc's shadow: black at 25 %, a little wider than the disc and dropped 1 px. */
-export const CHECKER_SHADOW = { color: '#000000', opacity: 0.25, drop: 1, spread: 2 } as const;
+/** The plain disc's shadow: black at 25 %, a tenth wider than the disc and dropped a twentieth. */
+export const CHECKER_SHADOW = { color: '#000000', opacity: 0.25, drop: 0.05, reach: 1.1 } as const;
 
 function glowOf(states: CheckerDiscStates): CheckerGlow | null {
   if (states.isFlashing) return 'flashing';
