@@ -112,12 +112,29 @@ async function continuedGamePage(container: ProviderContainer): Promise<PageBuil
 // button stays there to try again.
 function ignoreFailedLoad(): void {}
 
+/**
+ * "Continue game", while a game is kept on the device. It alone follows the kept game: a game kept or
+ * dropped while the start screen lies under it redraws this button, not the whole screen.
+ */
+function ContinueGameButton({ onTap }: { readonly onTap: () => void }) {
+  const l10n = useAppLocalizations();
+  const hasSavedGame = useProvider(savedGameSlotProvider);
+  if (!hasSavedGame) return null;
+  return (
+    <ModeActionButton
+      title={l10n.continueGameTitle}
+      subtitle={l10n.continueGameSubtitle}
+      icon={<PlayArrowRoundedIcon />}
+      onTap={onTap}
+    />
+  );
+}
+
 /** The first screen: the interface language and the three ways to play. */
 export function StartScreen() {
   const l10n = useAppLocalizations();
   const manualLanguage = useProvider(localeControllerProvider);
   const localeController = useNotifier(localeControllerProvider);
-  const hasSavedGame = useProvider(savedGameSlotProvider);
   const container = useProviderContainer();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
@@ -183,14 +200,9 @@ export function StartScreen() {
               </Typography>
             </Box>
           </Box>
-          {hasSavedGame && (
-            <ModeActionButton
-              title={l10n.continueGameTitle}
-              subtitle={l10n.continueGameSubtitle}
-              icon={<PlayArrowRoundedIcon />}
-              onTap={() => void open(() => continuedGamePage(container)).catch(ignoreFailedLoad)}
-            />
-          )}
+          <ContinueGameButton
+            onTap={() => void open(() => continuedGamePage(container)).catch(ignoreFailedLoad)}
+          />
           <ModeActionButton
             title={l10n.localModeTitle}
             subtitle={l10n.localModeSubtitle}

@@ -1,7 +1,14 @@
+import { memo } from 'react';
 import { BAR_STRIP_MARGIN, BAR_STRIP_WIDTH } from './board-layout.ts';
 
 /** The strip between the two quadrants of a half; it takes no taps. */
-export function BarStripWidget({ x, height }: { readonly x: number; readonly height: number }) {
+export const BarStripWidget = memo(function BarStripWidget({
+  x,
+  height,
+}: {
+  readonly x: number;
+  readonly height: number;
+}) {
   return (
     <rect
       x={x + BAR_STRIP_MARGIN}
@@ -14,4 +21,4 @@ export function BarStripWidget({ x, height }: { readonly x: number; readonly hei
       aria-hidden
     />
   );
-}
+});

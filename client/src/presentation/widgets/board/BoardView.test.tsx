@@ -75,11 +75,14 @@ describe('BoardView', () => {
     ]);
   });
 
+  // The board's own discs, not the copy that slides in over them.
+  const markedOnBoard = () => document.querySelectorAll('[data-point] [data-disc="highlighted"]');
+
   test('marks a single moved checker for 260 ms, restarting for a newer move', () => {
     vi.useFakeTimers();
     const start = position({ 23: 15, 11: -15 });
     const { rerender } = renderInApp(board({ board: start }));
-    expect(document.querySelectorAll('[data-disc="highlighted"]')).toHaveLength(0);
+    expect(markedOnBoard()).toHaveLength(0);
     const moved = position({ 23: 14, 18: 1, 11: -15 });
     rerender(board({ board: moved }));
     expect(topDisc(18).getAttribute('data-disc')).toBe('highlighted');
@@ -96,13 +99,13 @@ describe('BoardView', () => {
     act(() => vi.advanceTimersByTime(200));
     expect(topDisc(21).getAttribute('data-disc')).toBe('highlighted');
     act(() => vi.advanceTimersByTime(60));
-    expect(document.querySelectorAll('[data-disc="highlighted"]')).toHaveLength(0);
+    expect(markedOnBoard()).toHaveLength(0);
   });
 
   test('a bear-off marks nothing', () => {
     const { rerender } = renderInApp(board({ board: position({ 0: 2 }) }));
     rerender(board({ board: position({ 0: 1 }) }));
-    expect(document.querySelectorAll('[data-disc="highlighted"]')).toHaveLength(0);
+    expect(markedOnBoard()).toHaveLength(0);
   });
 
   test('without names the badges show the colour names of the current language and plain avatars', () => {

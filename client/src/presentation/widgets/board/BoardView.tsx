@@ -180,6 +180,8 @@ const GRID: CSSProperties = { position: 'absolute', inset: 0, display: 'block', 
 const TURNED = { transform: 'rotate(180deg)' } as const satisfies CSSProperties;
 const UPRIGHT = { transform: 'none' } as const satisfies CSSProperties;
 const TOGGLE_BELOW_BADGE: CSSProperties = { marginTop: 6 };
+// Over the points, under the badges and the dice: where a moved checker's copy slides in.
+const SLIDE_LAYER: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
 
 /**
  * A tap plays its point without taking the keyboard's focus there: moving the focus would redraw the
@@ -201,8 +203,6 @@ export function BoardView(props: BoardViewProps) {
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
   useQuietTransitions(box);
   const lastMove = useLastMoveMark(board, props.lastMoveMarkedSide ?? null);
-  const slideLayer = useRef<SVGGElement>(null);
-  useCheckerSlide(board, slideLayer);
   const idPrefix = useId().replace(/:/g, '');
   // One object for the board's life: every checker reads it, and a new one would redraw them all.
   const paintIds: BoardPaintIds = useMemo(
@@ -228,6 +228,8 @@ export function BoardView(props: BoardViewProps) {
 
   const scene = useMemo(() => boardSceneIn(boxWidth, boxHeight), [boxWidth, boxHeight]);
   const grid = useRef<SVGSVGElement>(null);
+  const slideLayer = useRef<HTMLDivElement>(null);
+  useCheckerSlide(board, grid, slideLayer);
   const [focusedPoint, setFocusedPoint] = useState<number | null>(null);
   const tabStopPoint = focusedPoint ?? board.selectedPoint ?? HEAD_POINT[board.currentPlayer];
   const focusPoint = useCallback((point: number) => {
@@ -379,11 +381,11 @@ export function BoardView(props: BoardViewProps) {
                       gradientIdPrefix={`${idPrefix}-point`}
                     />
                   ))}
-                  <g ref={slideLayer} data-slide-layer />
                 </g>
               </BoardOrientationContext>
             </BoardPaintIdsContext>
           </svg>
+          <div ref={slideLayer} data-slide-layer style={SLIDE_LAYER} />
           {corner(
             scene.whiteCorner,
             Player.white,

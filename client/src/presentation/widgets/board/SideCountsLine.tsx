@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 
@@ -11,6 +10,23 @@ export interface SideCount {
   readonly bornOff: number;
 }
 
+// Drawn again with every move that changes a count: a plain element with a fixed inline style costs no
+// style work then.
+const LINE: CSSProperties = {
+  marginTop: 4,
+  padding: '2px 8px',
+  borderRadius: 8,
+  backgroundColor: withOpacity(roles.surfaceContainerHigh, 0.92),
+  border: `1px solid ${withOpacity(roles.outline, 0.35)}`,
+  color: roles.onSurface,
+  fontSize: 12,
+  fontWeight: 600,
+  lineHeight: 1.4,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  fontVariantNumeric: 'tabular-nums',
+};
+
 /** Under a player's badge: the side's pip count and borne-off count; redrawn only when they change. */
 export const SideCountsLine = memo(function SideCountsLine({
   side,
@@ -21,28 +37,9 @@ export const SideCountsLine = memo(function SideCountsLine({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <Box
-      data-side-counts={side}
-      data-pips={count.pips}
-      data-born-off={count.bornOff}
-      sx={{
-        mt: '4px',
-        px: '8px',
-        py: '2px',
-        borderRadius: '8px',
-        backgroundColor: withOpacity(roles.surfaceContainerHigh, 0.92),
-        border: `1px solid ${withOpacity(roles.outline, 0.35)}`,
-        color: roles.onSurface,
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.4,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        fontVariantNumeric: 'tabular-nums',
-      }}
-    >
+    <div data-side-counts={side} data-pips={count.pips} data-born-off={count.bornOff} style={LINE}>
       <div>{l10n.pipCountLabel(count.pips)}</div>
       <div>{l10n.bornOffLabel(count.bornOff)}</div>
-    </Box>
+    </div>
   );
 });

@@ -30,31 +30,27 @@ function transformTo(element: Element, ancestor: SVGSVGElement): DOMMatrix {
   return matrix;
 }
 
-// From one element's user space into another's, whatever turns or moves the board between them.
-function between(from: Element, to: Element, drawing: SVGSVGElement): DOMMatrix {
-  return transformTo(to, drawing).inverse().multiply(transformTo(from, drawing));
-}
-
 /**
  * Slides the checker that just arrived on `to` from where it stood on `from` (`fromCount` checkers
  * there before the move). The real disc is already in its place: it stays hidden while a copy of it,
- * drawn in `layer` above every point, glides in on the compositor and is dropped at the end.
+ * in a small drawing of its own laid in `layer` over the board, glides in and is dropped at the end.
+ * The copy's drawing moves by a CSS transform: the compositor runs the slide, and the board is not
+ * redrawn in any of its frames.
  */
-export function slideChecker(layer: SVGGElement, from: number, to: number, fromCount: number): void {
-  const board = layer.ownerSVGElement;
-  const source = board?.querySelector<SVGGElement>(`[data-point="${from}"]`);
-  const target = board?.querySelector<SVGGElement>(`[data-point="${to}"]`);
-  const disc =
-    target === undefined || target === null
-      ? undefined
-      : [...target.querySelectorAll<SVGGElement>('[data-disc]')].at(-1);
+export function slideChecker(
+  layer: HTMLElement,
+  board: SVGSVGElement,
+  from: number,
+  to: number,
+  fromCount: number,
+): void {
+  const source = board.querySelector<SVGGElement>(`[data-point="${from}"]`);
+  const target = board.querySelector<SVGGElement>(`[data-point="${to}"]`);
+  const disc = target === null ? undefined : [...target.querySelectorAll<SVGGElement>('[data-disc]')].at(-1);
   const cell = source?.querySelector('rect');
   const face = disc?.querySelector('circle[data-rim]');
-  if (board == null || source == null || target == null || disc === undefined || cell == null || face == null)
-    return;
+  if (source === null || target === null || disc === undefined || cell == null || face == null) return;
   if (typeof disc.animate !== 'function') return;
-  const sourceToTarget = between(source, target, board);
-  const targetToLayer = between(target, layer, board);
 
   const stack = checkerStackLayout(
     Number(cell.getAttribute('width')),
@@ -62,26 +58,39 @@ export function slideChecker(layer: SVGGElement, from: number, to: number, fromC
     fromCount,
     from >= 12,
   );
-  const start = apply(sourceToTarget, stack.centerX, stack.centersY.at(-1)!);
-  const dx = start.x - Number(face.getAttribute('cx'));
-  const dy = start.y - Number(face.getAttribute('cy'));
+  // The board's drawing has no view box: its user space is the layer's CSS pixels.
+  const targetToBoard = transformTo(target, board);
+  const startOnBoard = apply(transformTo(source, board), stack.centerX, stack.centersY.at(-1)!);
+  const endOnBoard = apply(targetToBoard, Number(face.getAttribute('cx')), Number(face.getAttribute('cy')));
+  const dx = startOnBoard.x - endOnBoard.x;
+  const dy = startOnBoard.y - endOnBoard.y;
 
+  // A drawing the size of the disc, centred where it lands; the shadow and glow may reach beyond it.
+  const size = 2 * Number(face.getAttribute('r'));
+  const drawing = document.createElementNS(SVG_NS, 'svg');
+  drawing.setAttribute('width', String(size));
+  drawing.setAttribute('height', String(size));
+  drawing.setAttribute('aria-hidden', 'true');
+  drawing.setAttribute('data-sliding-disc', String(to));
+  drawing.style.cssText = `position:absolute;left:${endOnBoard.x - size / 2}px;top:${endOnBoard.y - size / 2}px;overflow:visible;pointer-events:none`;
+  // The copy keeps the board's turn, so that its light falls as on the real disc.
+  const { a, b, c, d, e, f } = targetToBoard;
   const holder = document.createElementNS(SVG_NS, 'g');
-  const { a, b, c, d, e, f } = targetToLayer;
-  holder.setAttribute('transform', `matrix(${a} ${b} ${c} ${d} ${e} ${f})`);
-  holder.setAttribute('pointer-events', 'none');
-  const copy = disc.cloneNode(true) as SVGGElement;
-  copy.setAttribute('data-sliding-disc', String(to));
-  holder.appendChild(copy);
-  layer.appendChild(holder);
+  holder.setAttribute(
+    'transform',
+    `matrix(${a} ${b} ${c} ${d} ${e - endOnBoard.x + size / 2} ${f - endOnBoard.y + size / 2})`,
+  );
+  holder.appendChild(disc.cloneNode(true));
+  drawing.appendChild(holder);
+  layer.appendChild(drawing);
 
   const timing = { duration: CHECKER_SLIDE_MS, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
   disc.animate([{ opacity: 0 }, { opacity: 0 }], timing);
-  const slide = copy.animate(
+  const slide = drawing.animate(
     [{ transform: `translate(${dx}px, ${dy}px)` }, { transform: 'translate(0px, 0px)' }],
     timing,
   );
-  const drop = () => holder.remove();
+  const drop = () => drawing.remove();
   slide.onfinish = drop;
   slide.oncancel = drop;
 }

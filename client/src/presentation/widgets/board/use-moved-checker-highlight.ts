@@ -1,39 +1,49 @@
 import type { GameState } from '@long-backgammon/rules';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BoardCheckerMoveDelta } from './board-checker-move-delta.ts';
 
 const MOVED_CHECKER_HIGHLIGHT_MS = 260;
 const NONE: ReadonlySet<number> = new Set();
 
+interface Mark {
+  /** The position the mark was worked out against: the last with other checkers or another mover. */
+  readonly board: GameState;
+  readonly points: ReadonlySet<number>;
+}
+
 /**
  * Marks the point a single checker just arrived on, for a moment. The first position drawn is never
  * marked; a position that is not one checker's move leaves a running mark to its own timer.
+ * The mark is worked out while the new position is drawn, so the move and its mark reach the screen
+ * in one commit.
  */
 export function useMovedCheckerHighlight(board: GameState): ReadonlySet<number> {
-  const [highlightedPoints, setHighlightedPoints] = useState<ReadonlySet<number>>(NONE);
-  const previous = useRef(board);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [mark, setMark] = useState<Mark>({ board, points: NONE });
+  let current = mark;
+  // A tap that only selects changes neither: it costs no second pass through this half.
+  if (!sameCheckersAndMover(mark.board, board)) {
+    const delta = BoardCheckerMoveDelta.tryFrom(mark.board, board);
+    current = { board, points: delta === null ? mark.points : new Set([delta.toPoint]) };
+    setMark(current);
+  }
+  const { points } = current;
+  useEffect(() => {
+    if (points === NONE) return;
+    const timer = setTimeout(
+      () => setMark((latest) => (latest.points === points ? { ...latest, points: NONE } : latest)),
+      MOVED_CHECKER_HIGHLIGHT_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [points]);
+  return points;
+}
 
-  useLayoutEffect(() => {
-    const old = previous.current;
-    previous.current = board;
-    if (old === board) return;
-    const delta = BoardCheckerMoveDelta.tryFrom(old, board);
-    if (delta === null) return;
-    if (timer.current !== null) clearTimeout(timer.current);
-    setHighlightedPoints(new Set([delta.toPoint]));
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setHighlightedPoints(NONE);
-    }, MOVED_CHECKER_HIGHLIGHT_MS);
-  }, [board]);
-
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  return highlightedPoints;
+// All the arrival is worked out from: where the checkers stand and whose turn it is.
+function sameCheckersAndMover(a: GameState, b: GameState): boolean {
+  if (a === b) return true;
+  if (a.currentPlayer !== b.currentPlayer) return false;
+  for (let point = 0; point < a.occupancy.length; point++) {
+    if (a.occupancy[point] !== b.occupancy[point]) return false;
+  }
+  return a.occupancy.length === b.occupancy.length;
 }
