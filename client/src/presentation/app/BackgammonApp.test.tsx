@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubElementSize } from '../../../test/support/render-in-app.tsx';
 import { ProviderScope } from '../../application/ProviderScope.tsx';
@@ -95,6 +95,28 @@ describe('BackgammonApp', () => {
     expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
     expect(document.querySelector('[data-dice]')).toBeNull();
     expect(document.querySelector('[data-point="23"]')!.getAttribute('data-count')).toBe('15');
+  }, 30_000);
+
+  test("a mode opened before the browser is idle calls off the start screen's prefetch and kept-game check", async () => {
+    const idle = new Map<number, IdleRequestCallback>();
+    let handles = 0;
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => {
+      idle.set(++handles, callback);
+      return handles;
+    });
+    vi.stubGlobal('cancelIdleCallback', (handle: number) => idle.delete(handle));
+    renderApp(['en-US']);
+    const en = lookupAppLocalizations('en');
+    const mode = await screen.findByRole('button', { name: new RegExp(en.localModeTitle) });
+    expect(idle.size).toBeGreaterThan(0);
+    const startScreenPrefetch = [...idle.keys()];
+    await act(async () => {
+      fireEvent.click(mode);
+    });
+    expect(await screen.findByRole('button', { name: en.rollButton }, { timeout: 15_000 })).toBeTruthy();
+    expect(startScreenPrefetch.filter((handle) => idle.has(handle))).toEqual([]);
+    // Unmounted while the browser's idle callbacks are still the stubs that the app was given.
+    cleanup();
   }, 30_000);
 
   test('a throw sounds through the player given; the sound switch silences it', async () => {

@@ -5,7 +5,7 @@ import PlayArrowRoundedIcon from '@mui/icons-material/PlayArrowRounded';
 import SmartToyRoundedIcon from '@mui/icons-material/SmartToyRounded';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { BotGameSetup } from '../../../application/bot/bot-game-notifier.ts';
 import { useProviderContainer } from '../../../application/ProviderScope.tsx';
 import type { ProviderContainer } from '../../../application/provider-container.ts';
@@ -37,20 +37,31 @@ const LOGO_SIZE = 72;
 
 /**
  * Loads what a tap on a mode opens before the player taps, once the first screen has been drawn, and
- * checks the kept game meanwhile, so that one that cannot be read is no longer offered.
+ * checks the kept game meanwhile, so that one that cannot be read is no longer offered. A mode opened
+ * first calls it off: the game then playing is not to be held up by reading and checking a kept one.
+ * The result calls it off.
  */
-function usePrefetchLocalGame(container: ProviderContainer): void {
+function usePrefetchLocalGame(container: ProviderContainer): () => void {
+  const cancel = useRef<() => void>(ignore);
   useEffect(() => {
     const prefetch = () => {
+      cancel.current = ignore;
       void loadLocalGame().catch(() => undefined);
       void loadBotGame().catch(() => undefined);
       void loadSavedGame()
         .then(({ readSavedGame }) => readSavedGame(container))
         .catch(() => undefined);
     };
-    return whenIdle(prefetch, { timeoutMs: 2000, fallbackDelayMs: 300 });
+    cancel.current = whenIdle(prefetch, { timeoutMs: 2000, fallbackDelayMs: 300 });
+    return () => cancel.current();
   }, [container]);
+  return useCallback(() => {
+    cancel.current();
+    cancel.current = ignore;
+  }, []);
 }
+
+function ignore(): void {}
 
 /**
  * The page a mode opens. A local game always starts afresh: the previous one is dropped before the
@@ -139,12 +150,13 @@ export function StartScreen() {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const opening = useRef(false);
-  usePrefetchLocalGame(container);
+  const callOffPrefetch = usePrefetchLocalGame(container);
 
   // A second tap while the first one's screen is still loading would open it twice.
   const open = async (page: () => Promise<PageBuilder | null>): Promise<void> => {
     if (opening.current) return;
     opening.current = true;
+    callOffPrefetch();
     const built = await page().finally(() => {
       opening.current = false;
     });
