@@ -13,11 +13,9 @@
  * asserts nothing. Run from the repository root: npx tsx e2e/bench/tap-to-paint.ts
  */
 
-import { loadavg } from 'node:os';
-import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
-import { type Browser, chromium, type Page } from '@playwright/test';
-import { startAppServer } from '../support/app-server.ts';
+import type { Browser, Page } from '@playwright/test';
+import { measureInBrowser } from '../support/bench-browser.ts';
 import { expectBoard, point, rollDice, tapAt } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice } from '../support/scripted-dice.ts';
@@ -212,17 +210,7 @@ async function play(browser: Browser, url: string, viewport: (typeof viewports)[
   await page.close();
 }
 
-const server = await startAppServer();
-const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
-try {
-  for (const viewport of viewports) await headTaps(browser, server.url, viewport);
-  await play(browser, server.url, viewports[0]!);
-  console.log(
-    `load average ${loadavg()
-      .map((load) => load.toFixed(2))
-      .join(' ')}`,
-  );
-} finally {
-  await browser.close();
-  await server.stop();
-}
+await measureInBrowser(async (browser, url) => {
+  for (const viewport of viewports) await headTaps(browser, url, viewport);
+  await play(browser, url, viewports[0]!);
+});
