@@ -39,11 +39,5 @@ export function useMovedCheckerHighlight(board: GameState): ReadonlySet<number> 
 }
 
 // All the arrival is worked out from: where the checkers stand and whose turn it is.
-function sameCheckersAndMover(a: GameState, b: GameState): boolean {
-  if (a === b) return true;
-  if (a.currentPlayer !== b.currentPlayer) return false;
-  for (let point = 0; point < a.occupancy.length; point++) {
-    if (a.occupancy[point] !== b.occupancy[point]) return false;
-  }
-  return a.occupancy.length === b.occupancy.length;
-}
+const sameCheckersAndMover = (a: GameState, b: GameState) =>
+  a.currentPlayer === b.currentPlayer && a.occupancy.every((count, point) => count === b.occupancy[point]);
