@@ -2,9 +2,9 @@ import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { Notifier, NotifierProvider, stateProvider } from '../provider-container.ts';
 import { whenIdle } from '../when-idle.ts';
 
-/** Where the kept game is stored: the app's preferences, unless a test puts another store here. */
 const KEEP_WITHIN = { timeoutMs: 1000 } as const;
 
+/** Where the kept game is stored: the app's preferences, unless a test puts another store here. */
 export const savedGameStoreProvider = stateProvider<SessionLocalStore>(SessionLocalStore.instance);
 
 /**

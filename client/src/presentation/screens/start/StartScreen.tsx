@@ -42,10 +42,10 @@ const LOGO_SIZE = 72;
  * The result calls it off.
  */
 function usePrefetchLocalGame(container: ProviderContainer): () => void {
-  const cancel = useRef<() => void>(ignore);
+  const cancel = useRef<(() => void) | null>(null);
   useEffect(() => {
     const prefetch = () => {
-      cancel.current = ignore;
+      cancel.current = null;
       void loadLocalGame().catch(() => undefined);
       void loadBotGame().catch(() => undefined);
       void loadSavedGame()
@@ -53,15 +53,13 @@ function usePrefetchLocalGame(container: ProviderContainer): () => void {
         .catch(() => undefined);
     };
     cancel.current = whenIdle(prefetch, { timeoutMs: 2000, fallbackDelayMs: 300 });
-    return () => cancel.current();
+    return () => cancel.current?.();
   }, [container]);
   return useCallback(() => {
-    cancel.current();
-    cancel.current = ignore;
+    cancel.current?.();
+    cancel.current = null;
   }, []);
 }
-
-function ignore(): void {}
 
 /**
  * The page a mode opens. A local game always starts afresh: the previous one is dropped before the
