@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubElementSize } from '../../../test/support/render-in-app.tsx';
 import { ProviderScope } from '../../application/ProviderScope.tsx';
@@ -108,7 +108,8 @@ describe('BackgammonApp', () => {
     renderApp(['en-US']);
     const en = lookupAppLocalizations('en');
     const mode = await screen.findByRole('button', { name: new RegExp(en.localModeTitle) });
-    expect(idle.size).toBeGreaterThan(0);
+    // The request is made by an effect, which may run a little after the button is drawn.
+    await waitFor(() => expect(idle.size).toBeGreaterThan(0));
     const startScreenPrefetch = [...idle.keys()];
     await act(async () => {
       fireEvent.click(mode);
