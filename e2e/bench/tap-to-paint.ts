@@ -7,6 +7,8 @@
  * press, release and click, each from its own moment to the next frame shown: what "interaction to
  * next paint" is made of).
  * - taps: a select and a deselect of the white head, many times over, at a phone and a tablet size;
+ * - the floor: as many taps beside the board, where nothing answers them: what the browser and this
+ *   machine take for any tap at 4×, and what the figures above are to be read against;
  * - play: the first taps and throws of a planned local game, each waited for on screen, with every
  *   long animation frame the page reports meanwhile.
  * Prints p50, p90, p95 and p99 of each, the long frames' count and the longest, and the load average;
@@ -210,7 +212,35 @@ async function play(browser: Browser, url: string, viewport: (typeof viewports)[
   await page.close();
 }
 
+/** Taps on the page's margin beside the board, each followed by a frame, with nothing to redraw. */
+async function floorTaps(browser: Browser, url: string, viewport: (typeof viewports)[number]): Promise<void> {
+  const page = await openLocalGame(browser, url, viewport);
+  const spot = { x: 4, y: viewport.height / 2 };
+  const inert = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button, a, input, [data-point]') === null,
+    spot,
+  );
+  if (!inert) throw new Error(`the floor's taps at ${spot.x},${spot.y} would land on a control`);
+  await page.evaluate(() => {
+    window.__tapToPaint = [];
+    window.__longFrames = [];
+    window.__interactions!.clear();
+  });
+  for (let i = 0; i < HEAD_TAPS; i++) {
+    await page.mouse.click(spot.x, spot.y);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+  }
+  console.log(
+    measuresLine(
+      `floor, taps beside the board, ${viewport.name}, ${CPU_SLOWDOWN}× CPU`,
+      await collected(page),
+    ),
+  );
+  await page.close();
+}
+
 await measureInBrowser(async (browser, url) => {
   for (const viewport of viewports) await headTaps(browser, url, viewport);
+  for (const viewport of viewports) await floorTaps(browser, url, viewport);
   await play(browser, url, viewports[0]!);
 });
