@@ -1,5 +1,5 @@
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Expectation } from './game-plan.ts';
 import { queueDice, queuedDiceLeft } from './scripted-dice.ts';
 
@@ -48,6 +48,17 @@ export async function expectBoard(
       );
     throw new Error(`board differs from ${JSON.stringify(expected)}: ${actual.join(' ')}\n${String(error)}`);
   });
+}
+
+/**
+ * A forced pass is shown beside the board and told once: by the game's live region, among the
+ * throw and the turn passing, while the notice on screen is not an alert of its own.
+ */
+export async function expectForcedPassNotice(page: Page, notice: string): Promise<void> {
+  const shown = page.locator('[data-placement="besideGame"]').filter({ hasText: notice });
+  await expect(shown).toBeVisible();
+  await expect(shown.getByRole('alert')).toHaveCount(0);
+  await expect(page.locator('[data-page="top"] [data-game-announcer]')).toContainText(notice);
 }
 
 /** The hint of every point that shows one, e.g. { 23: 'selected', 17: 'onePip' }. */

@@ -4,7 +4,14 @@ import { position as occupancyOf } from '@long-backgammon/rules/dev';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { repositoryRoot } from '../support/app-server.ts';
 import { expectNoAxeViolations } from '../support/axe.ts';
-import { expectBoard, point, rollDice, shownHints, tapPoint } from '../support/board.ts';
+import {
+  expectBoard,
+  expectForcedPassNotice,
+  point,
+  rollDice,
+  shownHints,
+  tapPoint,
+} from '../support/board.ts';
 import { type PlannedAction, planLocalGame } from '../support/game-plan.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';
 
@@ -49,7 +56,7 @@ async function act(page: Page, action: PlannedAction): Promise<void> {
       action.expect.forcedPass === 'noMoveFromRoll'
         ? l10n.forcedPassNoMoveFromRoll
         : l10n.forcedPassRemainderBurned;
-    await expect(page.getByRole('alert').filter({ hasText: notice })).toBeVisible();
+    await expectForcedPassNotice(page, notice);
   }
 }
 

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-
 import { Player } from '@long-backgammon/rules';
 import { moving, position } from '@long-backgammon/rules/dev';
 import { expect, type Page, test } from '@playwright/test';
-import { expectBoard, point, tapPoint } from '../support/board.ts';
+import { expectBoard, expectForcedPassNotice, point, tapPoint } from '../support/board.ts';
 import { planLocalGame } from '../support/game-plan.ts';
 import { keepOnDevice, walledWhite } from '../support/kept-game.ts';
 import { installScriptedDice, queueDice, queuedDiceLeft } from '../support/scripted-dice.ts';
@@ -107,7 +107,7 @@ test('two quick taps on Roll after a throw with no move throw only once; a later
   await continueButton(page).click();
   await queueDice(page, [3, 4, 2, 1]);
   await page.getByRole('button', { name: l10n.rollButton, exact: true }).dblclick();
-  await expect(page.getByRole('alert').filter({ hasText: l10n.forcedPassNoMoveFromRoll })).toBeVisible();
+  await expectForcedPassNotice(page, l10n.forcedPassNoMoveFromRoll);
   expect(await queuedDiceLeft(page)).toBe(2);
   await expectBoard(page, { occupancy: walledWhite.occupancy, selectedPoint: null });
 

@@ -87,7 +87,9 @@ for (const { name, viewport, orientation } of sizes) {
       await page.getByRole('button', { name: new RegExp(l10n.continueGameTitle) }).click();
       await queueDice(page, [3, 4]);
       await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
-      const notice = page.getByRole('alert').filter({ hasText: l10n.forcedPassNoMoveFromRoll });
+      const notice = page
+        .locator('[data-placement="besideGame"] .MuiSnackbarContent-root')
+        .filter({ hasText: l10n.forcedPassNoMoveFromRoll });
       await expect(notice).toBeVisible();
       await settled(page);
       const shown = await boxOf(notice);

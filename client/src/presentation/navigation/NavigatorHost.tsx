@@ -39,6 +39,13 @@ const BESIDE_GAME_SX = {
 const snackBarSx = (placement: SnackBarPlacement | undefined) =>
   placement === 'besideGame' ? BESIDE_GAME_SX : undefined;
 
+/**
+ * A notice is an alert, which a screen reader speaks at once. One beside the game is not: the game's
+ * own live region tells of it among the other news of the game, and would otherwise be heard twice.
+ */
+const SPOKEN_CONTENT = { role: 'alert' } as const;
+const SILENT_CONTENT = { role: 'none' } as const;
+
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(12px); }
   to { opacity: 1; transform: none; }
@@ -91,6 +98,7 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         data-placement={snackBar?.placement}
         sx={snackBarSx(snackBar?.placement)}
+        slotProps={{ content: snackBar?.placement === 'besideGame' ? SILENT_CONTENT : SPOKEN_CONTENT }}
         onClose={(_, reason) => {
           // A tap on the board is play, not a wish to dismiss the notice.
           if (reason !== 'clickaway' && snackBar !== null) navigator.hideSnackBar(snackBar.id);
