@@ -9,12 +9,12 @@ import {
 } from './board-layout.ts';
 
 /** The least size of a point across its short direction that a finger hits reliably. */
-export const MIN_POINT_SIZE = TOUCH_TARGET;
+const MIN_POINT_SIZE = TOUCH_TARGET;
 /**
  * What the top bar's two buttons (home, sound) cover at the content's top left corner, with a gap:
  * they stand 8 from the screen's edges, the content 12.
  */
-export const TOP_BAR_CLEARANCE = { width: 100, height: 48 } as const;
+const TOP_BAR_CLEARANCE = { width: 100, height: 48 } as const;
 
 /**
  * `landscape`: the board as it is drawn on a wide screen. `upright`: the same board turned a quarter
@@ -85,7 +85,7 @@ export function boardOrientationFor(boxWidth: number, boxHeight: number): BoardO
 }
 
 /** The size of a point across, on a board whose long side is `long`. */
-export function pointSizeAlong(long: number): number {
+function pointSizeAlong(long: number): number {
   return Math.max((long - LONG_SIDE_EXTRA) / 12, 0);
 }
 

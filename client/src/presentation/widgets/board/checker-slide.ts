@@ -2,7 +2,7 @@ import type { TurnMatrix } from './board-scene.ts';
 import { checkerStackLayout } from './checker-stack-layout.ts';
 
 /** How long a moved checker takes to slide from its point to its target. */
-export const CHECKER_SLIDE_MS = 200;
+const CHECKER_SLIDE_MS = 200;
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
