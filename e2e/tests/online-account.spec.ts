@@ -45,13 +45,18 @@ test('a new player signs in with the code from the mail, picks a name and an ava
   await expect(page.getByRole('heading', { name: en.greeting('Nova') })).toBeVisible();
   await expect(page.getByText(en.lobbyLine)).toBeVisible();
   await expect(page.locator('[data-avatar-url$="/images/avatars/fox.png"]')).toBeVisible();
-  // Other journeys share the server, so the lobby may hold their players: the count is whatever the
-  // tab names, in the tab's own words, and the "alone" line shows only when it is none.
+  // Other journeys share the server, so the lobby may hold their players, and they come and go while
+  // this one looks: the count is whatever the tab names, in the tab's own words, and the "alone" line
+  // shows exactly when it is none, read together until the lobby holds still between the two reads.
   const playersTab = page.getByRole('tab', { name: /online/ });
-  const shown = (await playersTab.textContent()) ?? '';
-  const count = Number(shown.match(/\d+/)?.[0]);
-  expect(shown).toBe(en.playersOnlineTab(count));
-  if (count === 0) await expect(page.getByText(en.aloneMessage.split('\n')[0]!)).toBeVisible();
+  const alone = page.getByText(en.aloneMessage.split('\n')[0]!).filter({ visible: true });
+  await expect(async () => {
+    const shown = (await playersTab.textContent()) ?? '';
+    const count = Number(shown.match(/\d+/)?.[0]);
+    expect(shown).toBe(en.playersOnlineTab(count));
+    expect(await alone.count()).toBe(count === 0 ? 1 : 0);
+    expect(await playersTab.textContent()).toBe(shown);
+  }).toPass({ timeout: 10_000 });
   await expectNoAxeViolations(page);
   await openFriends(page);
   await expect(page.getByText(en.friendsEmpty)).toBeVisible();
