@@ -113,6 +113,28 @@ async function openLocalGame(browser: Browser, url: string, viewport: { width: n
 }
 
 /**
+ * Forgets what the probes saw so far, once the frames of what came before (the game screen opening,
+ * say) have ended and been reported: the browser tells of a long frame only after it is over.
+ */
+async function startCounting(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              window.__tapToPaint = [];
+              window.__longFrames = [];
+              window.__interactions!.clear();
+              resolve();
+            }),
+          ),
+        ),
+      ),
+  );
+}
+
+/**
  * Taps on points at their middles, measured once: the board does not move during a game, and asking
  * the page where a point is before every tap would add the test's own work to the frames measured.
  */
@@ -168,11 +190,7 @@ async function headTaps(browser: Browser, url: string, viewport: (typeof viewpor
   await page.getByRole('button', { name: l10n.rollButton }).click();
   await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
   await page.locator('[data-die]').first().waitFor();
-  await page.evaluate(() => {
-    window.__tapToPaint = [];
-    window.__longFrames = [];
-    window.__interactions!.clear();
-  });
+  await startCounting(page);
   const tap = await pointTapper(page);
   for (let i = 0; i < HEAD_TAPS; i++) {
     await tap(23);
@@ -189,6 +207,7 @@ async function headTaps(browser: Browser, url: string, viewport: (typeof viewpor
 async function play(browser: Browser, url: string, viewport: (typeof viewports)[number]): Promise<void> {
   const page = await openLocalGame(browser, url, viewport);
   const tap = await pointTapper(page);
+  await startCounting(page);
   for (const action of planLocalGame(1).slice(0, PLAYED_ACTIONS)) {
     // Buttons too are tapped as a finger would: a locator's click checks in the page what it hit,
     // in the middle of the frame measured.
@@ -221,11 +240,7 @@ async function floorTaps(browser: Browser, url: string, viewport: (typeof viewpo
     spot,
   );
   if (!inert) throw new Error(`the floor's taps at ${spot.x},${spot.y} would land on a control`);
-  await page.evaluate(() => {
-    window.__tapToPaint = [];
-    window.__longFrames = [];
-    window.__interactions!.clear();
-  });
+  await startCounting(page);
   for (let i = 0; i < HEAD_TAPS; i++) {
     await page.mouse.click(spot.x, spot.y);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
