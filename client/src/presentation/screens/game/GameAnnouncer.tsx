@@ -9,7 +9,7 @@ const REGION: CSSProperties = { ...visuallyHiddenSx, top: 0, left: 0 };
 
 /**
  * A polite live region that tells a screen reader what each change of the game brought. The words are
- * written into the region once the position is on screen: a move costs no second redraw for them.
+ * written into the region straight after the position is drawn: a move costs no second redraw for them.
  */
 export function GameAnnouncer({ board }: { readonly board: GameState }) {
   const l10n = useAppLocalizations();
