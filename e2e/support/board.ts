@@ -1,5 +1,6 @@
 import { lookupAppLocalizations } from '@long-backgammon/client/l10n/lookup-app-localizations';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
 import type { Expectation } from './game-plan.ts';
 import { queueDice, queuedDiceLeft } from './scripted-dice.ts';
 
@@ -58,6 +59,8 @@ export async function expectForcedPassNotice(page: Page, notice: string): Promis
   const shown = page.locator('[data-placement="besideGame"]').filter({ hasText: notice });
   await expect(shown).toBeVisible();
   await expect(shown.getByRole('alert')).toHaveCount(0);
+  await expect(shown.getByRole('status')).toHaveAttribute('aria-live', 'off');
+  await expectNoAxeViolations(page);
   await expect(page.locator('[data-page="top"] [data-game-announcer]')).toContainText(notice);
 }
 

@@ -40,11 +40,12 @@ const snackBarSx = (placement: SnackBarPlacement | undefined) =>
   placement === 'besideGame' ? BESIDE_GAME_SX : undefined;
 
 /**
- * A notice is an alert, which a screen reader speaks at once. One beside the game is not: the game's
- * own live region tells of it among the other news of the game, and would otherwise be heard twice.
+ * A notice is an alert, which a screen reader speaks at once. One beside the game is a status that is
+ * not spoken: the game's own live region tells of it among the other news of the game, and would
+ * otherwise be heard twice. As a status it is still a region of the page that a reader can find.
  */
 const SPOKEN_CONTENT = { role: 'alert' } as const;
-const SILENT_CONTENT = { role: 'none' } as const;
+const SILENT_CONTENT = { role: 'status', 'aria-live': 'off' } as const;
 
 const pageEnter = keyframes`
   from { opacity: 0; transform: translateY(12px); }
