@@ -44,7 +44,7 @@ import { type SideCount, SideCountsLine } from './SideCountsLine.tsx';
 import { useCheckerSlide } from './use-checker-slide.ts';
 import { useElementSize } from './use-element-size.ts';
 import { useLastMoveMark } from './use-last-move-mark.ts';
-import { useQuietTransitions } from './use-quiet-transitions.ts';
+import { POINTER_EVENTS_AROUND_A_TAP, TRANSITION_EVENTS, useQuietEvents } from './use-quiet-events.ts';
 
 /** The position to draw and, for each corner, what its badge shows; corner values default to none. */
 export interface BoardViewProps {
@@ -201,7 +201,7 @@ export function BoardView(props: BoardViewProps) {
   const l10n = useAppLocalizations();
   const box = useRef<HTMLDivElement>(null);
   const { width: boxWidth, height: boxHeight } = useElementSize(box);
-  useQuietTransitions(box);
+  useQuietEvents(box, TRANSITION_EVENTS);
   const lastMove = useLastMoveMark(board, props.lastMoveMarkedSide ?? null);
   const idPrefix = useId().replace(/:/g, '');
   // One object for the board's life: every checker reads it, and a new one would redraw them all.
@@ -228,6 +228,7 @@ export function BoardView(props: BoardViewProps) {
 
   const scene = useMemo(() => boardSceneIn(boxWidth, boxHeight), [boxWidth, boxHeight]);
   const grid = useRef<SVGSVGElement>(null);
+  useQuietEvents(grid, POINTER_EVENTS_AROUND_A_TAP);
   const slideLayer = useRef<HTMLDivElement>(null);
   useCheckerSlide(board, grid, slideLayer);
   const [focusedPoint, setFocusedPoint] = useState<number | null>(null);

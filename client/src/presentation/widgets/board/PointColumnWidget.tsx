@@ -26,6 +26,8 @@ export interface PointColumnWidgetProps {
   readonly gradientId: string;
 }
 
+const CELL_STYLE = { cursor: 'pointer', outline: 'none' } as const;
+
 /**
  * One point: its triangle and checkers, one tap target over the whole cell, and a cell of the board's
  * grid that says what is on it. The board's grid handles its keys.
@@ -59,7 +61,7 @@ export const PointColumnWidget = memo(function PointColumnWidget({
       data-flash={isFlashing ? 'true' : undefined}
       transform={`translate(${x} ${y})`}
       onClick={() => onPointTap(pointIndex)}
-      style={{ cursor: 'pointer', outline: 'none' }}
+      style={CELL_STYLE}
     >
       <rect width={width} height={height} fill="transparent" aria-hidden />
       <TrianglePainter

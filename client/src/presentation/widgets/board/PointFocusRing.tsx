@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { focusRingColors } from '../../theme/focus-ring.ts';
 
 /** The class of the ring the board shows on its focused point while the keyboard is in use. */
@@ -5,8 +6,17 @@ export const POINT_FOCUS_RING_CLASS = 'point-focus-ring';
 
 const BAND = 2;
 
-/** Two bands around the cell, the light one inside; hidden until the point has the keyboard focus. */
-export function PointFocusRing({ width, height }: { readonly width: number; readonly height: number }) {
+/**
+ * Two bands around the cell, the light one inside; hidden until the point has the keyboard focus.
+ * It changes only with the cell's size: a point redrawn for a tap leaves it as it is.
+ */
+export const PointFocusRing = memo(function PointFocusRing({
+  width,
+  height,
+}: {
+  readonly width: number;
+  readonly height: number;
+}) {
   const band = (inset: number, color: string) => (
     <rect
       x={inset + BAND / 2}
@@ -25,4 +35,4 @@ export function PointFocusRing({ width, height }: { readonly width: number; read
       {band(BAND, focusRingColors.inner)}
     </g>
   );
-}
+});

@@ -1,9 +1,6 @@
 import type { BoardExpectedAction, GameState } from '@long-backgammon/rules';
 import { Player } from '@long-backgammon/rules';
-import CasinoIcon from '@mui/icons-material/Casino';
-import OutboxIcon from '@mui/icons-material/Outbox';
 import PersonOffIcon from '@mui/icons-material/PersonOff';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -13,6 +10,7 @@ import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles
 import { elevation } from '../../theme/elevation.ts';
 import { DiceView } from '../dice/DiceView.tsx';
 import { GameActionButton, gameActionButtonStyles } from './GameActionButton.tsx';
+import { GameActionIcon } from './GameActionIcon.tsx';
 
 export interface BoardCenterOverlayProps {
   readonly board: GameState;
@@ -71,9 +69,14 @@ const DICE_PANEL: CSSProperties = {
   padding: '10px 14px',
 };
 // The same elements on every redraw: React leaves them as they are.
-const OPENING_ICON = <PlayArrowIcon />;
-const ROLL_ICON = <CasinoIcon />;
-const BEAR_OFF_ICON = <OutboxIcon />;
+// Material's "play arrow", "casino" and "outbox" drawings.
+const OPENING_ICON = <GameActionIcon path="M8 5v14l11-7z" />;
+const ROLL_ICON = (
+  <GameActionIcon path="M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2M7.5 18c-.83 0-1.5-.67-1.5-1.5S6.67 15 7.5 15s1.5.67 1.5 1.5S8.33 18 7.5 18m0-9C6.67 9 6 8.33 6 7.5S6.67 6 7.5 6 9 6.67 9 7.5 8.33 9 7.5 9m4.5 4.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5m4.5 4.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5m0-9c-.83 0-1.5-.67-1.5-1.5S15.67 6 16.5 6s1.5.67 1.5 1.5S17.33 9 16.5 9" />
+);
+const BEAR_OFF_ICON = (
+  <GameActionIcon path="M19 3H4.99c-1.11 0-1.98.9-1.98 2L3 19c0 1.1.88 2 1.99 2H19c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m0 12h-4c0 1.66-1.35 3-3 3s-3-1.34-3-3H4.99V5H19zM8 11h2v3h4v-3h2l-4-4z" />
+);
 
 /**
  * Dice and the turn's buttons over the middle of the board. Only the buttons take taps; the rest lets

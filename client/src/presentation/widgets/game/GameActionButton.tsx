@@ -41,7 +41,7 @@ export const gameActionButtonStyles = (
         lineHeight: 1.75,
         userSelect: 'none',
         WebkitTapHighlightColor: 'transparent',
-        '& > svg': { fontSize: 20 },
+        '& > svg': { fontSize: 20, flexShrink: 0 },
         '&:active': { transform: 'scale(0.96)' },
         '&:focus-visible': focusRingSx,
       },
