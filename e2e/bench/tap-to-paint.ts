@@ -74,7 +74,8 @@ async function openLocalGame(browser: Browser, url: string, viewport: { width: n
           window.__interactions!.set(id, Math.max(window.__interactions!.get(id) ?? 0, entry.duration));
         }
       }).observe({ type: 'event', durationThreshold: floorMs } as PerformanceObserverInit);
-      document.addEventListener(
+      // At the window, where the board's own listener stops the pointer events that it does not use.
+      window.addEventListener(
         'pointerdown',
         (event) => {
           const start = event.timeStamp;
