@@ -232,3 +232,27 @@ test('a whole turn by keyboard only: Tab to Roll, the focus on the first checker
   await expect(announcer).toHaveText("White moved from point 18 to point 13. Black's turn.");
   await expect(roll).toBeVisible();
 });
+
+test('a press on the turn buttons leaves the focus where it was: the button goes with the tap', async ({
+  page,
+}) => {
+  await installScriptedDice(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
+  await queueDice(page, [5, 2, 6, 5]);
+  const press = async (button: Locator) => {
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await page.evaluate(() => document.activeElement?.tagName ?? null)).not.toBe('BUTTON');
+    await page.mouse.up();
+  };
+  const roll = page.getByRole('button', { name: l10n.rollButton, exact: true });
+  await press(page.getByRole('button', { name: l10n.rollButton }));
+  await expect(roll).toBeVisible();
+  await press(roll);
+  await expect(
+    page.getByRole('group', { name: 'Dice' }).getByRole('img', { name: 'Die 1: 6' }),
+  ).toBeVisible();
+  await expect(roll).toBeHidden();
+});

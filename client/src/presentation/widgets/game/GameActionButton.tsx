@@ -1,5 +1,5 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
 import { containedButtonColors } from '../../theme/contained-button-colors.ts';
 import { elevation } from '../../theme/elevation.ts';
@@ -75,6 +75,13 @@ export const gameActionButtonStyles = (
   />
 );
 
+/**
+ * A press does not take the focus: the button goes away with the tap that presses it, and a focused
+ * element that goes away makes the browser work out the page's styles there and then, in the middle
+ * of the tap. The keyboard still reaches the button, and Enter or Space press it.
+ */
+const keepFocusOnPress = (event: MouseEvent) => event.preventDefault();
+
 /** One button over the board; `gameActionButtonStyles` must be on the page. */
 export function GameActionButton({
   look,
@@ -89,7 +96,13 @@ export function GameActionButton({
   readonly children: ReactNode;
 }) {
   return (
-    <button type="button" className={LOOK_CLASS[look]} aria-label={label} onClick={onClick}>
+    <button
+      type="button"
+      className={LOOK_CLASS[look]}
+      aria-label={label}
+      onClick={onClick}
+      onMouseDown={keepFocusOnPress}
+    >
       {children}
     </button>
   );
