@@ -239,7 +239,7 @@ test('a press on the turn buttons leaves the focus where it was: the button goes
   await installScriptedDice(page);
   await page.goto('/');
   await page.getByRole('button', { name: new RegExp(l10n.localModeTitle) }).click();
-  await queueDice(page, [5, 2, 6, 5]);
+  await queueDice(page, [5, 2]);
   const press = async (button: Locator) => {
     const box = (await button.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -250,7 +250,7 @@ test('a press on the turn buttons leaves the focus where it was: the button goes
   const roll = page.getByRole('button', { name: l10n.rollButton, exact: true });
   await press(page.getByRole('button', { name: l10n.rollButton }));
   await expect(roll).toBeVisible();
-  await press(roll);
+  await rollDice(page, [6, 5], press);
   await expect(
     page.getByRole('group', { name: 'Dice' }).getByRole('img', { name: 'Die 1: 6' }),
   ).toBeVisible();
