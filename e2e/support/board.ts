@@ -53,7 +53,7 @@ export async function expectBoard(
 
 /**
  * A forced pass is shown beside the board and told once: by the game's live region, among the
- * throw and the turn passing, while the notice on screen is not an alert of its own.
+ * throw and the turn passing, while the notice on screen is a status that is not spoken.
  */
 export async function expectForcedPassNotice(page: Page, notice: string): Promise<void> {
   const shown = page.locator('[data-placement="besideGame"]').filter({ hasText: notice });

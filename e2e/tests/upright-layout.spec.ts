@@ -88,7 +88,8 @@ for (const { name, viewport, orientation } of sizes) {
       await queueDice(page, [3, 4]);
       await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
       const notice = page
-        .locator('[data-placement="besideGame"] .MuiSnackbarContent-root')
+        .locator('[data-placement="besideGame"]')
+        .getByRole('status')
         .filter({ hasText: l10n.forcedPassNoMoveFromRoll });
       await expect(notice).toBeVisible();
       await settled(page);
