@@ -23,6 +23,24 @@ async function startBotGame(page: Page, level: string, side: Player): Promise<vo
 }
 
 /**
+ * Whether the notice over the middle of the board hands a tap at its centre to the board beneath;
+ * null once the computer's turn has ended and the notice is gone.
+ */
+function noticeLetsTapsThrough(page: Page): Promise<boolean | null> {
+  return page.evaluate(() => {
+    const notice = document.querySelector('[data-wait-notice]');
+    if (notice === null) return null;
+    const box = notice.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return (
+      hit !== null &&
+      hit.closest('[data-wait-notice]') === null &&
+      hit.closest('[data-board-frame], [data-board-grid]') !== null
+    );
+  });
+}
+
+/**
  * Taps ahead through the computer's turn from its thrown state, waits until the board shows one of
  * its legal ways to play the throw and the player may act again (or the game is won), and gives the
  * state it played to.
@@ -32,11 +50,9 @@ async function watchBotTurn(page: Page, thrown: GameState): Promise<GameState> {
     thrown.pipsRemaining.length > 0
       ? turnOutcomes(thrown).map((outcome) => replay(thrown, outcome))
       : [thrown];
-  // The notice lets taps through to the board, where any tap skips ahead; the turn may end first.
-  await page
-    .getByText(l10n.botMovingNotice)
-    .click({ force: true, timeout: 2000 })
-    .catch(() => undefined);
+  // Any tap on the board skips ahead. The turn may end by itself before the tap lands, and then
+  // "Roll" stands where the notice was: so the tap goes to a corner point, where it does nothing then.
+  await tapPoint(page, 12);
   const found = await page.waitForFunction(
     (boards) => {
       const playing = document.querySelector('[data-bot-game]')?.getAttribute('data-bot-turn') === 'true';
@@ -70,6 +86,7 @@ test('a whole game against the easy computer, tapping ahead through its turns, t
   await queueDice(page, [5, 2]);
   await page.getByRole('button', { name: l10n.rollButton, exact: true }).click();
   let state = applyOpeningRoll(GameState.initial(), 5, 2);
+  const noticeChecks: (boolean | null)[] = [];
   for (let turn = 0; state.winner === null; turn++) {
     if (state.currentPlayer === me) {
       // The computer's throw comes 450 ms after the player's turn: its dice are queued with the player's.
@@ -86,9 +103,16 @@ test('a whole game against the easy computer, tapping ahead through its turns, t
       }
       const expected = { selectedPoint: null, forcedPass: null, flashPoint: null, winner: state.winner };
       await expectBoard(page, { ...expected, occupancy: state.occupancy });
-      if (state.winner === null) state = await watchBotTurn(page, rulesEngine.applyThrow(state, ...botDice));
+      if (state.winner === null) {
+        noticeChecks.push(await noticeLetsTapsThrough(page));
+        state = await watchBotTurn(page, rulesEngine.applyThrow(state, ...botDice));
+      }
     }
   }
+
+  // The notice was seen on some of the computer's turns, and each time it let taps through.
+  expect(noticeChecks).toContain(true);
+  expect(noticeChecks).not.toContain(false);
 
   const panel = page.getByRole('dialog');
   await expect(panel).toContainText(state.winner === me ? l10n.winnerYouWon : l10n.botWon);
