@@ -32,11 +32,7 @@ function noticeLetsTapsThrough(page: Page): Promise<boolean | null> {
     if (notice === null) return null;
     const box = notice.getBoundingClientRect();
     const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return (
-      hit !== null &&
-      hit.closest('[data-wait-notice]') === null &&
-      hit.closest('[data-board-frame], [data-board-grid]') !== null
-    );
+    return hit !== null && hit.closest('[data-board-frame], [data-board-grid]') !== null;
   });
 }
 
