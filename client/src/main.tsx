@@ -11,7 +11,8 @@ import { BackgammonApp } from './presentation/app/BackgammonApp.tsx';
 /** Start-up: the stored preferences first, so that the first screen reads them synchronously. */
 async function main(): Promise<void> {
   // Storage the browser refuses (a locked-down private window) leaves the preferences unread; the app
-  // still starts, in the device's language.
+  // still starts, in the device's language. IndexedDB that never answers is waited for only briefly:
+  // the run then keeps its sign-in in memory, and the player is told so once.
   await SessionLocalStore.instance.init().catch(() => undefined);
   AndroidUpdateNative.instance.registerProgressHandler();
   const container = new ProviderContainer();
@@ -19,7 +20,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <ProviderScope container={container}>
-        <BackgammonApp />
+        <BackgammonApp sessionKeptInMemory={SessionLocalStore.instance.sessionKeptInMemory} />
       </ProviderScope>
     </StrictMode>,
   );

@@ -40,18 +40,35 @@ export class MemorySecretStore implements SecretStore {
   readonly log: string[] = [];
   writeDelayMs = 0;
   failAll = false;
+  /** While set, every call waits for `answer()`: a store that is silent, or answers only late. */
+  #silence: Promise<void> | null = null;
+  #endSilence: () => void = () => undefined;
 
   constructor(initial: Readonly<Record<string, string>> = {}) {
     this.values = new Map(Object.entries(initial));
   }
 
+  beSilent(): void {
+    this.#silence = new Promise((resolve) => {
+      this.#endSilence = resolve;
+    });
+  }
+
+  /** Ends the silence: the calls that waited go on. */
+  answer(): void {
+    this.#silence = null;
+    this.#endSilence();
+  }
+
   async read(key: string): Promise<string | null> {
+    await this.#silence;
     if (this.failAll) throw new Error('no secret storage');
     return this.values.get(key) ?? null;
   }
 
   async write(key: string, value: string): Promise<void> {
     this.log.push(`write ${key}`);
+    await this.#silence;
     await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
     if (this.failAll) throw new Error('no secret storage');
     this.values.set(key, value);
@@ -59,6 +76,7 @@ export class MemorySecretStore implements SecretStore {
 
   async remove(key: string): Promise<void> {
     this.log.push(`remove ${key}`);
+    await this.#silence;
     if (this.failAll) throw new Error('no secret storage');
     this.values.delete(key);
   }

@@ -127,4 +127,6 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   }
   readonly muteSounds = 'Mute sounds';
   readonly unmuteSounds = 'Turn sounds on';
+  readonly sessionKeptInMemoryNotice =
+    "The browser's storage is not answering: a sign-in now lasts only until this page is closed.";
 }

@@ -126,4 +126,6 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   }
   readonly muteSounds = 'Silenciar los sonidos';
   readonly unmuteSounds = 'Activar los sonidos';
+  readonly sessionKeptInMemoryNotice =
+    'El almacenamiento del navegador no responde: un inicio de sesión dura solo hasta que se cierre esta página.';
 }

@@ -128,4 +128,6 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   }
   readonly muteSounds = 'Выключить звук';
   readonly unmuteSounds = 'Включить звук';
+  readonly sessionKeptInMemoryNotice =
+    'Хранилище браузера не отвечает: вход в аккаунт сохранится только до закрытия этой страницы.';
 }

@@ -137,4 +137,8 @@ export interface AppLocalizations extends OnlineLocalizations {
   forcedPassLostDice(dice: readonly number[]): string;
   readonly muteSounds: string;
   readonly unmuteSounds: string;
+
+  // Start-up
+  /** Once, when the storage for secrets did not answer at start and the sign-in is kept in memory. */
+  readonly sessionKeptInMemoryNotice: string;
 }

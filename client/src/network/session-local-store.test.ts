@@ -3,6 +3,7 @@ import { clear, createStore, get, keys, set } from 'idb-keyval';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { memoryPreferences, settle } from '../../test/preference-store-doubles.ts';
 import { LocalStoragePreferenceStore } from './local-storage-preference-store.ts';
+import { SECRET_STORE_WAIT_MS } from './preferences.ts';
 import { StoredAuthSession } from './session-local-models.ts';
 import { openSessionPreferences, openWebPreferences, SessionLocalStore } from './session-local-store.ts';
 import { WebCryptoSecretStore } from './web-crypto-secret-store.ts';
@@ -46,6 +47,7 @@ describe('SessionLocalStore over a platform in memory', () => {
     expect(store.readAuthSession()).toEqual(ann);
     expect(store.readLobbyOnline()).toBe(false);
     expect(store.readPreferredLanguageCode()).toBe('es');
+    expect(store.sessionKeptInMemory).toBe(false);
   });
 
   test('a write is seen after its turn, not in the same synchronous step', async () => {
@@ -147,6 +149,52 @@ describe('SessionLocalStore over a platform in memory', () => {
     expect(store.readLobbyOnline()).toBe(true);
   });
 
+  test.each<[string, Record<string, string>, Record<string, string>]>([
+    ['a sealed session', {}, { 'bg.auth_session': annJson }],
+    ['a plain session of an older version', { 'bg.auth_session': annJson }, {}],
+    ['no session', {}, {}],
+  ])(
+    'a secret store that never answers holding %s: the app starts after a second, the sign-in in memory only, and what is stored is kept',
+    async (_, plain, sealed) => {
+      const platform = memoryPreferences({ ...plain, 'bg.lobby_online': false }, sealed);
+      platform.secrets.beSilent();
+      const store = new SessionLocalStore(platform.open);
+      vi.useFakeTimers();
+      const init = store.init();
+      await vi.advanceTimersByTimeAsync(SECRET_STORE_WAIT_MS - 1);
+      expect(store.sessionKeptInMemory).toBe(false);
+      expect(store.readLobbyOnline()).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await init;
+      vi.useRealTimers();
+
+      expect(store.sessionKeptInMemory).toBe(true);
+      expect(store.readLobbyOnline()).toBe(false);
+      // A plain copy of an older version is this run's session meanwhile.
+      expect(store.readAuthSession()).toEqual('bg.auth_session' in plain ? ann : null);
+      store.writeAuthSession(bo);
+      store.writeLobbyOnline(true);
+      await settle();
+      expect(store.readAuthSession()).toEqual(bo);
+      store.clearAuthSession();
+      await settle();
+      expect(store.readAuthSession()).toBeNull();
+      store.writeAuthSession(bo);
+      await settle();
+      expect(platform.secrets.log).toEqual([]);
+      expect(platform.store.values.get('bg.auth_session')).toEqual(plain['bg.auth_session']);
+
+      // The store answering late changes nothing of the run's sign-in; what was stored is still there,
+      // a plain copy sealed at last (the one move that opening would have made anyway).
+      platform.secrets.answer();
+      await settle();
+      expect(store.readAuthSession()).toEqual(bo);
+      expect(Object.fromEntries(platform.secrets.values)).toEqual({ ...plain, ...sealed });
+      expect(platform.store.values.has('bg.auth_session')).toBe(false);
+      expect(platform.store.values.get('bg.lobby_online')).toBe(true);
+    },
+  );
+
   test('a value of the other kind reads as absent', async () => {
     const store = new SessionLocalStore(
       memoryPreferences({ 'bg.lobby_online': 'yes', 'bg.preferred_language_code': true }).open,
@@ -223,6 +271,26 @@ describe('SessionLocalStore on the web platform', () => {
     );
     await store.init();
     expect(store.readAuthSession()).toBeNull();
+  });
+
+  test('IndexedDB that never opens: the app starts after a second with localStorage read, nothing sealed', async () => {
+    localStorage.setItem('bg.preferred_language_code', '"es"');
+    const open = vi.spyOn(indexedDB, 'open').mockReturnValue(new EventTarget() as IDBOpenDBRequest);
+    const store = new SessionLocalStore(openWebPreferences);
+    vi.useFakeTimers();
+    const init = store.init();
+    await vi.advanceTimersByTimeAsync(SECRET_STORE_WAIT_MS);
+    await init;
+    vi.useRealTimers();
+    expect(open).toHaveBeenCalled();
+    expect(store.sessionKeptInMemory).toBe(true);
+    expect(store.readPreferredLanguageCode()).toBe('es');
+    store.writeAuthSession(ann);
+    await settle();
+    expect(store.readAuthSession()).toEqual(ann);
+    expect(JSON.stringify({ ...localStorage })).not.toContain('secret-credential');
+    open.mockRestore();
+    expect(await keys(secretsDatabase())).toEqual([]);
   });
 
   test('two tabs that create the key at once end up sharing one', async () => {

@@ -50,6 +50,14 @@ export class SessionLocalStore {
     for (const key of RETIRED_KEYS) await prefs.remove(key);
   }
 
+  /**
+   * Whether the account session of this run is kept in memory only: the storage for secrets did not
+   * answer at start, so a sign-in now lasts until the page is closed, and what was stored stays as it was.
+   */
+  get sessionKeptInMemory(): boolean {
+    return this.#prefs?.secretsKeptInMemory ?? false;
+  }
+
   readPreferredLanguageCode(): string | null {
     return this.#syncString(PREFERRED_LANGUAGE_CODE_KEY);
   }

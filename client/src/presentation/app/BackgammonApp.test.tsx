@@ -11,7 +11,7 @@ import { loadBotGame } from '../screens/bot-game/load-bot-game.ts';
 import { loadLocalGame, loadSavedGame } from '../screens/game/load-game-screen.ts';
 import { BackgammonApp } from './BackgammonApp.tsx';
 
-function renderApp(languages: readonly string[], sounds: GameSound[] = []) {
+function renderApp(languages: readonly string[], sounds: GameSound[] = [], sessionKeptInMemory = false) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([...languages]);
   const container = new ProviderContainer();
   container.notifier(soundPlayerProvider).state = {
@@ -20,7 +20,7 @@ function renderApp(languages: readonly string[], sounds: GameSound[] = []) {
   };
   render(
     <ProviderScope container={container}>
-      <BackgammonApp />
+      <BackgammonApp sessionKeptInMemory={sessionKeptInMemory} />
     </ProviderScope>,
   );
   return container;
@@ -137,4 +137,13 @@ describe('BackgammonApp', () => {
     fireEvent.click(screen.getByRole('button', { name: en.unmuteSounds }));
     fireEvent.click(screen.getByRole('button', { name: en.toHomeScreenTooltip }));
   }, 30_000);
+
+  test.each([true, false])('a run whose sign-in is kept in memory says so, once: %s', async (inMemory) => {
+    renderApp(['en-US'], [], inMemory);
+    // In the language of the run; the process's store may keep a choice of an earlier test.
+    const shown = lookupAppLocalizations(resolveAppLanguageCode());
+    expect(await screen.findByRole('heading', { name: shown.appTitle })).toBeTruthy();
+    expect(screen.queryAllByText(shown.sessionKeptInMemoryNotice)).toHaveLength(inMemory ? 1 : 0);
+    expect(screen.queryAllByRole('alert')).toHaveLength(inMemory ? 1 : 0);
+  });
 });

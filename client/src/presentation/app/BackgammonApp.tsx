@@ -21,8 +21,11 @@ function useAppLanguage(): SupportedLanguageCode {
   return appLanguageCodeFrom(useProvider(localeControllerProvider), deviceLocales());
 }
 
-/** The app frame: theme, current language with the page title, and the screen stack. */
-export function BackgammonApp() {
+/**
+ * The app frame: theme, current language with the page title, and the screen stack. A run whose
+ * sign-in is kept in memory only (the storage for secrets never answered) says so once, at start.
+ */
+export function BackgammonApp({ sessionKeptInMemory = false }: { readonly sessionKeptInMemory?: boolean }) {
   const language = useAppLanguage();
   const localizations = lookupAppLocalizations(language);
   const theme = useMemo(() => createTheme(createAppTheme(), toolkitLocales[language]), [language]);
@@ -32,6 +35,11 @@ export function BackgammonApp() {
     document.title = localizations.appTitle;
     document.documentElement.lang = language;
   }, [localizations, language]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: said once per run, in the language of the moment
+  useEffect(() => {
+    if (sessionKeptInMemory) navigator.showSnackBar(localizations.sessionKeptInMemoryNotice);
+  }, [navigator]);
 
   return (
     <ThemeProvider theme={theme}>
