@@ -1,3 +1,4 @@
+import { hostBinaryMessenger } from './android-host.ts';
 import { BroadcastStream } from './broadcast-stream.ts';
 import {
   type AndroidUpdateAppApi,
@@ -5,7 +6,7 @@ import {
   type DownloadProgress,
   setUpAndroidUpdateAppApi,
 } from './channel/android-update-api.ts';
-import { type BinaryMessenger, noHostBinaryMessenger } from './channel/binary-messenger.ts';
+import type { BinaryMessenger } from './channel/binary-messenger.ts';
 import { PlatformError } from './channel/platform-error.ts';
 
 /** The installed version when the host cannot tell, as on the web. */
@@ -18,9 +19,9 @@ export const UNKNOWN_INSTALLED_VERSION = -1;
 export class AndroidUpdateNative implements AndroidUpdateAppApi {
   static #instance: AndroidUpdateNative | null = null;
 
-  /** The shared handle, created on first use over the platform's messenger. */
+  /** The shared handle, created on first use over the messenger of the shell hosting the page, if any. */
   static get instance(): AndroidUpdateNative {
-    AndroidUpdateNative.#instance ??= new AndroidUpdateNative(noHostBinaryMessenger);
+    AndroidUpdateNative.#instance ??= new AndroidUpdateNative(hostBinaryMessenger());
     return AndroidUpdateNative.#instance;
   }
 
