@@ -78,10 +78,16 @@ export interface ServerProcess {
 /**
  * The already built server (`npm run build -w client -w server`) on the given port and data folder,
  * answering when this resolves. Stopping it and starting it again on the same folder is a restart.
+ * `settings` adds to the test run's own, e.g. an Android release to announce.
  */
-export function startBuiltServer(port: number, dataDir: string, smtpUrl: string): Promise<ServerProcess> {
+export function startBuiltServer(
+  port: number,
+  dataDir: string,
+  smtpUrl: string,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<ServerProcess> {
   // Node itself, not a shell around it: its exit is the server's, so the port is free once it is seen.
-  return startServer([process.execPath, 'server/dist/server.js'], port, dataDir, smtpUrl);
+  return startServer([process.execPath, 'server/dist/server.js'], port, dataDir, smtpUrl, settings);
 }
 
 async function startServer(
@@ -89,10 +95,11 @@ async function startServer(
   port: number,
   dataDir: string,
   smtpUrl: string,
+  settings: Readonly<Record<string, string>> = {},
 ): Promise<ServerProcess> {
   const child: ChildProcess = spawn(program, args, {
     cwd: repositoryRoot,
-    env: { ...process.env, ...serverEnv(port, dataDir, smtpUrl) },
+    env: { ...process.env, ...serverEnv(port, dataDir, smtpUrl), ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
   });
@@ -156,13 +163,16 @@ export class OwnServer {
   private constructor(
     readonly port: number,
     private readonly dataDir: string,
+    private readonly settings: Readonly<Record<string, string>>,
     private running: ServerProcess | null,
   ) {}
 
-  static async start(): Promise<OwnServer> {
+  /** `settings` adds to the test run's own server settings, for every start of this server. */
+  static async start(settings: Readonly<Record<string, string>> = {}): Promise<OwnServer> {
     const port = await freePort();
     const dataDir = temporaryDataDir();
-    return new OwnServer(port, dataDir, await startBuiltServer(port, dataDir, runSmtpUrl()));
+    const running = await startBuiltServer(port, dataDir, runSmtpUrl(), settings);
+    return new OwnServer(port, dataDir, settings, running);
   }
 
   get url(): string {
@@ -176,7 +186,9 @@ export class OwnServer {
 
   /** Starts the stopped server again, on the same port and data folder. */
   async start(): Promise<void> {
-    if (this.running === null) this.running = await startBuiltServer(this.port, this.dataDir, runSmtpUrl());
+    if (this.running === null) {
+      this.running = await startBuiltServer(this.port, this.dataDir, runSmtpUrl(), this.settings);
+    }
   }
 
   async close(): Promise<void> {
