@@ -127,35 +127,26 @@ function size(length: number): number {
   return length;
 }
 
+const CONSTANTS: ReadonlyMap<number, ShellValue> = new Map([
+  [Tag.null, null],
+  [Tag.true, true],
+  [Tag.false, false],
+]);
+
 function decode(bytes: Buffer): ShellValue {
   let at = 0;
   const read = (): ShellValue => {
-    const tag = bytes[at++];
-    switch (tag) {
-      case Tag.null:
-        return null;
-      case Tag.true:
-        return true;
-      case Tag.false:
-        return false;
-      case Tag.int64: {
-        const value = Number(bytes.readBigInt64LE(at));
-        at += 8;
-        return value;
-      }
-      case Tag.string: {
-        const length = size(bytes[at++]!);
-        const text = bytes.toString('utf8', at, at + length);
-        at += length;
-        return text;
-      }
-      case Tag.list: {
-        const length = size(bytes[at++]!);
-        return Array.from({ length }, read);
-      }
-      default:
-        throw new Error(`the shell double cannot read type ${tag}`);
+    const tag = bytes[at++]!;
+    if (CONSTANTS.has(tag)) return CONSTANTS.get(tag)!;
+    if (tag === Tag.int64) {
+      at += 8;
+      return Number(bytes.readBigInt64LE(at - 8));
     }
+    if (tag !== Tag.string && tag !== Tag.list) throw new Error(`the shell double cannot read type ${tag}`);
+    const length = size(bytes[at++]!);
+    if (tag === Tag.list) return Array.from({ length }, read);
+    at += length;
+    return bytes.toString('utf8', at - length, at);
   };
   return read();
 }
