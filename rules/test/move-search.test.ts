@@ -3,6 +3,7 @@ import { mirror, mirrorPoint, moving, position } from '../dev/index.ts';
 import {
   BoardSimulation,
   type GameState,
+  type GameStateFields,
   LongNardyMoveSearch,
   MoveStep,
   Player,
@@ -96,6 +97,41 @@ describe('the first turn from the start', () => {
     );
   });
 
+  describe("with no checker on the opponent's head to stop a six", () => {
+    // Black's fifteen stand on 12, so a white checker can run 23 → 17 → 11 → 5 and no farther.
+    const open = (roll: number, fields: Partial<GameStateFields> = {}) =>
+      moving(roll, roll, { occupancy: position({ 23: 15, 12: -15 }), ...fields });
+
+    test.each([
+      { roll: 6, cap: 2, why: 'one checker takes three sixes at most, so all four need two' },
+      { roll: 4, cap: 1, why: 'one checker can take all four fours' },
+      { roll: 3, cap: 1, why: 'one checker can take all four threes' },
+      { roll: 5, cap: 1, why: 'five-five is no exception' },
+    ])('double $roll-$roll gives a head cap of $cap: $why', ({ roll, cap }) => {
+      expect(LongNardyMoveSearch.computeHeadMoveCap(open(roll))).toBe(cap);
+      expect(LongNardyMoveSearch.computeHeadMoveCap(mirror(open(roll)))).toBe(cap);
+      const thrown = rulesEngine.applyThrow(open(1, { lastRoll: null, pipsRemaining: [] }), roll, roll);
+      expect(thrown.headMoveCapThisTurn).toBe(cap);
+    });
+
+    test('6-6 is played with two checkers off the head, and only on the first turn', () => {
+      const sequences = LongNardyMoveSearch.enumerateCompleteSequences(open(6));
+      expect(sequences.length).toBeGreaterThan(0);
+      for (const sequence of sequences) {
+        expect(LongNardyMoveSearch.headExitsFor(Player.white, sequence)).toBe(2);
+      }
+      const afterOne = open(6, {
+        occupancy: position({ 23: 14, 17: 1, 12: -15 }),
+        headMoveCapThisTurn: 2,
+        headMovesThisTurn: 1,
+        pipsRemaining: [6, 6, 6],
+      });
+      expect(steps(afterOne)).toContain('0:MoveStep.board(23→17)');
+      expect(LongNardyMoveSearch.maximalPipUsage(afterOne, 2)).toBe(3);
+      expect(LongNardyMoveSearch.computeHeadMoveCap(open(6, { whiteHasCompletedFirstTurn: true }))).toBe(1);
+    });
+  });
+
   test('no step leaves the head once the cap is reached', () => {
     const state = moving(6, 5, {
       occupancy: position({ 23: 14, 17: 1, 11: -15 }),
@@ -116,6 +152,37 @@ describe('bearing off', () => {
 
   test('a die equal to the distance bears off exactly; from a farther point it is a board step', () => {
     expect(steps(lateWhite(2, 2, [2]))).toEqual(['0:MoveStep.bearOff(1)', '0:MoveStep.board(3→1)']);
+  });
+
+  test('from every set of one or two home points, each die bears off exactly, or larger from the farthest', () => {
+    // Thirteen checkers are off; the rest stand one on each point of the set. With a single die,
+    // every bearing-off the rules allow is a legal step.
+    const actual: string[] = [];
+    const expected: string[] = [];
+    for (let low = 0; low < 6; low++) {
+      for (let high = low; high < 6; high++) {
+        const points = low === high ? [low] : [low, high];
+        for (let die = 1; die <= 6; die++) {
+          const state = moving(die, die, {
+            occupancy: position({ ...Object.fromEntries(points.map((p) => [p, 1])), 12: -15 }),
+            whiteBornOff: 15 - points.length,
+            pipsRemaining: [die],
+          });
+          const bearsOff = (listed: string[]) =>
+            listed.filter((step) => step.includes('bearOff')).map((step) => `[${points}] ${die}: ${step}`);
+          actual.push(...bearsOff(steps(state)));
+          const mirrored = mirroredSteps(state).map((step) => `black ${step}`);
+          actual.push(...bearsOff(mirrored));
+          for (const p of points) {
+            if (die === p + 1 || (die > p + 1 && p === high)) {
+              expected.push(`[${points}] ${die}: 0:MoveStep.bearOff(${p})`);
+              expected.push(`[${points}] ${die}: black 0:MoveStep.bearOff(${p})`);
+            }
+          }
+        }
+      }
+    }
+    expect(actual.sort()).toEqual(expected.sort());
   });
 
   test('no bearing off while a checker is outside the home, even with the exact die', () => {

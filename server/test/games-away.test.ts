@@ -78,7 +78,9 @@ async function table() {
     timers.advance(ms);
     await settle();
   };
-  return { games, store, peers, leave, come, wait };
+  /** Moves time on without letting the game take up what the timers started. */
+  const fire = (ms: number) => timers.advance(ms);
+  return { games, store, peers, leave, come, wait, fire };
 }
 
 describe('a player away from a game', () => {
@@ -104,6 +106,16 @@ describe('a player away from a game', () => {
       steps: [
         ['leave', 'bob'],
         ['wait', 999],
+        ['come', 'bob'],
+        ['wait', 5000],
+      ],
+      endings: [],
+    },
+    {
+      name: 'back in the moment the time runs out, before the game takes it up, plays on',
+      steps: [
+        ['leave', 'bob'],
+        ['fire', 1000],
         ['come', 'bob'],
         ['wait', 5000],
       ],
@@ -155,10 +167,11 @@ describe('a player away from a game', () => {
       endings: [{ winner: null }],
     },
   ] as const)('$name', async ({ steps, endings }) => {
-    const { store, leave, come, wait } = await table();
+    const { store, leave, come, wait, fire } = await table();
     for (const [step, value] of steps) {
       if (step === 'leave') leave(value);
       else if (step === 'come') come(value);
+      else if (step === 'fire') fire(value);
       else await wait(value);
     }
     await settle();

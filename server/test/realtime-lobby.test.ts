@@ -1,6 +1,8 @@
+import { seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { FakeTimers } from './support/fake-timers.ts';
 import { SmtpSink } from './support/smtp-sink.ts';
-import { type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { type AppSeams, type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
 import {
   connect,
   lobbyHello,
@@ -27,8 +29,8 @@ afterAll(async () => {
  * A fresh app with Ann, Bob and Cid signed up. The invitation time-out stays at its default unless a
  * test is about it: a slow machine must not let an invitation expire before the test answers it.
  */
-async function openApp(settings: Record<string, string> = {}): Promise<void> {
-  app = await startApp(sink, settings);
+async function openApp(settings: Record<string, string> = {}, seams: AppSeams = {}): Promise<void> {
+  app = await startApp(sink, settings, seams);
   ann = await signUp(app, sink, 'ann@example.com', 'Ann', 'cat.png');
   bob = await signUp(app, sink, 'bob@example.com', 'Bob', 'panda.png');
   cid = await signUp(app, sink, 'cid@example.com', 'Cid', 'cat.png');
@@ -141,6 +143,8 @@ describe('invitations', () => {
     const annClient = await join(ann);
     const bobClient = await join(bob);
     const cidClient = await join(cid);
+    // The lobby has settled, so the list that shows the two busy comes from the game's start.
+    await listOf(cidClient, ann, bob, cid);
     const invitation = await annInvitesBob(annClient, bobClient);
     expect(invitation).toEqual({
       type: 'session_invitation',
@@ -184,6 +188,45 @@ describe('invitations', () => {
     expect(seenByCid.get(cid.userId)?.status).toBe('ready');
   });
 
+  test("starting a game withdraws the invitee's own invitation to a third player", async () => {
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const cidClient = await join(cid);
+    bobClient.send({ type: 'session_start', userId: cid.userId });
+    const toCid = await cidClient.take('session_invitation');
+    const invitation = await annInvitesBob(annClient, bobClient);
+    bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+    await bobClient.take('session_created');
+
+    const canceled = { type: 'session_denied', reason: 'invite_canceled' };
+    expect(await cidClient.take('session_denied')).toEqual(canceled);
+    expect(await bobClient.take('session_denied')).toEqual(canceled);
+    // Cid's late yes finds nothing to accept: Bob hears nothing of it.
+    cidClient.send({ type: 'session_answer', session: toCid.session, approve: true });
+    await cidClient.quiet();
+    const bobLater = (await bobClient.quiet()).map(({ type }) => type);
+    expect(bobLater).not.toContain('session_denied');
+    expect(bobLater).not.toContain('session_created');
+  });
+
+  test('the inviter plays either colour, as the server draws it', async () => {
+    await app.close();
+    await openApp({}, { random: seededRandom(26) });
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const annSides = new Set<unknown>();
+    for (let game = 0; game < 12 && annSides.size < 2; game++) {
+      const invitation = await annInvitesBob(annClient, bobClient);
+      bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
+      const created = await annClient.take('session_created');
+      annSides.add(created.youAre);
+      annClient.send({ type: 'resign', session: created.session });
+      await annClient.take('session_closed');
+      await bobClient.take('session_closed');
+    }
+    expect(annSides).toEqual(new Set(['white', 'black']));
+  });
+
   test('a declined invitation tells the inviter without a reason', async () => {
     const annClient = await join(ann);
     const bobClient = await join(bob);
@@ -205,6 +248,25 @@ describe('invitations', () => {
     bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
     await bobClient.quiet();
     expect(await annClient.quiet()).not.toContainEqual(expect.objectContaining({ type: 'session_created' }));
+  });
+
+  test('an invitation ends the moment its announced time is up', async () => {
+    await app.close();
+    const timers = new FakeTimers();
+    // Pings may go out while the time moves on, but the clients' pongs come back only as fast as
+    // sockets do: no pong falls due meanwhile.
+    await openApp({ PONG_TIMEOUT_SECONDS: '3600' }, { timers });
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    const invitation = await annInvitesBob(annClient, bobClient);
+    const lifetimeMs = (invitation.timeoutSec as number) * 1000;
+    timers.advance(lifetimeMs - 1);
+    expect(await annClient.quiet()).not.toContainEqual(expect.objectContaining({ type: 'session_denied' }));
+    timers.advance(1);
+    expect(await annClient.take('session_denied')).toEqual({
+      type: 'session_denied',
+      reason: 'invite_timeout',
+    });
   });
 
   test('a withdrawn invitation closes the invitee dialog, tells the inviter, and cannot be accepted', async () => {

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { Timers } from '../../src/timers.ts';
 import { codeIn, SmtpSink } from './smtp-sink.ts';
 
 export const publicBaseUrl = 'https://nardy.example';
@@ -42,6 +43,8 @@ export interface AppSeams {
   readonly dataDir?: string;
   /** A source of dice that lets the test see every die the server throws. */
   readonly random?: RandomSource;
+  /** The realtime half's timers, for a test that moves time on itself. */
+  readonly timers?: Timers;
 }
 
 export async function startApp(
@@ -67,6 +70,7 @@ export async function startApp(
       codeSecret: loadCodeSecret(config.codeSecret, dataDir),
       clock: () => new Date(Date.now() + offset),
       ...(seams.random && { random: seams.random }),
+      ...(seams.timers && { timers: seams.timers }),
     },
     { level: 'info', stream: { write: (line: string) => void logs.push(line) } },
   );
