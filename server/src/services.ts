@@ -9,6 +9,7 @@ import type { AvatarCatalogue } from './avatars/catalogue.ts';
 import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Friends } from './friends/friends.ts';
+import type { FriendInvitations } from './friends/invite.ts';
 import type { Mailer } from './mail/mailer.ts';
 import type { Metrics } from './metrics.ts';
 
@@ -24,6 +25,7 @@ export interface Services {
   readonly proofs: SignInProofs;
   readonly signIn: SignIn;
   readonly friends: Friends;
+  readonly invitations: FriendInvitations;
   readonly limits: RateLimits;
   readonly mailer: Mailer;
   readonly avatars: AvatarCatalogue;

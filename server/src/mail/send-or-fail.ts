@@ -1,14 +1,14 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { ApiError } from '../http/api-error.ts';
+import { Refusal } from '../refusal.ts';
 import type { Mailer, OutgoingMail } from './mailer.ts';
 
-/** Sends a message the player waits for; a failed delivery is a 502 for the player and a log line without the message. */
+/** Sends a message the player waits for; a failed delivery is refused as "mailFailed" for the player and a log line without the message. */
 export async function sendOrFail(mailer: Mailer, mail: OutgoingMail, log: FastifyBaseLogger): Promise<void> {
   try {
     await mailer.send(mail);
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     log.error({ reason }, 'mail could not be sent');
-    throw new ApiError(502, 'mailFailed');
+    throw new Refusal('mailFailed');
   }
 }
