@@ -13,13 +13,13 @@ declare module 'fastify' {
 /**
  * Makes every route of the instance (and of what it registers) one for a signed-in player: before
  * the handler runs, the body's "authKey" is looked up and its account set on the request; an
- * unknown or revoked credential is a 401. The body has passed its schema, which requires "authKey".
+ * unknown or revoked credential is a 401.
  */
 export function requireSignedInPlayer(fastify: FastifyInstance, credentials: Credentials): void {
   fastify.decorateRequest('player', null);
   fastify.addHook('preHandler', async (request, reply) => {
-    const { authKey } = request.body as { readonly authKey: string };
-    const user = authKey === '' ? null : await credentials.findUser(authKey);
+    const authKey = (request.body as { readonly authKey?: unknown } | undefined)?.authKey;
+    const user = typeof authKey !== 'string' || authKey === '' ? null : await credentials.findUser(authKey);
     if (user === null) return sendMessage(request, reply, 401, 'unauthorized');
     request.player = user;
   });
