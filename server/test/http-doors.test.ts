@@ -74,9 +74,9 @@ describe('malformed requests', () => {
   const malformed = 'The request is malformed.';
   test.each<[string, string, Record<string, unknown>, string]>([
     [
-      'an address too long',
+      'an address of 255 characters, each part within its own limit',
       '/api/auth/request-code',
-      { email: `${'a'.repeat(64)}@${'b'.repeat(250)}.de` },
+      { email: `${'a'.repeat(64)}@${`${'b'.repeat(60)}.`.repeat(3)}example` },
       'Enter a valid e-mail address.',
     ],
     [
@@ -128,6 +128,30 @@ describe('malformed requests', () => {
     ],
   ])('a body with %s is a 400 with its own text', async (_, path, body, text) => {
     expect(await app.post(path, body)).toMatchObject({ status: 400, body: { message: text } });
+  });
+
+  test.each([
+    '.ann@example.com',
+    'ann.@example.com',
+    'an..n@example.com',
+    `${'a'.repeat(65)}@example.com`,
+    'ann@localhost',
+    'ann@-example.com',
+    'ann@example..com',
+    'ann@@example.com',
+    '"ann"@example.com',
+    'ann@example.com\r\nbcc: eve@example.com',
+  ])('the address %j is refused as not one', async (email) => {
+    expect(await app.post('/api/auth/request-code', { email })).toMatchObject({
+      status: 400,
+      body: { message: 'Enter a valid e-mail address.' },
+    });
+  });
+
+  test('an address is taken trimmed and lower-case, with the characters mail allows unquoted', async () => {
+    const answer = await app.post('/api/auth/request-code', { email: '\t A+b/c=d@Mail.Example.COM \n' });
+    expect(answer.status).toBe(204);
+    expect(await sink.latestTo('a+b/c=d@mail.example.com', 1)).toBeDefined();
   });
 
   test.each([
