@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { Refusal } from '../refusal.ts';
 import type { Mailer, OutgoingMail } from './mailer.ts';
 
-/** Sends a message the player waits for; a failed delivery is refused as "mailFailed" for the player and a log line without the message. */
+/** Sends a message the player waits for; a failed delivery is a 502 for the player and a log line without the message. */
 export async function sendOrFail(mailer: Mailer, mail: OutgoingMail, log: FastifyBaseLogger): Promise<void> {
   try {
     await mailer.send(mail);
