@@ -86,22 +86,20 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   });
   const services: Services = {
     config,
-    clock,
     users,
-    credentials,
     codes,
     links,
     proofs,
     signIn,
     friends,
     invitations,
-    limits,
     mailer,
     avatars,
     metrics,
   };
 
   await fastify.register(authRoutes, services);
+  // The profile and friends routes are a signed-in player's: one pre-handler finds the player for them all.
   await fastify.register(async (signedIn) => {
     requireSignedInPlayer(signedIn, credentials);
     await signedIn.register(profileRoutes, services);
