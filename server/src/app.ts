@@ -13,6 +13,8 @@ import { type Clock, systemClock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
+import { FriendInvitations } from './friends/invite.ts';
+import { requireSignedInPlayer } from './http/authenticate.ts';
 import { frameworkError, installErrorHandling } from './http/errors.ts';
 import { requestLimits } from './http/request-limits.ts';
 import { securityHeaders } from './http/security-headers.ts';
@@ -74,25 +76,35 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const links = new SignInLinks(db, keyed, limits, clock);
   const proofs = new SignInProofs(codes, links);
   const signIn = new SignIn(db, proofs, users, credentials, friends, (id) => avatars.has(id), clock);
+  const invitations = new FriendInvitations({
+    users,
+    friends,
+    limits,
+    mailer,
+    clock,
+    publicBaseUrl: config.publicBaseUrl,
+  });
   const services: Services = {
     config,
-    clock,
     users,
-    credentials,
     codes,
     links,
     proofs,
     signIn,
     friends,
-    limits,
+    invitations,
     mailer,
     avatars,
     metrics,
   };
 
   await fastify.register(authRoutes, services);
-  await fastify.register(profileRoutes, services);
-  await fastify.register(friendRoutes, services);
+  // The profile and friends routes are a signed-in player's: one pre-handler finds the player for them all.
+  await fastify.register(async (signedIn) => {
+    requireSignedInPlayer(signedIn, credentials);
+    await signedIn.register(profileRoutes, services);
+    await signedIn.register(friendRoutes, services);
+  });
   await fastify.register(avatarRoutes, services);
   await fastify.register(versionRoutes, services);
   await fastify.register(clientFiles, services);
@@ -139,6 +151,8 @@ export async function buildServer(
     requestTimeout: http.requestTimeoutMs,
     http: { headersTimeout: http.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckMs },
     frameworkErrors: frameworkError,
+    // A body member of the wrong type is a malformed request, never a value made of it.
+    ajv: { customOptions: { coerceTypes: false } },
   });
   await fastify.register(app, options);
   return fastify;

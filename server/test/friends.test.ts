@@ -22,9 +22,17 @@ test('inviting a registered player makes both friends at once', async () => {
   const ben = await signUp(fixture.app, fixture.sink, 'ben@example.com', 'Ben', 'bear.png');
 
   const answer = await invite(ann, ' Ben@Example.com ');
-  expect(answer).toMatchObject({
-    status: 200,
-    body: { friend: { id: ben.userId, userName: 'Ben', registrationState: 'registered' } },
+  // Every member the app reads of a friend is in the answer.
+  expect(answer).toMatchObject({ status: 200 });
+  expect(answer.body).toEqual({
+    friend: {
+      id: ben.userId,
+      userName: 'Ben',
+      email: 'ben@example.com',
+      avatar: 'bear.png',
+      registrationState: 'registered',
+      lastLoginAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    },
   });
   expect(await friendsOf(ann)).toEqual([
     {
@@ -48,9 +56,15 @@ test('inviting an unknown address mails it once, lists it as pending, and befrie
   const ann = await signUp(fixture.app, fixture.sink, 'ann@example.com', 'Ann');
 
   const answer = await invite(ann, 'dora@example.com', { 'x-app-language': 'es' });
-  expect(answer).toMatchObject({
-    status: 200,
-    body: { friend: { email: 'dora@example.com', registrationState: 'pending_acceptance' } },
+  expect(answer).toMatchObject({ status: 200 });
+  expect(answer.body).toEqual({
+    friend: {
+      id: expect.any(String),
+      userName: 'dora',
+      email: 'dora@example.com',
+      avatar: 'cat.png',
+      registrationState: 'pending_acceptance',
+    },
   });
   const mail = await fixture.sink.latestTo('dora@example.com');
   expect(mail.subject).toBe('Ann te invita a jugar al nardy largo');

@@ -71,6 +71,89 @@ describe('malformed requests', () => {
     },
   );
 
+  const malformed = 'The request is malformed.';
+  test.each<[string, string, Record<string, unknown>, string]>([
+    [
+      'an address of 255 characters, each part within its own limit',
+      '/api/auth/request-code',
+      { email: `${'a'.repeat(64)}@${`${'b'.repeat(60)}.`.repeat(3)}example` },
+      'Enter a valid e-mail address.',
+    ],
+    [
+      'an address with spaces inside',
+      '/api/auth/request-code',
+      { email: 'a b@c.de' },
+      'Enter a valid e-mail address.',
+    ],
+    ['an address as a number, not made text', '/api/auth/request-code', { email: 7 }, malformed],
+    ['a code as a number', '/api/auth/verify-code', { email: 'a@b.de', code: 1234 }, malformed],
+    [
+      'a code of five digits',
+      '/api/auth/verify-code',
+      { email: 'a@b.de', code: '12345' },
+      'The code is four digits.',
+    ],
+    [
+      'a token too long',
+      '/api/auth/verify-code',
+      { email: 'a@b.de', token: 'x'.repeat(129) },
+      'This sign-in link is no longer valid: it works once, for 10 minutes. Request a new code.',
+    ],
+    ['neither code nor token', '/api/auth/verify-code', { email: 'a@b.de' }, malformed],
+    [
+      'a name beyond any limit',
+      '/api/auth/register',
+      { email: 'a@b.de', code: '1234', userName: 'x'.repeat(401), avatar: 'cat.png' },
+      'The player name is too long.',
+    ],
+    [
+      'an avatar beyond any limit',
+      '/api/auth/register',
+      { email: 'a@b.de', code: '1234', userName: 'A', avatar: 'x'.repeat(201) },
+      'Choose an avatar from the list.',
+    ],
+    [
+      'a registration without avatar',
+      '/api/auth/register',
+      { email: 'a@b.de', code: '1234', userName: 'A' },
+      malformed,
+    ],
+    ['a credential too long', '/api/friends/list', { authKey: 'x'.repeat(257) }, malformed],
+    ['no credential', '/api/auth/profile/get', {}, malformed],
+    [
+      'an invited address that is not one',
+      '/api/friends/invite',
+      { authKey: 'k', friendEmail: 'ann@' },
+      'Enter a valid e-mail address.',
+    ],
+  ])('a body with %s is a 400 with its own text', async (_, path, body, text) => {
+    expect(await app.post(path, body)).toMatchObject({ status: 400, body: { message: text } });
+  });
+
+  test.each([
+    '.ann@example.com',
+    'ann.@example.com',
+    'an..n@example.com',
+    `${'a'.repeat(65)}@example.com`,
+    'ann@localhost',
+    'ann@-example.com',
+    'ann@example..com',
+    'ann@@example.com',
+    '"ann"@example.com',
+    'ann@example.com\r\nbcc: eve@example.com',
+  ])('the address %j is refused as not one', async (email) => {
+    expect(await app.post('/api/auth/request-code', { email })).toMatchObject({
+      status: 400,
+      body: { message: 'Enter a valid e-mail address.' },
+    });
+  });
+
+  test('an address is taken trimmed and lower-case, with the characters mail allows unquoted', async () => {
+    const answer = await app.post('/api/auth/request-code', { email: '\t A+b/c=d@Mail.Example.COM \n' });
+    expect(answer.status).toBe(204);
+    expect(await sink.latestTo('a+b/c=d@mail.example.com', 1)).toBeDefined();
+  });
+
   test.each([
     ['its headers', 'GET /api/avatars HTTP/1.1\r\nHost: 127.0.0.1\r\n'],
     [

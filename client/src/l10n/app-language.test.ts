@@ -1,7 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { memoryPreferences, settle } from '../../test/preference-store-doubles.ts';
-import { SessionLocalStore } from '../network/session-local-store.ts';
-import { appLanguageCodeFrom, languageCodeOf, resolveAppLanguageCode } from './app-language.ts';
+import { describe, expect, test } from 'vitest';
+import { appLanguageCodeFrom, languageCodeOf } from './app-language.ts';
 
 describe('appLanguageCodeFrom', () => {
   test.each<[string, string | null, readonly string[], string]>([
@@ -28,21 +26,4 @@ test.each([
   ['', null],
 ])('languageCodeOf(%j)', (locale, code) => {
   expect(languageCodeOf(locale)).toBe(code);
-});
-
-describe('resolveAppLanguageCode', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-
-  test('takes the device languages while nothing is chosen, and the choice from the next call', async () => {
-    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE', 'ru-RU', 'en-US']);
-    const store = new SessionLocalStore(memoryPreferences({ 'bg.preferred_language_code': 'xx' }).open);
-    expect(resolveAppLanguageCode(store)).toBe('ru');
-    await store.init();
-    expect(resolveAppLanguageCode(store)).toBe('ru');
-    store.writePreferredLanguageCode('es');
-    await settle();
-    expect(resolveAppLanguageCode(store)).toBe('es');
-  });
 });

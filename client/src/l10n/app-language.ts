@@ -1,5 +1,3 @@
-import { SessionLocalStore } from '../network/session-local-store.ts';
-
 /** The interface languages, in the order the app offers them; the first is the fallback. */
 export const supportedLanguageCodes = ['en', 'es', 'ru'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
@@ -47,15 +45,4 @@ export function deviceLocales(): readonly string[] {
   const device = globalThis.navigator;
   if (device?.languages !== undefined && device.languages.length > 0) return device.languages;
   return device?.language ? [device.language] : [];
-}
-
-/**
- * The language announced to the server (the realtime "lang", the lobby's "hello", the language
- * headers of every request), computed anew at every call so that a switch counts from the next one.
- */
-export function resolveAppLanguageCode(
-  store: SessionLocalStore = SessionLocalStore.instance,
-  locales: readonly string[] = deviceLocales(),
-): SupportedLanguageCode {
-  return appLanguageCodeFrom(store.readPreferredLanguageCode(), locales);
 }

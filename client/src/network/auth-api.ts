@@ -1,6 +1,6 @@
-import { resolveAppLanguageCode } from '../l10n/app-language.ts';
 import { lookupAppLocalizations } from '../l10n/lookup-app-localizations.ts';
 import type { OnlineLocalizations } from '../l10n/online-localizations.ts';
+import { resolveAppLanguageCode } from './app-language.ts';
 import {
   AuthApiError,
   type AvatarInfoResult,

@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
-import { limitError } from '../http/api-error.ts';
-import type { MessageKey } from '../i18n/messages.ts';
+import { LimitReached, type LimitReason } from '../refusal.ts';
 import type { Keyed } from './hashing.ts';
 
 const minute = 60_000;
@@ -42,14 +41,14 @@ export const accountLimits = {
 
 const longestWindowMs = day;
 
-/** A refusal by a limit: how long until the same event would be taken. */
-export interface Refusal {
+/** A full window: how long until the same event would be taken. */
+export interface WindowFull {
   readonly retryAfterMs: number;
 }
 
-/** Throws a refusal as the player's 429; gives the event's id otherwise. */
-export function taken(slot: string | Refusal, messageKey: MessageKey): string {
-  if (typeof slot !== 'string') throw limitError(messageKey, slot.retryAfterMs);
+/** Throws a full window as the limit the player reached; gives the event's id otherwise. */
+export function taken(slot: string | WindowFull, reason: LimitReason): string {
+  if (typeof slot !== 'string') throw new LimitReached(reason, slot.retryAfterMs);
   return slot;
 }
 
@@ -70,8 +69,8 @@ export class RateLimits {
     return typeof taken === 'string' ? taken : null;
   }
 
-  /** Like `take`, telling a refusal when the window's oldest event will have left it. */
-  async takeOrRefuse(rule: LimitRule, subject: string, now: Date): Promise<string | Refusal> {
+  /** Like `take`, telling a full window when the window's oldest event will have left it. */
+  async takeOrRefuse(rule: LimitRule, subject: string, now: Date): Promise<string | WindowFull> {
     const { id, others } = await this.insert(rule, subject, now);
     if (others.length < rule.max) return id;
     await this.giveBack(id);

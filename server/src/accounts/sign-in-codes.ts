@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
-import { ApiError } from '../http/api-error.ts';
+import { Refusal } from '../refusal.ts';
 import { type Keyed, newSignInCode } from './hashing.ts';
 import { accountLimits, type RateLimits, taken } from './rate-limits.ts';
 import type { CheckedProof, ProofCheck } from './sign-in-proof.ts';
@@ -69,7 +69,7 @@ export class SignInCodes implements ProofCheck {
       .executeTakeFirst();
     if (live === undefined) {
       await giveBack();
-      throw new ApiError(400, 'codeExpired');
+      throw new Refusal('codeExpired');
     }
     if (this.keyed.matchesCode(live.code_hash, email, code)) {
       await giveBack();
@@ -81,13 +81,13 @@ export class SignInCodes implements ProofCheck {
         .execute();
       return { consume: (db) => this.consume(db, email, live.code_hash) };
     }
-    if (live.attempts < accountLimits.wrongTriesPerCode) throw new ApiError(400, 'wrongCode');
+    if (live.attempts < accountLimits.wrongTriesPerCode) throw new Refusal('wrongCode');
     await this.db
       .deleteFrom('sign_in_codes')
       .where('email', '=', email)
       .where('code_hash', '=', live.code_hash)
       .execute();
-    throw new ApiError(400, 'codeVoid');
+    throw new Refusal('codeVoid');
   }
 
   private async consume(db: Kysely<Database>, email: string, codeHash: string): Promise<void> {
@@ -97,6 +97,6 @@ export class SignInCodes implements ProofCheck {
       .where('code_hash', '=', codeHash)
       .where('expires_at', '>', this.clock().toISOString())
       .executeTakeFirst();
-    if (result.numDeletedRows !== 1n) throw new ApiError(400, 'codeExpired');
+    if (result.numDeletedRows !== 1n) throw new Refusal('codeExpired');
   }
 }

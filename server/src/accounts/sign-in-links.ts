@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
-import { ApiError } from '../http/api-error.ts';
+import { Refusal } from '../refusal.ts';
 import { type Keyed, newSecretToken } from './hashing.ts';
 import { accountLimits, type RateLimits, taken } from './rate-limits.ts';
 import type { CheckedProof, ProofCheck } from './sign-in-proof.ts';
@@ -49,7 +49,7 @@ export class SignInLinks implements ProofCheck {
       .where('email', '=', email)
       .where('expires_at', '>', now.toISOString())
       .executeTakeFirst();
-    if (live === undefined) throw new ApiError(400, 'linkExpired');
+    if (live === undefined) throw new Refusal('linkExpired');
     return { consume: (db) => this.consume(db, email, tokenHash) };
   }
 
@@ -60,6 +60,6 @@ export class SignInLinks implements ProofCheck {
       .where('email', '=', email)
       .where('expires_at', '>', this.clock().toISOString())
       .executeTakeFirst();
-    if (result.numDeletedRows !== 1n) throw new ApiError(400, 'linkExpired');
+    if (result.numDeletedRows !== 1n) throw new Refusal('linkExpired');
   }
 }

@@ -1,11 +1,18 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database } from '../db/schema.ts';
-import type { Friends } from '../friends/friends.ts';
 import type { Credentials } from './credentials.ts';
 import { checkedAvatar, checkedUserName } from './profile-rules.ts';
 import type { SignInProof, SignInProofs } from './sign-in-proof.ts';
 import type { User, Users } from './users.ts';
+
+/**
+ * What a new account takes over in the transaction that creates it: the friendships that the
+ * invitations to its address promised.
+ */
+export interface PendingInvitations {
+  acceptInvitations(db: Kysely<Database>, user: User, now: Date): Promise<void>;
+}
 
 /** What a completed sign-in gives the device. */
 export interface SignedIn {
@@ -21,7 +28,7 @@ export class SignIn {
     private readonly proofs: SignInProofs,
     private readonly users: Users,
     private readonly credentials: Credentials,
-    private readonly friends: Friends,
+    private readonly invitations: PendingInvitations,
     private readonly isAvatar: (id: string) => boolean,
     private readonly clock: Clock,
   ) {}
@@ -52,7 +59,7 @@ export class SignIn {
         user = await this.users.recordSignIn(trx, account, now);
       } else {
         user = await this.users.create(trx, account, now);
-        await this.friends.acceptInvitations(trx, user, now);
+        await this.invitations.acceptInvitations(trx, user, now);
       }
       return { user, authKey: await this.credentials.issue(trx, user.id, now) };
     });

@@ -1,11 +1,26 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestLanguage } from '../i18n/language.ts';
 import { type MessageKey, message } from '../i18n/messages.ts';
-import { ApiError } from './api-error.ts';
+import { LimitReached, Refusal, type RefusalReason } from '../refusal.ts';
+import { bodyFaultMessage } from './fields.ts';
 
 export function sendMessage(request: FastifyRequest, reply: FastifyReply, status: number, key: MessageKey) {
   return reply.code(status).send({ message: message(key, requestLanguage(request.headers)) });
 }
+
+/** The status of each refusal: the player's own request was wrong, or the mail did not go out. */
+const refusalStatus = {
+  wrongCode: 400,
+  codeVoid: 400,
+  codeExpired: 400,
+  linkExpired: 400,
+  nameRequired: 400,
+  nameTooLong: 400,
+  nameInvalid: 400,
+  unknownAvatar: 400,
+  inviteSelf: 400,
+  mailFailed: 502,
+} as const satisfies Record<RefusalReason, number>;
 
 /** The message of a client error raised by Fastify itself (body parsing, limits). */
 function frameworkMessage(status: number): MessageKey {
@@ -17,14 +32,21 @@ function frameworkMessage(status: number): MessageKey {
 }
 
 /**
- * Every failure leaves as a JSON object with a "message" in the player's language. Details of
- * unexpected errors go to the log only, never into an answer.
+ * Every failure leaves as a JSON object with a "message" in the player's language: the refusals of
+ * the accounts, friends and mail, the limits, bodies that break their schema, and Fastify's own
+ * refusals. Details of unexpected errors go to the log only, never into an answer.
  */
 export function installErrorHandling(fastify: FastifyInstance): void {
   fastify.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof ApiError) {
-      if (error.retryAfterSeconds !== undefined) void reply.header('retry-after', error.retryAfterSeconds);
-      return sendMessage(request, reply, error.statusCode, error.messageKey);
+    if (error instanceof Refusal) {
+      return sendMessage(request, reply, refusalStatus[error.reason], error.reason);
+    }
+    if (error instanceof LimitReached) {
+      void reply.header('retry-after', Math.max(1, Math.ceil(error.retryAfterMs / 1000)));
+      return sendMessage(request, reply, 429, error.reason);
+    }
+    if (error.validation !== undefined) {
+      return sendMessage(request, reply, 400, bodyFaultMessage(error.validation[0]));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

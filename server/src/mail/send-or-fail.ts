@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { ApiError } from '../http/api-error.ts';
+import { Refusal } from '../refusal.ts';
 import type { Mailer, OutgoingMail } from './mailer.ts';
 
 /** Sends a message the player waits for; a failed delivery is a 502 for the player and a log line without the message. */
@@ -9,6 +9,6 @@ export async function sendOrFail(mailer: Mailer, mail: OutgoingMail, log: Fastif
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     log.error({ reason }, 'mail could not be sent');
-    throw new ApiError(502, 'mailFailed');
+    throw new Refusal('mailFailed');
   }
 }

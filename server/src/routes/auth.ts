@@ -1,30 +1,63 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
 import type { SignInProof } from '../accounts/sign-in-proof.ts';
-import { ApiError } from '../http/api-error.ts';
-import { parseBody } from '../http/body.ts';
 import { clientOf } from '../http/client-network.ts';
-import { avatarField, codeField, emailField, tokenField, userNameField } from '../http/fields.ts';
+import {
+  avatarField,
+  codeField,
+  emailField,
+  normalEmail,
+  tokenField,
+  userNameField,
+} from '../http/fields.ts';
 import { requestLanguage } from '../i18n/language.ts';
 import { signInCodeMail, signInLinkUrl } from '../mail/compose.ts';
 import { sendOrFail } from '../mail/send-or-fail.ts';
 import type { Services } from '../services.ts';
+import { countsSchema, text } from './answer-schemas.ts';
 
-const requestCodeBody = z.object({ email: emailField });
+interface RequestCodeBody {
+  readonly email: string;
+}
+
 /** A sign-in is shown by the mail's code or by its link's token, never both. */
-const proofFields = { code: codeField.optional(), token: tokenField.optional() };
-const verifyCodeBody = z.object({ email: emailField, ...proofFields });
-const registerBody = z.object({
-  email: emailField,
-  ...proofFields,
-  userName: userNameField,
-  avatar: avatarField,
-});
+type ProofBody = RequestCodeBody & { readonly code?: string; readonly token?: string };
 
-function proofOf({ code, token }: { code?: string | undefined; token?: string | undefined }): SignInProof {
-  if (code !== undefined && token === undefined) return { code };
-  if (token !== undefined && code === undefined) return { token };
-  throw new ApiError(400, 'invalidBody');
+interface RegisterBody extends ProofBody {
+  readonly userName: string;
+  readonly avatar: string;
+}
+
+const requestCodeBody = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: emailField },
+} as const;
+
+const eitherProof = [{ required: ['code'] }, { required: ['token'] }] as const;
+
+const verifyCodeBody = {
+  type: 'object',
+  required: ['email'],
+  properties: { email: emailField, code: codeField, token: tokenField },
+  oneOf: eitherProof,
+} as const;
+
+const registerBody = {
+  type: 'object',
+  required: ['email', 'userName', 'avatar'],
+  properties: {
+    email: emailField,
+    code: codeField,
+    token: tokenField,
+    userName: userNameField,
+    avatar: avatarField,
+  },
+  oneOf: eitherProof,
+} as const;
+
+/** The proof of a body that has passed its schema, which lets through exactly one of the two. */
+function proofOf({ code, token }: ProofBody): SignInProof {
+  return code !== undefined ? { code: code.trim() } : { token: token!.trim() };
 }
 
 interface VerifyCodeReply {
@@ -40,6 +73,18 @@ interface RegisterReply {
   winCount: number;
 }
 
+const verifyCodeReply = {
+  type: 'object',
+  required: ['alreadyRegistered'],
+  properties: { alreadyRegistered: { type: 'boolean' } },
+} as const;
+
+const registerReply = {
+  type: 'object',
+  required: ['userId', 'authKey', 'userName', 'avatar', 'gameCount', 'winCount'],
+  properties: { userId: text, authKey: text, userName: text, avatar: text, ...countsSchema },
+} as const;
+
 /**
  * Sign-in by e-mail: ask for a mail with a code and a link, check either, then sign in or create the
  * account. A link's token answers exactly as a right code does.
@@ -53,40 +98,52 @@ export const authRoutes: FastifyPluginAsync<Services> = async (fastify, services
     services.metrics.signInAttempts.inc({ result });
   });
 
-  fastify.post('/api/auth/request-code', async (request, reply) => {
-    const { email } = parseBody(requestCodeBody, request.body);
-    const code = await services.codes.issue(email, clientOf(request));
-    const link = signInLinkUrl(services.config.publicBaseUrl, email, await services.links.issue(email));
-    await sendOrFail(
-      services.mailer,
-      signInCodeMail(email, code, link, requestLanguage(request.headers)),
-      request.log,
-    );
-    return reply.code(204).send();
-  });
+  fastify.post<{ Body: RequestCodeBody }>(
+    '/api/auth/request-code',
+    { schema: { body: requestCodeBody } },
+    async (request, reply) => {
+      const email = normalEmail(request.body.email);
+      const code = await services.codes.issue(email, clientOf(request));
+      const link = signInLinkUrl(services.config.publicBaseUrl, email, await services.links.issue(email));
+      await sendOrFail(
+        services.mailer,
+        signInCodeMail(email, code, link, requestLanguage(request.headers)),
+        request.log,
+      );
+      return reply.code(204).send();
+    },
+  );
 
-  fastify.post<{ Reply: VerifyCodeReply }>('/api/auth/verify-code', async (request) => {
-    const body = parseBody(verifyCodeBody, request.body);
-    await services.proofs.check(body.email, proofOf(body), clientOf(request));
-    return { alreadyRegistered: (await services.users.findByEmail(body.email)) !== null };
-  });
+  fastify.post<{ Body: ProofBody; Reply: VerifyCodeReply }>(
+    '/api/auth/verify-code',
+    { schema: { body: verifyCodeBody, response: { 200: verifyCodeReply } } },
+    async (request) => {
+      const email = normalEmail(request.body.email);
+      await services.proofs.check(email, proofOf(request.body), clientOf(request));
+      return { alreadyRegistered: (await services.users.findByEmail(email)) !== null };
+    },
+  );
 
-  fastify.post<{ Reply: RegisterReply }>('/api/auth/register', async (request) => {
-    const body = parseBody(registerBody, request.body);
-    const { user, authKey } = await services.signIn.register(
-      body.email,
-      proofOf(body),
-      body.userName,
-      body.avatar,
-      clientOf(request),
-    );
-    return {
-      userId: user.id,
-      authKey,
-      userName: user.userName,
-      avatar: user.avatar,
-      gameCount: user.gameCount,
-      winCount: user.winCount,
-    };
-  });
+  fastify.post<{ Body: RegisterBody; Reply: RegisterReply }>(
+    '/api/auth/register',
+    { schema: { body: registerBody, response: { 200: registerReply } } },
+    async (request) => {
+      const { body } = request;
+      const { user, authKey } = await services.signIn.register(
+        normalEmail(body.email),
+        proofOf(body),
+        body.userName,
+        body.avatar,
+        clientOf(request),
+      );
+      return {
+        userId: user.id,
+        authKey,
+        userName: user.userName,
+        avatar: user.avatar,
+        gameCount: user.gameCount,
+        winCount: user.winCount,
+      };
+    },
+  );
 };

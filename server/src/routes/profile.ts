@@ -1,13 +1,28 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { z } from 'zod';
 import { checkedAvatar, checkedUserName } from '../accounts/profile-rules.ts';
-import { authenticate } from '../http/authenticate.ts';
-import { parseBody } from '../http/body.ts';
+import type { User } from '../accounts/users.ts';
+import { signedInPlayer } from '../http/authenticate.ts';
 import { authKeyField, avatarField, userNameField } from '../http/fields.ts';
 import type { Services } from '../services.ts';
+import { countsSchema, text } from './answer-schemas.ts';
 
-const getProfileBody = z.object({ authKey: authKeyField });
-const updateProfileBody = z.object({ authKey: authKeyField, userName: userNameField, avatar: avatarField });
+interface UpdateProfileBody {
+  readonly authKey: string;
+  readonly userName: string;
+  readonly avatar: string;
+}
+
+const getProfileBody = {
+  type: 'object',
+  required: ['authKey'],
+  properties: { authKey: authKeyField },
+} as const;
+
+const updateProfileBody = {
+  type: 'object',
+  required: ['authKey', 'userName', 'avatar'],
+  properties: { authKey: authKeyField, userName: userNameField, avatar: avatarField },
+} as const;
 
 interface ProfileReply {
   userId: string;
@@ -20,35 +35,50 @@ interface ProfileReply {
 
 type ProfileUpdateReply = Omit<ProfileReply, 'email'>;
 
+const profileUpdateReply = {
+  type: 'object',
+  required: ['userId', 'userName', 'avatar', 'gameCount', 'winCount'],
+  properties: { userId: text, userName: text, avatar: text, ...countsSchema },
+} as const;
+
+const profileReply = {
+  type: 'object',
+  required: [...profileUpdateReply.required, 'email'],
+  properties: { ...profileUpdateReply.properties, email: text },
+} as const;
+
+function profileUpdateOf(user: User): ProfileUpdateReply {
+  return {
+    userId: user.id,
+    userName: user.userName,
+    avatar: user.avatar,
+    gameCount: user.gameCount,
+    winCount: user.winCount,
+  };
+}
+
 /** The signed-in player's own profile: read it, change name and avatar. */
 export const profileRoutes: FastifyPluginAsync<Services> = async (fastify, services) => {
-  fastify.post<{ Reply: ProfileReply }>('/api/auth/profile/get', async (request) => {
-    const { authKey } = parseBody(getProfileBody, request.body);
-    const user = await authenticate(services.credentials, authKey);
-    return {
-      userId: user.id,
-      email: user.email,
-      userName: user.userName,
-      avatar: user.avatar,
-      gameCount: user.gameCount,
-      winCount: user.winCount,
-    };
-  });
+  fastify.post<{ Reply: ProfileReply }>(
+    '/api/auth/profile/get',
+    { schema: { body: getProfileBody, response: { 200: profileReply } } },
+    async (request) => {
+      const user = signedInPlayer(request);
+      return { ...profileUpdateOf(user), email: user.email };
+    },
+  );
 
-  fastify.post<{ Reply: ProfileUpdateReply }>('/api/auth/profile', async (request) => {
-    const body = parseBody(updateProfileBody, request.body);
-    const user = await authenticate(services.credentials, body.authKey);
-    const updated = await services.users.updateProfile(
-      user,
-      checkedUserName(body.userName),
-      checkedAvatar(body.avatar, (id) => services.avatars.has(id)),
-    );
-    return {
-      userId: updated.id,
-      userName: updated.userName,
-      avatar: updated.avatar,
-      gameCount: updated.gameCount,
-      winCount: updated.winCount,
-    };
-  });
+  fastify.post<{ Body: UpdateProfileBody; Reply: ProfileUpdateReply }>(
+    '/api/auth/profile',
+    { schema: { body: updateProfileBody, response: { 200: profileUpdateReply } } },
+    async (request) => {
+      const { body } = request;
+      const updated = await services.users.updateProfile(
+        signedInPlayer(request),
+        checkedUserName(body.userName),
+        checkedAvatar(body.avatar, (id) => services.avatars.has(id)),
+      );
+      return profileUpdateOf(updated);
+    },
+  );
 };

@@ -1,5 +1,5 @@
 import { CloseCode } from '@long-backgammon/protocol';
-import { resolveAppLanguageCode } from '../../l10n/app-language.ts';
+import { resolveAppLanguageCode } from '../../network/app-language.ts';
 import { openBrowserRealtimeConnection } from '../../network/realtime/browser-realtime-connection.ts';
 import {
   encodeClientMessage,

@@ -1,6 +1,10 @@
-import { Notifier, NotifierProvider } from '../application/provider-container.ts';
+import {
+  isSupportedLanguageCode,
+  manualLanguageCode,
+  type SupportedLanguageCode,
+} from '../l10n/app-language.ts';
 import { SessionLocalStore } from '../network/session-local-store.ts';
-import { isSupportedLanguageCode, manualLanguageCode, type SupportedLanguageCode } from './app-language.ts';
+import { Notifier, NotifierProvider } from './provider-container.ts';
 
 /** The place a hand-picked language is kept across runs. */
 export interface PreferredLanguageStore {

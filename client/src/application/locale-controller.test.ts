@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { NotifierProvider, ProviderContainer } from '../application/provider-container.ts';
 import { LocaleController, type PreferredLanguageStore } from './locale-controller.ts';
+import { NotifierProvider, ProviderContainer } from './provider-container.ts';
 
 function memoryStore(stored: string | null): PreferredLanguageStore & { writes: string[] } {
   const writes: string[] = [];
