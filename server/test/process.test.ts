@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
-import { WsClient } from './support/ws-client.ts';
+import { WsClient } from '../testing/ws-client.ts';
 
 const serverSource = join(dirname(fileURLToPath(import.meta.url)), '../src/server.ts');
 const folders: string[] = [];

@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { SmtpSink } from './support/smtp-sink.ts';
-import { type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { SmtpSink } from '../testing/smtp-sink.ts';
 import {
   connect,
   lobbyHello,
@@ -8,7 +7,8 @@ import {
   type Players,
   playersUntil,
   type WsClient,
-} from './support/ws-client.ts';
+} from '../testing/ws-client.ts';
+import { type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
 
 let sink: SmtpSink;
 let app: TestApp;

@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
-import { codeIn, SmtpSink } from './smtp-sink.ts';
+import { codeIn, SmtpSink } from '../../testing/smtp-sink.ts';
 
 export const publicBaseUrl = 'https://nardy.example';
 
