@@ -24,6 +24,8 @@ export interface Answer {
 export interface TestApp {
   readonly url: string;
   readonly logs: string[];
+  /** What the app printed on the console besides its log: the development mail. */
+  readonly printed: string[];
   readonly dataDir: string;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   send(path: string, init: RequestInit): Promise<Answer>;
@@ -61,11 +63,13 @@ export async function startApp(
   });
   let offset = 0;
   const logs: string[] = [];
+  const printed: string[] = [];
   const server = await buildServer(
     {
       config,
       codeSecret: loadCodeSecret(config.codeSecret, dataDir),
       clock: () => new Date(Date.now() + offset),
+      console: (text) => void printed.push(text),
       ...(seams.random && { random: seams.random }),
     },
     { level: 'info', stream: { write: (line: string) => void logs.push(line) } },
@@ -85,6 +89,7 @@ export async function startApp(
     url,
     wsUrl: `${url.replace('http:', 'ws:')}/ws?lang=en`,
     logs,
+    printed,
     dataDir,
     send,
     post: (path, body, headers = {}) =>
