@@ -1,12 +1,7 @@
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
+import { freePort, temporaryDataDir } from '@long-backgammon/server/testing/built-server';
 import { defineConfig } from '@playwright/test';
-import {
-  freePort,
-  repositoryRoot,
-  serverCommand,
-  serverEnv,
-  temporaryDataDir,
-} from './support/app-server.ts';
+import { repositoryRoot, serverCommand, serverEnv } from './support/app-server.ts';
 import { startMailbox } from './support/mailbox.ts';
 
 // The runner and each worker load this file; the port and folder chosen first travel to the workers

@@ -1,4 +1,4 @@
-import type { ContestantName } from '../tools/match.ts';
+import type { ContestantName } from '../scripts/match.ts';
 
 /** A batch of games between two contestants; `first` plays white in the games of even index. */
 export interface MatchJob {

@@ -2,10 +2,10 @@ import { performance } from 'node:perf_hooks';
 import { parentPort } from 'node:worker_threads';
 import { Player } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
+import { contestant, playMatch } from '../scripts/match.ts';
 import { ValueNetwork } from '../src/network.ts';
 import { PositionValue } from '../src/position-value.ts';
 import { trainedWeights } from '../src/weights.ts';
-import { contestant, playMatch } from '../tools/match.ts';
 import type { MatchBatchResult, MatchJob } from './strength-protocol.ts';
 
 const values = new PositionValue(new ValueNetwork(trainedWeights()));

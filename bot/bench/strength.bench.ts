@@ -2,8 +2,8 @@ import { statSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 import { seededRandom } from '@long-backgammon/rules/dev';
-import type { ContestantName } from '../tools/match.ts';
-import { defaultThreads, MAX_THREADS, WorkerPool } from '../tools/worker-pool.ts';
+import type { ContestantName } from '../scripts/match.ts';
+import { defaultThreads, MAX_THREADS, WorkerPool } from '../scripts/worker-pool.ts';
 import type { MatchBatchResult, MatchJob } from './strength-protocol.ts';
 
 /**

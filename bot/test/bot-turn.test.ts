@@ -11,8 +11,8 @@ import {
 import { seededRandom } from '@long-backgammon/rules/dev';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { openedGame } from '../scripts/opened-game.ts';
 import { BOT_LEVELS, type BotLevel, botTurnSteps, playBotTurn } from '../src/index.ts';
-import { openedGame } from '../tools/opened-game.ts';
 
 /** Plays the steps as taps do, checking that each one is among the legal first steps of its moment. */
 function tapThrough(state: GameState, steps: readonly MoveStep[]): GameState {

@@ -1,12 +1,12 @@
 import { type GameState, Player, type RandomSource, rulesEngine } from '@long-backgammon/rules';
 import { position, seededRandom } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
+import { openedGame } from '../scripts/opened-game.ts';
 import { greedyScore } from '../src/greedy.ts';
 import { type BotLevel, botTurnSteps, type TurnOutcome, turnOutcomes } from '../src/index.ts';
 import { ValueNetwork } from '../src/network.ts';
 import { PositionValue } from '../src/position-value.ts';
 import { trainedWeights } from '../src/weights.ts';
-import { openedGame } from '../tools/opened-game.ts';
 
 /** A thrown position with a real choice, small enough that every level sees every way to play it. */
 interface Choice {

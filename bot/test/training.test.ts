@@ -1,8 +1,8 @@
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
+import { TdTrainer } from '../scripts/td-trainer.ts';
 import { INPUT_COUNT } from '../src/encoding.ts';
 import { weightCount } from '../src/network.ts';
-import { TdTrainer } from '../train/td-trainer.ts';
 
 function trainedOnTwoGames(seed: number): Float64Array {
   const random = seededRandom(99);

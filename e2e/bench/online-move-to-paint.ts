@@ -9,11 +9,11 @@
  * Run from the repository root: npx tsx e2e/bench/online-move-to-paint.ts
  */
 import { execSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
 import { chromiumArgs, chromiumExecutable } from '@long-backgammon/client/chromium';
 import { opponentOf } from '@long-backgammon/rules';
+import { BuiltServer } from '@long-backgammon/server/testing/built-server';
 import { chromium, type Page, type TestInfo } from '@playwright/test';
-import { freePort, repositoryRoot, startBuiltServer, temporaryDataDir } from '../support/app-server.ts';
+import { appSettings, repositoryRoot } from '../support/app-server.ts';
 import { startMailbox } from '../support/mailbox.ts';
 import { en } from '../support/online.ts';
 import { accept, invite, type OnlineGame, openSeat, type Seat } from '../support/online-game.ts';
@@ -127,9 +127,7 @@ const uptime = () => execSync('uptime').toString().trim();
 execSync('npm run build -w client && npm run build -w server', { cwd: repositoryRoot, stdio: 'inherit' });
 const mailbox = await startMailbox();
 process.env.E2E_MAILBOX_URL = mailbox.httpUrl;
-const port = await freePort();
-const dataDir = temporaryDataDir();
-let server = await startBuiltServer(port, dataDir, mailbox.smtpUrl);
+const server = await BuiltServer.start({ env: appSettings(mailbox.smtpUrl) });
 const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: chromiumArgs() });
 try {
   const open = async (seat: number, name: string): Promise<Seat> => {
@@ -150,7 +148,7 @@ try {
       await seat.page.getByText(en.statusNoConnection).first().waitFor({ timeout: 30_000 });
     }
     const startedAt = Date.now();
-    server = await startBuiltServer(port, dataDir, mailbox.smtpUrl);
+    await server.launch();
     // Playable again: the side to move is offered its roll, and the other is told to wait, again.
     const mover = game.seat(await game.mover()).page;
     const other = game.seats.map((seat) => seat.page).find((page) => page !== mover)!;
@@ -176,7 +174,6 @@ try {
   console.log(`load: ${uptime()}`);
 } finally {
   await browser.close();
-  await server.stop();
-  rmSync(dataDir, { recursive: true, force: true });
+  await server.close();
   await mailbox.close();
 }

@@ -1,9 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { type ChildProcess, execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { BuiltServer, freePort } from '@long-backgammon/server/testing/built-server';
 import { startMailbox } from './mailbox.ts';
 
 export const repositoryRoot = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -18,30 +16,12 @@ export const serverCommand =
  * ("x-forwarded-for") instead of all of them sharing the one IP's hourly code limit.
  */
 export function serverEnv(port: number, dataDir: string, smtpUrl: string): Record<string, string> {
-  return {
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    DATA_DIR: dataDir,
-    CLIENT_DIST: join(repositoryRoot, 'client/dist'),
-    SMTP_URL: smtpUrl,
-    TRUST_PROXY: '127.0.0.1',
-  };
+  return { PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, ...appSettings(smtpUrl) };
 }
 
-/** A loopback port that nothing listens on right now. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject()));
-    });
-  });
-}
-
-export function temporaryDataDir(): string {
-  return mkdtempSync(join(tmpdir(), 'long-backgammon-e2e-'));
+/** The settings of a test run besides where the server listens and keeps its data. */
+export function appSettings(smtpUrl: string): Record<string, string> {
+  return { CLIENT_DIST: join(repositoryRoot, 'client/dist'), SMTP_URL: smtpUrl, TRUST_PROXY: '127.0.0.1' };
 }
 
 export interface RunningServer {
@@ -51,68 +31,17 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the built app with a mail sink for a script (screenshots, measurements) and waits until it answers. */
+/** Builds the app and the server, then starts them with a mail sink for a script (screenshots, measurements). */
 export async function startAppServer(): Promise<RunningServer> {
-  const port = await freePort();
-  const dataDir = temporaryDataDir();
+  execSync('npm run build -w client && npm run build -w server', { cwd: repositoryRoot, stdio: 'inherit' });
   const mailbox = await startMailbox();
-  const server = await startServer(['sh', '-c', serverCommand], port, dataDir, mailbox.smtpUrl);
+  const server = await BuiltServer.start({ env: appSettings(mailbox.smtpUrl) });
   return {
-    url: server.url,
+    url: `${server.url}/`,
     mailboxUrl: mailbox.httpUrl,
     stop: async () => {
-      await server.stop();
-      rmSync(dataDir, { recursive: true, force: true });
+      await server.close();
       await mailbox.close();
-    },
-  };
-}
-
-/** One run of a game server process, on a port and data folder the caller keeps. */
-export interface ServerProcess {
-  readonly url: string;
-  /** Stops the server as its operator would, with SIGTERM, and waits until it has exited. */
-  stop(): Promise<void>;
-}
-
-/**
- * The already built server (`npm run build -w client -w server`) on the given port and data folder,
- * answering when this resolves. Stopping it and starting it again on the same folder is a restart.
- * `settings` adds to the test run's own, e.g. an Android release to announce.
- */
-export function startBuiltServer(
-  port: number,
-  dataDir: string,
-  smtpUrl: string,
-  settings: Readonly<Record<string, string>> = {},
-): Promise<ServerProcess> {
-  // Node itself, not a shell around it: its exit is the server's, so the port is free once it is seen.
-  return startServer([process.execPath, 'server/dist/server.js'], port, dataDir, smtpUrl, settings);
-}
-
-async function startServer(
-  [program, ...args]: readonly [string, ...string[]],
-  port: number,
-  dataDir: string,
-  smtpUrl: string,
-  settings: Readonly<Record<string, string>> = {},
-): Promise<ServerProcess> {
-  const child: ChildProcess = spawn(program, args, {
-    cwd: repositoryRoot,
-    env: { ...process.env, ...serverEnv(port, dataDir, smtpUrl), ...settings },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  await waitUntilAnswering(url, child);
-  return {
-    url,
-    stop: async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      // The process and whatever it started form one process group of our own.
-      if (child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-      await exited;
     },
   };
 }
@@ -160,40 +89,32 @@ async function waitUntilAnswering(url: string, child: ChildProcess): Promise<voi
  * and start again.
  */
 export class OwnServer {
-  private constructor(
-    readonly port: number,
-    private readonly dataDir: string,
-    private readonly settings: Readonly<Record<string, string>>,
-    private running: ServerProcess | null,
-  ) {}
+  private constructor(private readonly server: BuiltServer) {}
 
   /** `settings` adds to the test run's own server settings, for every start of this server. */
   static async start(settings: Readonly<Record<string, string>> = {}): Promise<OwnServer> {
-    const port = await freePort();
-    const dataDir = temporaryDataDir();
-    const running = await startBuiltServer(port, dataDir, runSmtpUrl(), settings);
-    return new OwnServer(port, dataDir, settings, running);
+    return new OwnServer(await BuiltServer.start({ env: { ...appSettings(runSmtpUrl()), ...settings } }));
+  }
+
+  get port(): number {
+    return this.server.port;
   }
 
   get url(): string {
-    return `http://127.0.0.1:${this.port}/`;
+    return `${this.server.url}/`;
   }
 
   async stop(): Promise<void> {
-    await this.running?.stop();
-    this.running = null;
+    await this.server.stop();
   }
 
   /** Starts the stopped server again, on the same port and data folder. */
   async start(): Promise<void> {
-    if (this.running === null) {
-      this.running = await startBuiltServer(this.port, this.dataDir, runSmtpUrl(), this.settings);
-    }
+    await this.server.launch();
   }
 
   async close(): Promise<void> {
-    await this.stop();
-    rmSync(this.dataDir, { recursive: true, force: true });
+    await this.server.close();
   }
 }
 

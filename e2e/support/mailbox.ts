@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { codeIn, linkIn, type ReceivedMail, SmtpSink } from '@long-backgammon/server/test-kit/smtp-sink';
+import { codeIn, linkIn, type ReceivedMail, SmtpSink } from '@long-backgammon/server/testing/smtp-sink';
 
 export { codeIn, linkIn, type ReceivedMail };
 

@@ -18,13 +18,13 @@ import { requireSignedInPlayer } from './http/authenticate.ts';
 import { frameworkError, installErrorHandling } from './http/errors.ts';
 import { requestLimits } from './http/request-limits.ts';
 import { securityHeaders } from './http/security-headers.ts';
-import { countingFailures, logMailer, smtpMailer } from './mail/mailer.ts';
+import { type ConsolePrinter, countingFailures, logMailer, smtpMailer } from './mail/mailer.ts';
 import { Metrics } from './metrics.ts';
 import { Realtime } from './realtime/realtime.ts';
 import { SqlGameStore } from './realtime/sql-game-store.ts';
 import { authRoutes } from './routes/auth.ts';
 import { avatarRoutes } from './routes/avatars.ts';
-import { clientFiles } from './routes/client-files.ts';
+import { clientFiles, RequestLog } from './routes/client-files.ts';
 import { friendRoutes } from './routes/friends.ts';
 import { operatorRoutes } from './routes/operator.ts';
 import { profileRoutes } from './routes/profile.ts';
@@ -42,6 +42,8 @@ export interface AppOptions {
   readonly timers?: Timers;
   /** Where the dice come from; the CSPRNG unless a test watches the throws. */
   readonly random?: RandomSource;
+  /** Where the development mail is printed when no SMTP server is set; the process's standard output unless a test reads it. */
+  readonly console?: ConsolePrinter;
 }
 
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
@@ -58,7 +60,9 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const { db, sqlite } = database;
   const metrics = new Metrics();
   const mailer = countingFailures(
-    config.smtpUrl === null ? logMailer(fastify.log) : smtpMailer(config.smtpUrl, config.mailFrom),
+    config.smtpUrl === null
+      ? logMailer(fastify.log, options.console)
+      : smtpMailer(config.smtpUrl, config.mailFrom),
     () => metrics.mailFailures.inc(),
   );
   fastify.addHook('onClose', async () => {
@@ -146,6 +150,7 @@ export async function buildServer(
   const { trustProxy, http } = options.config;
   const fastify = Fastify({
     logger,
+    logController: new RequestLog(),
     bodyLimit,
     trustProxy: trustProxy ?? false,
     requestTimeout: http.requestTimeoutMs,

@@ -13,7 +13,7 @@ import { describe, expect, test } from 'vitest';
 import { adoptableSuccessor, legalSuccessors } from '../src/realtime/authority.ts';
 import { stateFromBoardJson } from '../src/realtime/board-wire.ts';
 import { openingState } from '../src/realtime/dice.ts';
-import { clientBoard, randomAction } from './support/game-seat.ts';
+import { clientBoard, randomAction } from '../testing/game-seat.ts';
 
 /** A position reached by random play from a fresh game. */
 function reached(seed: number, actions: number): GameState {

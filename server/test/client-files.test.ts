@@ -157,3 +157,18 @@ describe('source maps', () => {
     }
   });
 });
+
+test('the client files are logged at debug level, below the log, while the API is logged as before', async () => {
+  const paths = ['/', '/assets/index-BhJLsoOx.js', '/sw.js', '/icons/icon-192.png'];
+  const before = app.logs.length;
+  for (const path of paths) expect((await rawGet(app.url + path)).status).toBe(200);
+  expect((await rawGet(`${app.url}/api/avatars`)).status).toBe(200);
+  const lines = app.logs
+    .slice(before)
+    .map((line) => JSON.parse(line) as { req?: { url: string }; reqId?: string });
+  const logged = lines.flatMap((line) => (line.req === undefined ? [] : [line.req.url]));
+  expect(logged).toEqual(['/api/avatars']);
+  // Both lines of the API request, the incoming one and the completed one.
+  const apiRequest = lines.find((line) => line.req?.url === '/api/avatars')!.reqId;
+  expect(lines.filter((line) => line.reqId === apiRequest)).toHaveLength(2);
+});

@@ -1,6 +1,6 @@
 import { connect as tcpConnect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { SmtpSink } from './support/smtp-sink.ts';
+import { SmtpSink } from '../testing/smtp-sink.ts';
 import { requestCode, signUp, startApp, type TestApp } from './support/test-app.ts';
 
 let sink: SmtpSink;

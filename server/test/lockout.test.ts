@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { clientNetwork } from '../src/http/client-network.ts';
-import { codeIn, linkIn, type ReceivedMail, SmtpSink } from './support/smtp-sink.ts';
+import { codeIn, linkIn, type ReceivedMail, SmtpSink } from '../testing/smtp-sink.ts';
 import { type Answer, startApp, type TestApp } from './support/test-app.ts';
 
 const day = 24 * 60 * 60_000;

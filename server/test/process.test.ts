@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, expect, test } from 'vitest';
-import { WsClient } from './support/ws-client.ts';
+import { WsClient } from '../testing/ws-client.ts';
 
 const serverSource = join(dirname(fileURLToPath(import.meta.url)), '../src/server.ts');
 const folders: string[] = [];
@@ -32,17 +32,22 @@ function runServer(port: number): { child: ChildProcess; log: string[]; exited: 
   return { child, log, exited };
 }
 
-/** Resolves with the address once the server logs that it is ready. */
-function readyAddress(child: ChildProcess): Promise<string> {
+/** Resolves with the first match of the pattern in what the server writes on its standard output. */
+function printed(child: ChildProcess, pattern: RegExp): Promise<RegExpExecArray> {
   return new Promise((resolve, reject) => {
     let seen = '';
     child.stdout?.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
-      const ready = /ready at (http:\/\/[\d.:]+)/.exec(seen);
-      if (ready) resolve(ready[1]!);
+      const found = pattern.exec(seen);
+      if (found) resolve(found);
     });
     child.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
   });
+}
+
+/** Resolves with the address once the server logs that it is ready. */
+async function readyAddress(child: ChildProcess): Promise<string> {
+  return (await printed(child, /ready at (http:\/\/[\d.:]+)/))[1]!;
 }
 
 /** Starting from the source through tsx takes seconds, more on a loaded machine. */
@@ -75,6 +80,29 @@ test(
     } finally {
       taken.close();
     }
+  },
+  startBudget,
+);
+
+test(
+  'without SMTP the sign-in mail is printed on the console as a plain block between the log lines',
+  async () => {
+    const { child } = runServer(0);
+    const url = await readyAddress(child);
+    const block = printed(child, /\n(=+)\nDEVELOPMENT MAIL[^\n]*\n([\s\S]*?)\n\1\n/);
+    const asked = await fetch(`${url}/api/auth/request-code`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: 'newcomer@example.com' }),
+    });
+    expect(asked.status).toBe(204);
+    const mail = (await block)[2]!;
+    // Plain text, not a JSON line: the code and the link as a newcomer reads them.
+    expect(mail).toMatch(/^To: +newcomer@example\.com$/m);
+    expect(mail).toMatch(/^Your sign-in code is \d{4}\.$/m);
+    expect(mail).toMatch(
+      /^Or sign in by opening this link: http:\/\/127\.0\.0\.1:\d+\/#signin=\S+&email=newcomer%40example\.com$/m,
+    );
   },
   startBudget,
 );

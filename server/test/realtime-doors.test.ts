@@ -2,8 +2,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { WebSocket } from 'ws';
 import { Connection } from '../src/realtime/connection.ts';
 import { encode } from '../src/realtime/protocol.ts';
+import { connect, lobbyHello, WsClient } from '../testing/ws-client.ts';
 import { appForEachTest, publicBaseUrl, signUp, startApp } from './support/test-app.ts';
-import { connect, lobbyHello, WsClient } from './support/ws-client.ts';
 
 // Each test on a fresh server behind a proxy on loopback, so that it speaks from the client
 // networks it names, under small caps.

@@ -3,10 +3,10 @@ import { seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sameGame } from '../src/realtime/authority.ts';
 import { secureRandom } from '../src/realtime/dice.ts';
-import { clientBoard, GameSeat, randomAction, stateOf } from './support/game-seat.ts';
-import { SmtpSink } from './support/smtp-sink.ts';
+import { clientBoard, GameSeat, randomAction, stateOf } from '../testing/game-seat.ts';
+import { SmtpSink } from '../testing/smtp-sink.ts';
+import { connect, type Message, playersUntil, WsClient } from '../testing/ws-client.ts';
 import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';
-import { connect, type Message, playersUntil, WsClient } from './support/ws-client.ts';
 
 let sink: SmtpSink;
 let app: TestApp;

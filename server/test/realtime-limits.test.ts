@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { SmtpSink } from './support/smtp-sink.ts';
+import { SmtpSink } from '../testing/smtp-sink.ts';
+import { connect, WsClient } from '../testing/ws-client.ts';
 import { type Player, publicBaseUrl, signUp, startApp, type TestApp } from './support/test-app.ts';
-import { connect, WsClient } from './support/ws-client.ts';
 
 let sink: SmtpSink;
 let app: TestApp;

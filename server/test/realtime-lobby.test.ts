@@ -1,8 +1,6 @@
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { FakeTimers } from './support/fake-timers.ts';
-import { SmtpSink } from './support/smtp-sink.ts';
-import { type AppSeams, type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { SmtpSink } from '../testing/smtp-sink.ts';
 import {
   connect,
   lobbyHello,
@@ -10,7 +8,9 @@ import {
   type Players,
   playersUntil,
   type WsClient,
-} from './support/ws-client.ts';
+} from '../testing/ws-client.ts';
+import { FakeTimers } from './support/fake-timers.ts';
+import { type AppSeams, type Player, signUp, startApp, type TestApp } from './support/test-app.ts';
 
 let sink: SmtpSink;
 let app: TestApp;

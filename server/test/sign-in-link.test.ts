@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import { describe, expect, test } from 'vitest';
-import { codeIn, linkIn, type ReceivedMail } from './support/smtp-sink.ts';
+import { codeIn, linkIn, type ReceivedMail } from '../testing/smtp-sink.ts';
 import { appForEachTest, publicBaseUrl } from './support/test-app.ts';
 
 const fixture = appForEachTest({ TRUST_PROXY: '127.0.0.1' });

@@ -10,7 +10,7 @@ import { SignInLinks } from '../src/accounts/sign-in-links.ts';
 import type { CheckedProof } from '../src/accounts/sign-in-proof.ts';
 import { systemClock } from '../src/clock.ts';
 import { openDatabase } from '../src/db/database.ts';
-import { codeIn, linkIn, type ReceivedMail } from './support/smtp-sink.ts';
+import { codeIn, linkIn, type ReceivedMail } from '../testing/smtp-sink.ts';
 import { appForEachTest } from './support/test-app.ts';
 
 const fixture = appForEachTest();

@@ -138,20 +138,33 @@ describe('sign-in by e-mail code', () => {
   );
 });
 
-test('without SMTP the code goes to the log, marked as development mail, and signs in', async () => {
+test('without SMTP the code and the link are printed on the console as a marked block, not logged, and sign in', async () => {
   const local = await startApp(null);
   try {
     expect((await local.post('/api/auth/request-code', { email: 'dev@example.com' })).status).toBe(204);
+    expect(local.printed).toHaveLength(1);
+    const block = local.printed[0]!;
+    expect(block).toMatch(/^\n=+\nDEVELOPMENT MAIL: not sent, SMTP_URL is unset/);
+    expect(block).toContain('To:      dev@example.com\n');
+    const code = /sign-in code is (\d{4})\b/.exec(block)![1]!;
+    const link = /https:\/\/nardy\.example\/#signin=[\w-]+&email=dev%40example\.com/.exec(block);
+    expect(link).not.toBeNull();
+    expect(block).toMatch(/\n=+\n\n$/);
+    // The log says where the mail went, never what it carried.
     const line = local.logs.find((entry) => entry.includes('DEVELOPMENT MAIL'));
-    expect(line).toBeDefined();
-    const mail = (JSON.parse(line!) as { developmentMail: { to: string; text: string } }).developmentMail;
-    expect(mail.to).toBe('dev@example.com');
-    const code = /\b(\d{4})\b/.exec(mail.text)![1]!;
+    expect(JSON.parse(line!)).toMatchObject({ to: 'dev@example.com' });
+    expect(local.logs.join('\n')).not.toMatch(/sign-in code|signin=/);
     expect((await local.post('/api/auth/verify-code', { email: 'dev@example.com', code })).status).toBe(200);
     expect(fixture.sink.mailsTo('dev@example.com')).toEqual([]);
   } finally {
     await local.close();
   }
+});
+
+test('with an SMTP server set nothing is printed on the console: the code goes to the mail server only', async () => {
+  await requestCode(fixture.app, fixture.sink, 'smtp@example.com');
+  expect(fixture.app.printed).toEqual([]);
+  expect(fixture.app.logs.join('\n')).not.toContain('DEVELOPMENT MAIL');
 });
 
 test('a mail server that cannot be reached is reported as a failure, not as a sent code', async () => {

@@ -27,20 +27,46 @@ export function smtpMailer(smtpUrl: string, from: string): Mailer {
   };
 }
 
+/** Where the development mail is printed: the console the developer watches. */
+export type ConsolePrinter = (text: string) => void;
+
+const printToConsole: ConsolePrinter = (text) => {
+  process.stdout.write(text);
+};
+
 /**
- * The development stand-in when no SMTP server is configured: each message goes to the server log,
- * marked, so that one machine can sign in with no mail server. Production refuses to start with it.
+ * The development stand-in when no SMTP server is configured: each message (with its code and
+ * sign-in link) is printed on the console as a marked block of plain text, so that one machine can
+ * sign in with no mail server; the log gets one line that names the address but carries no code.
+ * It exists only for this embedded default: with an SMTP server configured it is never built, and
+ * production refuses to start without one.
  */
-export function logMailer(log: FastifyBaseLogger): Mailer {
+export function logMailer(log: FastifyBaseLogger, print: ConsolePrinter = printToConsole): Mailer {
   return {
     async send(mail) {
-      log.warn(
-        { developmentMail: { to: mail.to, subject: mail.subject, text: mail.text } },
-        'DEVELOPMENT MAIL, not sent (SMTP_URL is unset): the message is shown here instead',
-      );
+      print(developmentMailBlock(mail));
+      log.warn({ to: mail.to }, 'DEVELOPMENT MAIL, not sent (SMTP_URL is unset): printed on the console');
     },
     close() {},
   };
+}
+
+const rule = '='.repeat(72);
+
+/** A message as the console shows it: marked above and below, with its address, subject and text. */
+function developmentMailBlock(mail: OutgoingMail): string {
+  return [
+    '',
+    rule,
+    'DEVELOPMENT MAIL: not sent, SMTP_URL is unset. The message is printed here instead.',
+    `To:      ${mail.to}`,
+    `Subject: ${mail.subject}`,
+    '',
+    mail.text.trimEnd(),
+    rule,
+    '',
+    '',
+  ].join('\n');
 }
 
 /** The mailer, telling of every message the mail server did not take. */

@@ -8,7 +8,7 @@ import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
 import type { Timers } from '../../src/timers.ts';
-import { codeIn, SmtpSink } from './smtp-sink.ts';
+import { codeIn, SmtpSink } from '../../testing/smtp-sink.ts';
 
 export const publicBaseUrl = 'https://nardy.example';
 
@@ -25,6 +25,8 @@ export interface Answer {
 export interface TestApp {
   readonly url: string;
   readonly logs: string[];
+  /** What the app printed on the console besides its log: the development mail. */
+  readonly printed: string[];
   readonly dataDir: string;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Answer>;
   send(path: string, init: RequestInit): Promise<Answer>;
@@ -64,11 +66,13 @@ export async function startApp(
   });
   let offset = 0;
   const logs: string[] = [];
+  const printed: string[] = [];
   const server = await buildServer(
     {
       config,
       codeSecret: loadCodeSecret(config.codeSecret, dataDir),
       clock: () => new Date(Date.now() + offset),
+      console: (text) => void printed.push(text),
       ...(seams.random && { random: seams.random }),
       ...(seams.timers && { timers: seams.timers }),
     },
@@ -89,6 +93,7 @@ export async function startApp(
     url,
     wsUrl: `${url.replace('http:', 'ws:')}/ws?lang=en`,
     logs,
+    printed,
     dataDir,
     send,
     post: (path, body, headers = {}) =>

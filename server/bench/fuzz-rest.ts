@@ -4,21 +4,23 @@
 // the 5xx answers and those that gave away internals (a stack, SQL, the path), the server's error
 // lines and whether it crashed.
 //
-//   npx tsx bench/fuzz-rest.ts                     # 2,000 requests
-//   npx tsx bench/fuzz-rest.ts --requests 20000    # the full size
+//   npx tsx server/bench/fuzz-rest.ts                     # 2,000 requests
+//   npx tsx server/bench/fuzz-rest.ts --requests 20000    # the full size
 
+import { startAttack } from './support/attack.ts';
 import { mutate, pick, randomValue } from './support/fuzz-values.ts';
-import { startAttack } from './support/server-process.ts';
 
 const {
   size: total,
   parallel,
   random,
   server,
+  signUp,
+  outcome,
 } = await startAttack('requests', 2000, {
   API_REQUESTS_PER_MINUTE: '1000000',
 });
-const player = await server.signUp('rest-fuzz@example.com', 'Rest Fuzz');
+const player = await signUp('rest-fuzz@example.com', 'Rest Fuzz');
 
 const bodies: Record<string, Record<string, unknown>> = {
   '/api/auth/request-code': { email: 'victim@example.com' },
@@ -102,7 +104,7 @@ async function worker(): Promise<void> {
 const started = performance.now();
 await Promise.all(Array.from({ length: parallel }, () => worker()));
 const seconds = (performance.now() - started) / 1000;
-const outcome = await server.outcome();
+const report = await outcome();
 
 console.log(`requests               ${done} in ${seconds.toFixed(1)} s`);
 console.log(
@@ -115,4 +117,4 @@ console.log(
   `5xx answers            ${serverFaults.length}${serverFaults.length > 0 ? ` (${serverFaults[0]})` : ''}`,
 );
 console.log(`answers with internals ${leaks.length}${leaks.length > 0 ? ` (${leaks[0]})` : ''}`);
-for (const line of outcome) console.log(line);
+for (const line of report) console.log(line);

@@ -4,24 +4,23 @@
 // last board the server acknowledged (sent to the opponent), and be exactly that board when at that
 // revision. Prints the cycles, the moves acknowledged and lost, the games played.
 //
-//   npx tsx bench/kill-cycle.ts                 # 10 cycles
-//   npx tsx bench/kill-cycle.ts --cycles 100    # the full size
+//   npx tsx server/bench/kill-cycle.ts                 # 10 cycles
+//   npx tsx server/bench/kill-cycle.ts --cycles 100    # the full size
 
 import { loadavg } from 'node:os';
 import type { GameState, Player } from '@long-backgammon/rules';
-import { clientBoard, GameSeat, randomAction, stateOf } from '@long-backgammon/server/test-kit/game-seat';
-import { type Message, WsClient } from '@long-backgammon/server/test-kit/ws-client';
-import { startAttack } from './support/server-process.ts';
+import { clientBoard, GameSeat, randomAction, stateOf } from '../testing/game-seat.ts';
+import { type Message, WsClient } from '../testing/ws-client.ts';
+import { startAttack } from './support/attack.ts';
 
 const {
   size: cycles,
   random,
   server,
+  signUp,
+  close,
 } = await startAttack('cycles', 10, { OPPONENT_AWAY_TIMEOUT_SECONDS: '3600' });
-const players = [
-  await server.signUp('kill-a@example.com', 'Ann'),
-  await server.signUp('kill-b@example.com', 'Bob'),
-];
+const players = [await signUp('kill-a@example.com', 'Ann'), await signUp('kill-b@example.com', 'Bob')];
 const hello = (authKey: string) => ({ type: 'hello', lang: 'en', status: 'online', userName: 'P', authKey });
 
 /** Both players connected; the seats of their game, starting one when there is none. */
@@ -97,7 +96,7 @@ for (let cycle = 0; cycle < cycles; cycle++) {
   await server.launch();
 }
 
-await server.stop();
+await close();
 console.log(`kill cycles            ${cycles}`);
 console.log(`games                  ${games} started, ${finished} finished`);
 console.log(`moves acknowledged     ${acknowledged}`);

@@ -4,8 +4,8 @@ import { seededRandom } from '@long-backgammon/rules/dev';
 import { INPUT_COUNT } from '../src/encoding.ts';
 import { type NetworkWeights, weightCount } from '../src/network.ts';
 import { encodeWeights } from '../src/weights-codec.ts';
-import { defaultThreads, MAX_THREADS, WorkerPool } from '../tools/worker-pool.ts';
 import type { TrainJob, TrainResult } from './train-protocol.ts';
+import { defaultThreads, MAX_THREADS, WorkerPool } from './worker-pool.ts';
 
 /**
  * Self-play training of the value network. Every round, each of a fixed number of shards plays its

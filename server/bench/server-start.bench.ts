@@ -2,8 +2,8 @@
 // answer over HTTP, on a free loopback port with a fresh data folder each time. Prints the figures of
 // several launches; asserts nothing.
 //
-//   npx tsx bench/server-start.bench.ts             # 5 launches of `node server/dist/server.js`
-//   npx tsx bench/server-start.bench.ts --runs 10 --source   # the same from the TypeScript source
+//   npx tsx server/bench/server-start.bench.ts             # 5 launches of `node server/dist/server.js`
+//   npx tsx server/bench/server-start.bench.ts --runs 10 --source   # the same from the TypeScript source
 import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -21,7 +21,7 @@ const { values: options } = parseArgs({
 const runs = Number(options.runs);
 if (!(Number.isInteger(runs) && runs >= 1 && runs <= 100)) throw new Error('--runs 1..100');
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
+const root = resolve(fileURLToPath(import.meta.url), '../../..');
 const bundle = join(root, 'server/dist/server.js');
 const command = options.source
   ? [join(root, 'node_modules/.bin/tsx'), join(root, 'server/src/server.ts')]

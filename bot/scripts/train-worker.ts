@@ -3,7 +3,7 @@ import { Player } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
 import { ValueNetwork } from '../src/network.ts';
 import { PositionValue } from '../src/position-value.ts';
-import { contestant, playMatch } from '../tools/match.ts';
+import { contestant, playMatch } from './match.ts';
 import { TdTrainer } from './td-trainer.ts';
 import type { TrainJob, TrainResult } from './train-protocol.ts';
 

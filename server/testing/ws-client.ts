@@ -1,5 +1,4 @@
 import { WebSocket } from 'ws';
-import type { TestApp } from './test-app.ts';
 
 /** A received message, its members read as the tests need them. */
 export type Message = { type: string } & Record<string, unknown>;
@@ -123,7 +122,7 @@ export function lobbyHello(authKey: string, status: 'online' | 'offline' = 'onli
 
 /** Opens a connection and says "hello" with the credential; resolves with the "hello_ok". */
 export async function connect(
-  app: TestApp,
+  app: { readonly wsUrl: string },
   authKey: string,
   status: 'online' | 'offline' = 'online',
   hello: object = lobbyHello(authKey, status),

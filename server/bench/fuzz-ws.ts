@@ -4,20 +4,22 @@
 // the frames sent, how the connections ended, the server's error lines and whether it crashed; the
 // server must still answer a hello at the end.
 //
-//   npx tsx bench/fuzz-ws.ts                    # 20,000 frames from 16 connections at a time (--parallel)
-//   npx tsx bench/fuzz-ws.ts --frames 200000    # the full size
+//   npx tsx server/bench/fuzz-ws.ts                    # 20,000 frames from 16 connections at a time (--parallel)
+//   npx tsx server/bench/fuzz-ws.ts --frames 200000    # the full size
 
 import { GameState } from '@long-backgammon/rules';
-import { clientBoard } from '@long-backgammon/server/test-kit/game-seat';
-import { type Message, WsClient } from '@long-backgammon/server/test-kit/ws-client';
+import { clientBoard } from '../testing/game-seat.ts';
+import { type Message, WsClient } from '../testing/ws-client.ts';
+import { startAttack } from './support/attack.ts';
 import { mutate, pick, randomValue } from './support/fuzz-values.ts';
-import { startAttack } from './support/server-process.ts';
 
 const {
   size: totalFrames,
   parallel: socketCount,
   random,
   server,
+  signUp,
+  outcome,
 } = await startAttack('frames', 20_000, {
   REALTIME_MESSAGE_RATE: '1000000',
   REALTIME_CONNECTIONS_PER_CLIENT: '100000',
@@ -25,7 +27,7 @@ const {
   API_REQUESTS_PER_MINUTE: '100000',
 });
 const accounts: { userId: string; authKey: string }[] = [];
-for (let n = 0; n < 8; n++) accounts.push(await server.signUp(`fuzz-${n}@example.com`, `Fuzz ${n}`));
+for (let n = 0; n < 8; n++) accounts.push(await signUp(`fuzz-${n}@example.com`, `Fuzz ${n}`));
 
 const hello = (authKey: string) => ({
   type: 'hello',
@@ -130,9 +132,9 @@ try {
 } catch {
   answers = false;
 }
-const outcome = await server.outcome();
+const report = await outcome();
 
 console.log(`frames sent            ${sent} in ${seconds.toFixed(1)} s over ${opened} connections`);
 console.log(`connections closed by  ${[...closes].map(([code, count]) => `${code}: ${count}`).join(', ')}`);
 console.log(`answers afterwards     ${answers ? 'yes' : 'NO'}`);
-for (const line of outcome) console.log(line);
+for (const line of report) console.log(line);

@@ -6,8 +6,8 @@
 // server's rather than one client process's falling behind its own ten thousand sockets.
 // Prints messages lost, relay latency, memory per connection and event-loop delay; asserts nothing.
 //
-//   npx tsx bench/realtime-load.bench.ts                       # 1,000 games (2,000 sockets), 30 s
-//   npx tsx bench/realtime-load.bench.ts --games 5000 --seconds 60
+//   npx tsx server/bench/realtime-load.bench.ts                       # 1,000 games (2,000 sockets), 30 s
+//   npx tsx server/bench/realtime-load.bench.ts --games 5000 --seconds 60
 //
 // BENCH_CPU_PROFILE=file.cpuprofile writes the server's processor profile of the play alone (open it
 // in Chrome's DevTools); BENCH_TRACE_GC=1 has the server log its collections.
@@ -23,13 +23,13 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { type GameState, opponentOf, type Player, type RandomSource } from '@long-backgammon/rules';
 import { seededRandom } from '@long-backgammon/rules/dev';
-import { Credentials } from '@long-backgammon/server/accounts/credentials';
-import { Users } from '@long-backgammon/server/accounts/users';
-import { buildServer } from '@long-backgammon/server/app';
-import { loadConfig } from '@long-backgammon/server/config';
-import { openDatabase } from '@long-backgammon/server/database';
-import { clientBoard, randomAction, stateOf } from '@long-backgammon/server/test-kit/game-seat';
 import { WebSocket } from 'ws';
+import { Credentials } from '../src/accounts/credentials.ts';
+import { Users } from '../src/accounts/users.ts';
+import { buildServer } from '../src/app.ts';
+import { loadConfig } from '../src/config.ts';
+import { openDatabase } from '../src/db/database.ts';
+import { clientBoard, randomAction, stateOf } from '../testing/game-seat.ts';
 
 interface Account {
   readonly userId: string;

@@ -3,7 +3,7 @@ import { encodePosition, INPUT_COUNT } from '../src/encoding.ts';
 import { type NetworkWeights, ValueNetwork } from '../src/network.ts';
 import { PositionValue } from '../src/position-value.ts';
 import { replay, type TurnOutcome, turnOutcomes } from '../src/turn-plays.ts';
-import { openedGame } from '../tools/opened-game.ts';
+import { openedGame } from './opened-game.ts';
 
 export interface TdSettings {
   readonly alpha: number;
