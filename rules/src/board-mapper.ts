@@ -1,5 +1,4 @@
-import { Board, type BoardExpectedAction, type BoardFields, Dice, Dices } from './board.ts';
-import { DiceRoll } from './dice-roll.ts';
+import { Board, type BoardExpectedAction, type BoardFields, Dice, Dices, throwOfBoard } from './board.ts';
 import { GameState, type GameStateFields } from './game-state.ts';
 
 /** The fields the two records share under one name. */
@@ -52,12 +51,10 @@ export class BoardMapper {
 
   /** The state of a board; a board without "lastRoll" but with dice takes its throw from the dice. */
   toGameState(board: Board): GameState {
-    const dices = board.dices;
     return new GameState({
       occupancy: [...board.points],
       currentPlayer: board.player,
-      lastRoll:
-        board.lastRoll ?? (dices === null ? null : new DiceRoll(dices.first.value, dices.second.value)),
+      lastRoll: throwOfBoard(board.lastRoll, board.dices),
       pipsRemaining: [...board.pipsRemaining],
       selectedPoint: board.selectedPoint,
       whiteBornOff: board.whiteBornOff,
