@@ -1,18 +1,8 @@
-import {
-  type BoardJson,
-  boardMapper,
-  checkedBoardFromJson,
-  expectedAction,
-  type GameState,
-} from '@long-backgammon/rules';
+import { type GameState, makeBoardJson } from '@long-backgammon/rules';
 
-/** The board object of a state, as every message and the database carry it. */
-export function boardJson(state: GameState): BoardJson {
-  return boardMapper.fromGameState(state, expectedAction(state)).toJson();
-}
+/** The board object of a state as JSON text: written once per board, then stored and sent as it is. */
+export type BoardText = string & { readonly __boardText: unique symbol };
 
-/** The state of a board from outside, or null when it cannot be read or played on. */
-export function stateFromBoardJson(json: unknown): GameState | null {
-  const board = checkedBoardFromJson(json);
-  return board === null ? null : boardMapper.toGameState(board);
+export function boardText(state: GameState): BoardText {
+  return JSON.stringify(makeBoardJson(state)) as BoardText;
 }

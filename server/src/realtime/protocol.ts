@@ -1,5 +1,6 @@
 import { type LobbyStatus, type ServerMessage, ClientMessageType as Type } from '@long-backgammon/protocol';
 import { z } from 'zod';
+import type { BoardText } from './board-wire.ts';
 
 export type {
   CloseReason,
@@ -68,4 +69,12 @@ export type Frame = string & { readonly __frame: unique symbol };
 
 export function encode(message: ServerMessage): Frame {
   return JSON.stringify(message) as Frame;
+}
+
+/**
+ * The "state" frame of a board whose text is written already: the text `encode` makes of the same
+ * message, without writing the board a second time.
+ */
+export function encodeState(session: string, revision: number, board: BoardText): Frame {
+  return `{"type":"state","session":${JSON.stringify(session)},"revision":${JSON.stringify(revision)},"board":${board}}` as Frame;
 }
