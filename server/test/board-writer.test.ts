@@ -1,7 +1,7 @@
 import { GameState, rulesEngine } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
-import { boardText } from '../src/realtime/board-wire.ts';
 import { BoardWriter, type PendingBoards, writeSpacingMs } from '../src/realtime/board-writer.ts';
+import { boardText } from '../src/realtime/protocol.ts';
 import { FakeTimers } from './support/fake-timers.ts';
 
 const opening = GameState.initial().copyWith({ openingResolved: true });

@@ -1,11 +1,10 @@
 import { LongNardyMoveSearch, makeBoardJson, rulesEngine } from '@long-backgammon/rules';
 import { playStep, seededRandom } from '@long-backgammon/rules/dev';
 import { expect, test } from 'vitest';
-import type { BoardText } from '../src/realtime/board-wire.ts';
 import type { GameStore, PlayerCounts, StoredGame } from '../src/realtime/game-store.ts';
 import { Games } from '../src/realtime/games.ts';
 import type { MessageBus } from '../src/realtime/message-bus.ts';
-import { encode, type Frame } from '../src/realtime/protocol.ts';
+import { type BoardText, encode, type Frame } from '../src/realtime/protocol.ts';
 import { FakeTimers } from './support/fake-timers.ts';
 
 /** The boards as they were stored, in order. */

@@ -1,5 +1,5 @@
 import type { Timers } from '../timers.ts';
-import type { BoardText } from './board-wire.ts';
+import type { BoardText } from './protocol.ts';
 
 interface Waiter {
   readonly resolve: () => void;

@@ -1,5 +1,5 @@
 import type { GameState, Player } from '@long-backgammon/rules';
-import type { BoardText } from './board-wire.ts';
+import type { BoardText } from './protocol.ts';
 
 /** One side of a game as the game screen shows it. */
 export interface Seat {

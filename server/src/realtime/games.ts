@@ -1,3 +1,4 @@
+import type { StateSyncIncoming } from '@long-backgammon/protocol';
 import {
   GameState,
   opponentOf,
@@ -7,13 +8,12 @@ import {
 } from '@long-backgammon/rules';
 import type { Timer, Timers } from '../timers.ts';
 import { adoptableSuccessor } from './authority.ts';
-import { boardText } from './board-wire.ts';
 import { inviterSide, openingState, secureRandom, serverThrow } from './dice.ts';
 import type { GameEnding, GameStore, PlayerCounts, Seat } from './game-store.ts';
 import type { GameStarter } from './invitations.ts';
 import { LiveGame } from './live-game.ts';
 import type { MessageBus, Peer } from './message-bus.ts';
-import { encode, type StateSyncMessage } from './protocol.ts';
+import { boardText, encode } from './protocol.ts';
 
 export interface GamesOptions {
   readonly store: GameStore;
@@ -117,7 +117,7 @@ export class Games implements GameStarter {
    * Adopts the board (a throw with the server's own dice), or answers the sender with the board as
    * it stands.
    */
-  sync(userId: string, message: StateSyncMessage): Promise<void> {
+  sync(userId: string, message: StateSyncIncoming): Promise<void> {
     const game = this.gameFor(userId, message.session);
     if (game === undefined) return Promise.resolve();
     const { timers, onBoard } = this.options;

@@ -1,7 +1,6 @@
 import { type GameState, makeBoardJson, Player } from '@long-backgammon/rules';
-import type { BoardText } from './board-wire.ts';
 import type { Seat, StoredGame } from './game-store.ts';
-import { encodeState, type Frame, type SessionPayload } from './protocol.ts';
+import { type BoardText, encodeState, type Frame, type SessionPayload } from './protocol.ts';
 import { SerialQueue } from './serial-queue.ts';
 
 /** A game being played: its authoritative state and revision, and its actions taken one at a time. */

@@ -4,9 +4,9 @@ import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database, GameTable } from '../db/schema.ts';
 import type { Timers } from '../timers.ts';
-import { type BoardText, boardText } from './board-wire.ts';
 import { BoardWriter, type PendingBoards } from './board-writer.ts';
 import type { GameEnding, GameStore, PlayerCounts, StoredGame } from './game-store.ts';
+import { type BoardText, boardText } from './protocol.ts';
 
 /**
  * One board of a game still being played. Plain SQL with positional parameters: it is prepared once
