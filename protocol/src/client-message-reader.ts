@@ -1,14 +1,6 @@
 import type { JsonObject } from '@long-backgammon/rules';
-import {
-  ClientMessageType,
-  type LobbyStatus,
-  type PlayAnimationMessage,
-  type PongMessage,
-  type ResignMessage,
-  type SessionAnswerMessage,
-  type SessionCancelMessage,
-  type SessionStartMessage,
-} from './client-messages.ts';
+import type * as Sent from './client-messages.ts';
+import { ClientMessageType, type LobbyStatus } from './client-messages.ts';
 import { decodeMessageObject, isJsonObject, type MessageObject } from './json-members.ts';
 
 /**
@@ -34,13 +26,13 @@ export interface StateSyncIncoming {
 /** A client message as the server reads it: its members checked, those the server does not use left out. */
 export type ClientIncoming =
   | HelloIncoming
-  | PongMessage
-  | SessionStartMessage
-  | SessionCancelMessage
-  | SessionAnswerMessage
+  | Sent.PongMessage
+  | Sent.SessionStartMessage
+  | Sent.SessionCancelMessage
+  | Sent.SessionAnswerMessage
   | StateSyncIncoming
-  | PlayAnimationMessage
-  | ResignMessage;
+  | Sent.PlayAnimationMessage
+  | Sent.ResignMessage;
 
 /** Longest ids (users, sessions, reactions), credential and ping nonce the server takes. */
 export const MAX_ID_LENGTH = 64;

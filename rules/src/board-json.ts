@@ -6,6 +6,7 @@ import {
   throwOfBoard,
 } from './board.ts';
 import { BoardRefusal, unplayableReason } from './board-check.ts';
+import { copyPlainFields } from './board-mapper.ts';
 import { expectedAction } from './expected-action.ts';
 import { GameState } from './game-state.ts';
 import { isJsonObject, type JsonObject } from './json-read.ts';
@@ -40,7 +41,7 @@ export function parseBoardJson(json: unknown): ParsedBoard {
  */
 export function makeBoardJson(state: GameState): BoardJson {
   const roll = state.lastRoll;
-  return {
+  const head = {
     points: [...state.occupancy],
     player: state.currentPlayer,
     expectedAction: boardExpectedActionToWire(expectedAction(state)),
@@ -55,22 +56,8 @@ export function makeBoardJson(state: GameState): BoardJson {
     lastRoll: roll === null ? null : { d1: roll.d1, d2: roll.d2 },
     pipsRemaining: [...state.pipsRemaining],
     possibleMoves: {},
-    selectedPoint: state.selectedPoint,
-    whiteBornOff: state.whiteBornOff,
-    blackBornOff: state.blackBornOff,
-    openingResolved: state.openingResolved,
-    openingWhiteDie: state.openingWhiteDie,
-    openingBlackDie: state.openingBlackDie,
-    headMovesThisTurn: state.headMovesThisTurn,
-    headMoveCapThisTurn: state.headMoveCapThisTurn,
-    winner: state.winner,
-    resignedBy: state.resignedBy,
-    forcedPassKind: state.forcedPassKind,
-    victoryMargin: state.victoryMargin,
-    whiteHasCompletedFirstTurn: state.whiteHasCompletedFirstTurn,
-    blackHasCompletedFirstTurn: state.blackHasCompletedFirstTurn,
-    debugInitialPlacementMode: state.debugInitialPlacementMode,
   };
+  return copyPlainFields(state, head);
 }
 
 /**
