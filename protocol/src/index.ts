@@ -24,10 +24,9 @@ export { CloseCode } from './close-codes.ts';
 export { decodeMessageObject, type MessageObject } from './json-members.ts';
 export { DEFAULT_AVATAR, DEFAULT_PLAYER_NAME, LobbyPlayer } from './lobby-player.ts';
 export { LobbySessionPayload } from './lobby-session-payload.ts';
-export { DEFAULT_INVITE_TIMEOUT_SEC, RemoteSessionInvitation } from './remote-session-invitation.ts';
+export { RemoteSessionInvitation } from './remote-session-invitation.ts';
 export {
   activeSessionOf,
-  GAME_FINISHED,
   parseServerMessage,
   readServerMessage,
   type ServerIncoming,

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@long-backgammon/rules';
 import { optionalInt, optionalTrimmed } from './json-members.ts';
 
-export const DEFAULT_INVITE_TIMEOUT_SEC = 45;
+const DEFAULT_INVITE_TIMEOUT_SEC = 45;
 const MIN_INVITE_TIMEOUT_SEC = 1;
 const MAX_INVITE_TIMEOUT_SEC = 300;
 

@@ -56,7 +56,7 @@ export type ServerIncoming =
   | { readonly type: Of['opponentPresence']; readonly session: string; readonly away: boolean }
   | { readonly type: Of['playAnimation']; readonly session: string; readonly animationId: string };
 
-export const GAME_FINISHED = 'game_finished';
+const GAME_FINISHED = 'game_finished';
 
 /**
  * The one reader of server frames: the message of a frame's text, or null for anything dropped (no

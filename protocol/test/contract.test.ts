@@ -3,7 +3,7 @@ import type { ClientMessage, ServerMessage, SessionPayload } from '@long-backgam
 import { GameState, makeBoardJson, Player, parseBoardJson } from '@long-backgammon/rules';
 import { boardText, encode, encodeState } from '@long-backgammon/server/protocol';
 import { describe, expect, test } from 'vitest';
-import { parseClientMessage, parseServerMessage } from '../src/index.ts';
+import { decodeMessageObject, LobbyPlayer, parseClientMessage, parseServerMessage } from '../src/index.ts';
 
 // What each side writes, read by the protocol's reader of that direction and by the client's lobby and
 // game on top of it.
@@ -25,7 +25,7 @@ const payload: SessionPayload = {
 
 const lobby = (message: ServerMessage) => client.LobbyIncomingMessage.parse(encode(message));
 const game = (message: ServerMessage) => {
-  const json = client.decodeMessageObject(encode(message));
+  const json = decodeMessageObject(encode(message));
   return json === null ? null : client.parseGameMessage(json, 's1');
 };
 
@@ -65,8 +65,8 @@ describe('what the server sends, the lobby reads as sent', () => {
     });
     expect(message).toMatchObject({
       players: [
-        new client.LobbyPlayer('u1', 'Ann', 'fox.png', 'busy', 4, 3, 0.75),
-        new client.LobbyPlayer('u2', 'Bob', 'cat.png', 'ready', 0, 0, null),
+        new LobbyPlayer('u1', 'Ann', 'fox.png', 'busy', 4, 3, 0.75),
+        new LobbyPlayer('u2', 'Bob', 'cat.png', 'ready', 0, 0, null),
       ],
     });
   });
@@ -128,7 +128,7 @@ describe('what the server sends, the game reads as sent', () => {
   });
 
   test('the reply to a reconnection names the running game', () => {
-    const reply = client.decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
+    const reply = decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
     expect(reply !== null && client.activeSessionIs(reply, 's1')).toBe(true);
   });
 });

@@ -7,8 +7,6 @@ import {
 } from '@long-backgammon/protocol';
 import type { JsonObject } from '@long-backgammon/rules';
 
-export { GAME_FINISHED } from '@long-backgammon/protocol';
-
 type Of<T extends ServerIncoming['type']> = Extract<ServerIncoming, { readonly type: T }>;
 
 /** A message a running game acts on. */

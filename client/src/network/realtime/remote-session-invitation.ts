@@ -1,1 +1,1 @@
-export { DEFAULT_INVITE_TIMEOUT_SEC, RemoteSessionInvitation } from '@long-backgammon/protocol';
+export { RemoteSessionInvitation } from '@long-backgammon/protocol';
