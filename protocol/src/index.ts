@@ -1,4 +1,13 @@
 export {
+  type ClientIncoming,
+  type HelloIncoming,
+  MAX_AUTH_KEY_LENGTH,
+  MAX_ID_LENGTH,
+  MAX_NONCE_LENGTH,
+  parseClientMessage,
+  type StateSyncIncoming,
+} from './client-message-reader.ts';
+export {
   type ClientMessage,
   ClientMessageType,
   type HelloMessage,
@@ -12,6 +21,16 @@ export {
   type StateSyncMessage,
 } from './client-messages.ts';
 export { CloseCode } from './close-codes.ts';
+export { decodeMessageObject, type MessageObject } from './json-members.ts';
+export { DEFAULT_AVATAR, DEFAULT_PLAYER_NAME, LobbyPlayer } from './lobby-player.ts';
+export { LobbySessionPayload } from './lobby-session-payload.ts';
+export { RemoteSessionInvitation } from './remote-session-invitation.ts';
+export {
+  activeSessionOf,
+  parseServerMessage,
+  readServerMessage,
+  type ServerIncoming,
+} from './server-message-reader.ts';
 export {
   type CloseReason,
   type DenyReason,

@@ -1,12 +1,15 @@
 import * as client from '@long-backgammon/client/realtime';
 import type { ClientMessage, ServerMessage, SessionPayload } from '@long-backgammon/protocol';
-import { BoardExpectedAction, boardMapper, GameState, Player } from '@long-backgammon/rules';
-import { encode, parseClientMessage } from '@long-backgammon/server/protocol';
+import { GameState, makeBoardJson, Player, parseBoardJson } from '@long-backgammon/rules';
+import { boardText, encode, encodeState } from '@long-backgammon/server/protocol';
 import { describe, expect, test } from 'vitest';
+import { decodeMessageObject, LobbyPlayer, parseClientMessage, parseServerMessage } from '../src/index.ts';
 
-const board = boardMapper
-  .fromGameState(GameState.initial().copyWith({ openingResolved: true }), BoardExpectedAction.rollDice)
-  .toJson();
+// What each side writes, read by the protocol's reader of that direction and by the client's lobby and
+// game on top of it.
+
+const opening = GameState.initial().copyWith({ openingResolved: true });
+const board = makeBoardJson(opening);
 
 const payload: SessionPayload = {
   session: 's1',
@@ -22,9 +25,34 @@ const payload: SessionPayload = {
 
 const lobby = (message: ServerMessage) => client.LobbyIncomingMessage.parse(encode(message));
 const game = (message: ServerMessage) => {
-  const json = client.decodeMessageObject(encode(message));
+  const json = decodeMessageObject(encode(message));
   return json === null ? null : client.parseGameMessage(json, 's1');
 };
+
+describe('what the server sends, the reader of that direction takes', () => {
+  const sent: ServerMessage[] = [
+    { type: 'hello_ok', id: 'u1', activeSession: payload },
+    { type: 'hello_ok', id: 'u1' },
+    { type: 'hello_error', reason: 'unauthorized' },
+    { type: 'ping', naunce: 'n1' },
+    {
+      type: 'player',
+      players: [{ id: 'u1', name: 'Ann', avatar: 'fox.png', status: 'busy', gameCount: 4, winCount: 3 }],
+    },
+    { type: 'session_invitation', session: 's2', inviterName: 'Ann', timeoutSec: 45 },
+    { type: 'session_created', ...payload },
+    { type: 'session_denied', reason: 'player_unavailable' },
+    { type: 'session_denied' },
+    { type: 'session_closed', session: 's1', reason: 'game_finished', winner: 'white' },
+    { type: 'state', session: 's1', revision: 0, board },
+    { type: 'opponent_presence', session: 's1', status: 'online' },
+    { type: 'play_animation', session: 's1', animationId: 'fire' },
+  ];
+
+  test.each(sent.map((message) => [message.type, message] as const))('%s', (type, message) => {
+    expect(parseServerMessage(encode(message))?.type).toBe(type);
+  });
+});
 
 describe('what the server sends, the lobby reads as sent', () => {
   test('the player list', () => {
@@ -37,8 +65,8 @@ describe('what the server sends, the lobby reads as sent', () => {
     });
     expect(message).toMatchObject({
       players: [
-        new client.LobbyPlayer('u1', 'Ann', 'fox.png', 'busy', 4, 3, 0.75),
-        new client.LobbyPlayer('u2', 'Bob', 'cat.png', 'ready', 0, 0, null),
+        new LobbyPlayer('u1', 'Ann', 'fox.png', 'busy', 4, 3, 0.75),
+        new LobbyPlayer('u2', 'Bob', 'cat.png', 'ready', 0, 0, null),
       ],
     });
   });
@@ -91,8 +119,16 @@ describe('what the server sends, the game reads as sent', () => {
     expect(game(message)).toMatchObject({ type: message.type, ...expected });
   });
 
+  test('the state frame written from the board text is the message as encoded, and the game adopts its board', () => {
+    const frame = encodeState('s1', 5, boardText(opening));
+    expect(frame).toBe(encode({ type: 'state', session: 's1', revision: 5, board }));
+    const read = parseServerMessage(frame);
+    expect(read).toEqual({ type: 'state', session: 's1', revision: 5, board });
+    expect(read?.type === 'state' && parseBoardJson(read.board).state).toEqual(opening);
+  });
+
   test('the reply to a reconnection names the running game', () => {
-    const reply = client.decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
+    const reply = decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
     expect(reply !== null && client.activeSessionIs(reply, 's1')).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
-import { Board, type BoardExpectedAction, type BoardFields, Dice, Dices } from './board.ts';
-import { DiceRoll } from './dice-roll.ts';
+import { Board, type BoardExpectedAction, type BoardFields, Dice, Dices, throwOfBoard } from './board.ts';
 import { GameState, type GameStateFields } from './game-state.ts';
 
 /** The fields the two records share under one name. */
@@ -15,66 +14,62 @@ const recordsMatch: Exactly<keyof BoardFields, SharedField | BoardOnlyField> &
   Exactly<Pick<BoardFields, SharedField>, Pick<GameStateFields, SharedField>> = true;
 void recordsMatch;
 
+/** The fields the two records hold alike, value for value, in wire order: all but the position, the side, the throw and the dice. */
+export type PlainField = Exclude<SharedField, 'lastRoll' | 'pipsRemaining'>;
+export type PlainFields = Pick<GameStateFields, PlainField>;
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 /**
- * Converts between the game state and the board record. Holds no data. The fields are named one by
- * one on purpose: a conversion runs on every tap and every board the server relays, and a loop over
- * field names costs ten times as much.
+ * Sets the plain fields of `into` to those of `record`, named one by one on purpose: a conversion
+ * runs on every tap and every board the server relays, and a loop over field names, or a spread,
+ * costs several times as much.
  */
+export function copyPlainFields<T extends object>(record: PlainFields, into: T): T & PlainFields {
+  const target = into as T & Writable<PlainFields>;
+  target.selectedPoint = record.selectedPoint;
+  target.whiteBornOff = record.whiteBornOff;
+  target.blackBornOff = record.blackBornOff;
+  target.openingResolved = record.openingResolved;
+  target.openingWhiteDie = record.openingWhiteDie;
+  target.openingBlackDie = record.openingBlackDie;
+  target.headMovesThisTurn = record.headMovesThisTurn;
+  target.headMoveCapThisTurn = record.headMoveCapThisTurn;
+  target.winner = record.winner;
+  target.resignedBy = record.resignedBy;
+  target.forcedPassKind = record.forcedPassKind;
+  target.victoryMargin = record.victoryMargin;
+  target.whiteHasCompletedFirstTurn = record.whiteHasCompletedFirstTurn;
+  target.blackHasCompletedFirstTurn = record.blackHasCompletedFirstTurn;
+  target.debugInitialPlacementMode = record.debugInitialPlacementMode;
+  return target;
+}
+
+/** Converts between the game state and the board record. Holds no data. */
 export class BoardMapper {
   /** A board of the state; dice per die with nothing used, and no legal-target map. */
   fromGameState(state: GameState, expectedAction: BoardExpectedAction): Board {
     const roll = state.lastRoll;
-    return new Board({
+    const head = {
       points: [...state.occupancy],
       player: state.currentPlayer,
       expectedAction,
       dices: roll === null ? null : new Dices(new Dice(roll.d1, 0), new Dice(roll.d2, 0), 0),
       lastRoll: roll,
       pipsRemaining: [...state.pipsRemaining],
-      possibleMoves: new Map(),
-      selectedPoint: state.selectedPoint,
-      whiteBornOff: state.whiteBornOff,
-      blackBornOff: state.blackBornOff,
-      openingResolved: state.openingResolved,
-      openingWhiteDie: state.openingWhiteDie,
-      openingBlackDie: state.openingBlackDie,
-      headMovesThisTurn: state.headMovesThisTurn,
-      headMoveCapThisTurn: state.headMoveCapThisTurn,
-      winner: state.winner,
-      resignedBy: state.resignedBy,
-      forcedPassKind: state.forcedPassKind,
-      victoryMargin: state.victoryMargin,
-      whiteHasCompletedFirstTurn: state.whiteHasCompletedFirstTurn,
-      blackHasCompletedFirstTurn: state.blackHasCompletedFirstTurn,
-      debugInitialPlacementMode: state.debugInitialPlacementMode,
-    });
+      possibleMoves: new Map<number, readonly number[]>(),
+    };
+    return new Board(copyPlainFields(state, head));
   }
 
   /** The state of a board; a board without "lastRoll" but with dice takes its throw from the dice. */
   toGameState(board: Board): GameState {
-    const dices = board.dices;
-    return new GameState({
+    const head = {
       occupancy: [...board.points],
       currentPlayer: board.player,
-      lastRoll:
-        board.lastRoll ?? (dices === null ? null : new DiceRoll(dices.first.value, dices.second.value)),
+      lastRoll: throwOfBoard(board.lastRoll, board.dices),
       pipsRemaining: [...board.pipsRemaining],
-      selectedPoint: board.selectedPoint,
-      whiteBornOff: board.whiteBornOff,
-      blackBornOff: board.blackBornOff,
-      openingResolved: board.openingResolved,
-      openingWhiteDie: board.openingWhiteDie,
-      openingBlackDie: board.openingBlackDie,
-      headMovesThisTurn: board.headMovesThisTurn,
-      headMoveCapThisTurn: board.headMoveCapThisTurn,
-      winner: board.winner,
-      resignedBy: board.resignedBy,
-      forcedPassKind: board.forcedPassKind,
-      victoryMargin: board.victoryMargin,
-      whiteHasCompletedFirstTurn: board.whiteHasCompletedFirstTurn,
-      blackHasCompletedFirstTurn: board.blackHasCompletedFirstTurn,
-      debugInitialPlacementMode: board.debugInitialPlacementMode,
-    });
+    };
+    return new GameState(copyPlainFields(board, head));
   }
 }
 

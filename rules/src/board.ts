@@ -200,9 +200,19 @@ export class Board {
    */
   static fromJson(json: JsonObject): Board {
     const fields: Partial<Record<MemberName, unknown>> = {};
-    for (const name of MEMBER_NAMES) fields[name] = boardMembers[name].read(json[name], name);
+    for (const name of MEMBER_NAMES) fields[name] = readBoardMember(json, name);
     return new Board(fields as BoardFields);
   }
+}
+
+/** One member of a board object, read by its rule: missing reads like null, a wrong JSON type raises a TypeError. */
+export function readBoardMember<K extends MemberName>(json: JsonObject, name: K): BoardFields[K] {
+  return boardMembers[name].read(json[name], name) as BoardFields[K];
+}
+
+/** The throw of a board: its "lastRoll", or, without one, the values of its dice. */
+export function throwOfBoard(lastRoll: DiceRoll | null, dices: Dices | null): DiceRoll | null {
+  return lastRoll ?? (dices === null ? null : new DiceRoll(dices.first.value, dices.second.value));
 }
 
 /** The "possibleMoves" reader: entries whose key is not a decimal integer or whose value is not a list are skipped. */

@@ -9,7 +9,8 @@ export {
   Dices,
   type DicesJson,
 } from './board.ts';
-export { checkedBoardFromJson, isPlayableBoard } from './board-check.ts';
+export { BoardRefusal, checkedBoardFromJson, isPlayableBoard } from './board-check.ts';
+export { makeBoardJson, type ParsedBoard, parseBoardJson } from './board-json.ts';
 export { BoardMapper, boardMapper } from './board-mapper.ts';
 export { BoardSimulation } from './board-simulation.ts';
 export { DiceRoll } from './dice-roll.ts';

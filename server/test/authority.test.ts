@@ -3,6 +3,7 @@ import {
   ForcedPassKind,
   type GameState,
   Player,
+  parseBoardJson,
   rulesEngine,
   GameState as State,
   VictoryMargin,
@@ -11,7 +12,6 @@ import { seededRandom } from '@long-backgammon/rules/dev';
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { adoptableSuccessor, legalSuccessors } from '../src/realtime/authority.ts';
-import { stateFromBoardJson } from '../src/realtime/board-wire.ts';
 import { openingState } from '../src/realtime/dice.ts';
 import { clientBoard, randomAction } from '../testing/game-seat.ts';
 
@@ -76,7 +76,7 @@ describe('the authority over submitted boards', () => {
       fc.property(fc.integer(), fc.integer({ min: 0, max: 120 }), (seed, actions) => {
         const current = reached(seed, actions);
         for (const candidate of legalSuccessors(current)) {
-          const adopted = adoptableSuccessor(current, stateFromBoardJson(clientBoard(candidate))!);
+          const adopted = adoptableSuccessor(current, parseBoardJson(clientBoard(candidate)).state!);
           expect(adopted === null ? null : wireKey(adopted)).toBe(wireKey(candidate));
         }
       }),
@@ -96,7 +96,7 @@ describe('the authority over submitted boards', () => {
           const candidates = [...legalSuccessors(current)];
           const base = candidates.length === 0 ? current : candidates[pick % candidates.length]!;
           const tampered = changes.reduce((state, change) => change(state), base);
-          const submitted = stateFromBoardJson(clientBoard(tampered));
+          const submitted = parseBoardJson(clientBoard(tampered)).state;
           if (submitted === null) return;
           const adopted = adoptableSuccessor(current, submitted);
           expect(adopted !== null).toBe(isLegal(current, submitted));
@@ -127,7 +127,7 @@ describe('the authority over submitted boards', () => {
     let read = 0;
     fc.assert(
       fc.property(members, (changes) => {
-        const submitted = stateFromBoardJson({ ...real, ...changes });
+        const submitted = parseBoardJson({ ...real, ...changes }).state;
         if (submitted === null) return;
         read++;
         const adopted = adoptableSuccessor(current, submitted);

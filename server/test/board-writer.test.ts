@@ -1,10 +1,12 @@
 import { GameState, rulesEngine } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
 import { BoardWriter, type PendingBoards, writeSpacingMs } from '../src/realtime/board-writer.ts';
+import { boardText } from '../src/realtime/protocol.ts';
 import { FakeTimers } from './support/fake-timers.ts';
 
-const start = GameState.initial().copyWith({ openingResolved: true });
-const thrown = rulesEngine.applyThrow(start, 6, 5);
+const opening = GameState.initial().copyWith({ openingResolved: true });
+const start = boardText(opening);
+const thrown = boardText(rulesEngine.applyThrow(opening, 6, 5));
 
 /** A write the test finishes or fails by hand, recording what each write was given. */
 function heldWrites() {

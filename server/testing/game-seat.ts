@@ -1,12 +1,11 @@
 import {
   type BoardJson,
-  boardMapper,
-  checkedBoardFromJson,
   drawDie,
-  expectedAction,
   type GameState,
   LongNardyMoveSearch,
+  makeBoardJson,
   type Player,
+  parseBoardJson,
   type RandomSource,
   rulesEngine,
 } from '@long-backgammon/rules';
@@ -15,13 +14,13 @@ import type { Message, WsClient } from './ws-client.ts';
 
 /** The board object a client writes for its state. */
 export function clientBoard(state: GameState): BoardJson {
-  return boardMapper.fromGameState(state, expectedAction(state)).toJson();
+  return makeBoardJson(state);
 }
 
 export function stateOf(board: unknown): GameState {
-  const checked = checkedBoardFromJson(board);
-  if (checked === null) throw new Error(`unplayable board ${JSON.stringify(board)}`);
-  return boardMapper.toGameState(checked);
+  const { state, refusal } = parseBoardJson(board);
+  if (state === null) throw new Error(`unplayable board (${refusal}) ${JSON.stringify(board)}`);
+  return state;
 }
 
 /** One legal action of the side to move, picked at random: a throw, or one step of the dice left. */

@@ -1,5 +1,5 @@
-import type { GameState } from '@long-backgammon/rules';
 import type { Timers } from '../timers.ts';
+import type { BoardText } from './protocol.ts';
 
 interface Waiter {
   readonly resolve: () => void;
@@ -7,7 +7,7 @@ interface Waiter {
 }
 
 /** The newest board of each game waiting to be written, by game id. */
-export type PendingBoards = ReadonlyMap<string, { state: GameState; revision: number }>;
+export type PendingBoards = ReadonlyMap<string, { board: BoardText; revision: number }>;
 
 /** Writes the boards given to it, several games' in one go. */
 export type WriteBoards = (boards: PendingBoards) => Promise<void>;
@@ -27,7 +27,7 @@ export const writeSpacingMs = 2;
  * board is written.
  */
 export class BoardWriter {
-  private pending = new Map<string, { state: GameState; revision: number }>();
+  private pending = new Map<string, { board: BoardText; revision: number }>();
   private waiters: Waiter[] = [];
   private writing = false;
   private lastWriteAt = Number.NEGATIVE_INFINITY;
@@ -37,8 +37,8 @@ export class BoardWriter {
     private readonly timers: Timers,
   ) {}
 
-  save(id: string, state: GameState, revision: number): Promise<void> {
-    this.pending.set(id, { state, revision });
+  save(id: string, board: BoardText, revision: number): Promise<void> {
+    this.pending.set(id, { board, revision });
     const saved = new Promise<void>((resolve, reject) => this.waiters.push({ resolve, reject }));
     if (!this.writing) {
       this.writing = true;

@@ -1,4 +1,5 @@
 import type { GameState, Player } from '@long-backgammon/rules';
+import type { BoardText } from './protocol.ts';
 
 /** One side of a game as the game screen shows it. */
 export interface Seat {
@@ -13,6 +14,8 @@ export interface StoredGame {
   readonly white: Seat;
   readonly black: Seat;
   readonly state: GameState;
+  /** The board object of `state`, written once: what is stored and what the players are sent. */
+  readonly board: BoardText;
   readonly revision: number;
 }
 
@@ -33,7 +36,7 @@ export type GameEnding = { readonly winner: Player } | { readonly winner: null }
  */
 export interface GameStore {
   create(game: StoredGame): Promise<void>;
-  saveBoard(id: string, state: GameState, revision: number): Promise<void>;
+  saveBoard(id: string, board: BoardText, revision: number): Promise<void>;
   /** Saves the last board, closes the game and, with a winner, counts it for both players. */
   finish(game: StoredGame, ending: GameEnding): Promise<PlayerCounts[]>;
   unfinished(): Promise<StoredGame[]>;

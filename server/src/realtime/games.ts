@@ -1,13 +1,19 @@
-import { GameState, opponentOf, type Player, type RandomSource } from '@long-backgammon/rules';
+import type { StateSyncIncoming } from '@long-backgammon/protocol';
+import {
+  GameState,
+  opponentOf,
+  type Player,
+  parseBoardJson,
+  type RandomSource,
+} from '@long-backgammon/rules';
 import type { Timer, Timers } from '../timers.ts';
 import { adoptableSuccessor } from './authority.ts';
-import { stateFromBoardJson } from './board-wire.ts';
 import { inviterSide, openingState, secureRandom, serverThrow } from './dice.ts';
 import type { GameEnding, GameStore, PlayerCounts, Seat } from './game-store.ts';
 import type { GameStarter } from './invitations.ts';
 import { LiveGame } from './live-game.ts';
 import type { MessageBus, Peer } from './message-bus.ts';
-import { encode, type StateSyncMessage } from './protocol.ts';
+import { boardText, encode } from './protocol.ts';
 
 export interface GamesOptions {
   readonly store: GameStore;
@@ -75,12 +81,14 @@ export class Games implements GameStarter {
 
   async start(session: string, inviter: Seat, invitee: Seat): Promise<void> {
     const inviterIsWhite = inviterSide(this.random) === 'white';
+    const state = openingState(this.random);
     const game = new LiveGame(
       {
         id: session,
         white: inviterIsWhite ? inviter : invitee,
         black: inviterIsWhite ? invitee : inviter,
-        state: openingState(this.random),
+        state,
+        board: boardText(state),
         revision: 0,
       },
       this.options.onError,
@@ -109,13 +117,13 @@ export class Games implements GameStarter {
    * Adopts the board (a throw with the server's own dice), or answers the sender with the board as
    * it stands.
    */
-  sync(userId: string, message: StateSyncMessage): Promise<void> {
+  sync(userId: string, message: StateSyncIncoming): Promise<void> {
     const game = this.gameFor(userId, message.session);
     if (game === undefined) return Promise.resolve();
     const { timers, onBoard } = this.options;
     const receivedAt = timers.now();
     return this.act(game, async () => {
-      const submitted = stateFromBoardJson(message.board);
+      const submitted = parseBoardJson(message.board).state;
       const claimed =
         submitted !== null &&
         message.revision === game.revision &&
@@ -133,9 +141,10 @@ export class Games implements GameStarter {
       }
       const throwing = game.state.pipsRemaining.length === 0;
       const next = throwing ? serverThrow(game.state, this.random) : claimed;
-      await this.options.store.saveBoard(game.id, next, game.revision + 1);
-      game.state = next;
-      game.revision += 1;
+      // Written once: the same text is stored and relayed.
+      const board = boardText(next);
+      await this.options.store.saveBoard(game.id, board, game.revision + 1);
+      game.moveTo(next, board, game.revision + 1);
       // After a move the sender holds the board already and counts the revision itself; after a
       // throw it learns the dice like its opponent.
       const frame = game.stateFrame();
@@ -233,12 +242,12 @@ export class Games implements GameStarter {
 
   private async finish(game: LiveGame, last: GameState, ending: GameEnding): Promise<void> {
     const revision = ending.winner === null ? game.revision : game.revision + 1;
+    const board = last === game.state ? game.board : boardText(last);
     const counts = await this.options.store.finish(
-      { id: game.id, white: game.white, black: game.black, state: last, revision },
+      { id: game.id, white: game.white, black: game.black, state: last, board, revision },
       ending,
     );
-    game.state = last;
-    game.revision = revision;
+    game.moveTo(last, board, revision);
     this.unregister(game);
     if (ending.winner !== null) {
       const closed = encode({

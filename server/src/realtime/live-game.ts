@@ -1,7 +1,6 @@
-import { type GameState, Player } from '@long-backgammon/rules';
-import { boardJson } from './board-wire.ts';
+import { type GameState, makeBoardJson, Player } from '@long-backgammon/rules';
 import type { Seat, StoredGame } from './game-store.ts';
-import { encode, type Frame, type SessionPayload } from './protocol.ts';
+import { type BoardText, encodeState, type Frame, type SessionPayload } from './protocol.ts';
 import { SerialQueue } from './serial-queue.ts';
 
 /** A game being played: its authoritative state and revision, and its actions taken one at a time. */
@@ -9,18 +8,36 @@ export class LiveGame implements StoredGame {
   readonly id: string;
   readonly white: Seat;
   readonly black: Seat;
-  state: GameState;
-  revision: number;
   /** Actions run one at a time, so that each is judged against the board the previous one left. */
   readonly work: SerialQueue;
+  private current: { readonly state: GameState; readonly board: BoardText; readonly revision: number };
+  /** The "state" frame of the current board, made the first time it is sent. */
+  private frame: Frame | null = null;
 
   constructor(game: StoredGame, onError: (error: unknown) => void) {
     this.work = new SerialQueue(onError);
     this.id = game.id;
     this.white = game.white;
     this.black = game.black;
-    this.state = game.state;
-    this.revision = game.revision;
+    this.current = { state: game.state, board: game.board, revision: game.revision };
+  }
+
+  get state(): GameState {
+    return this.current.state;
+  }
+
+  get board(): BoardText {
+    return this.current.board;
+  }
+
+  get revision(): number {
+    return this.current.revision;
+  }
+
+  /** The game goes on at `state`, whose board text `board` is the one stored and sent. */
+  moveTo(state: GameState, board: BoardText, revision: number): void {
+    this.current = { state, board, revision };
+    this.frame = null;
   }
 
   sideOf(userId: string): Player {
@@ -32,7 +49,8 @@ export class LiveGame implements StoredGame {
   }
 
   stateFrame(): Frame {
-    return encode({ type: 'state', session: this.id, revision: this.revision, board: boardJson(this.state) });
+    this.frame ??= encodeState(this.id, this.revision, this.board);
+    return this.frame;
   }
 
   payloadFor(userId: string): SessionPayload {
@@ -44,7 +62,7 @@ export class LiveGame implements StoredGame {
       blackDisplayName: this.black.name,
       whiteAvatar: this.white.avatar,
       blackAvatar: this.black.avatar,
-      board: boardJson(this.state),
+      board: makeBoardJson(this.state),
       revision: this.revision,
     };
   }

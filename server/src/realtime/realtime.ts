@@ -1,3 +1,4 @@
+import { type ClientIncoming, type HelloIncoming, parseClientMessage } from '@long-backgammon/protocol';
 import type { RandomSource } from '@long-backgammon/rules';
 import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
@@ -14,7 +15,7 @@ import { Invitations } from './invitations.ts';
 import { Lobby } from './lobby.ts';
 import { LocalBus } from './message-bus.ts';
 import { MessageRate } from './message-rate.ts';
-import { type ClientMessage, encode, type HelloMessage, parseClientMessage } from './protocol.ts';
+import { encode } from './protocol.ts';
 
 /** Where the endpoint looks up the player behind a credential. */
 export interface AccountStore {
@@ -130,7 +131,7 @@ export class Realtime {
     this.options.log.error({ err: error }, 'realtime message failed');
   };
 
-  private async handle(connection: Connection, message: ClientMessage): Promise<void> {
+  private async handle(connection: Connection, message: ClientIncoming): Promise<void> {
     if (message.type === 'hello') return this.hello(connection, message);
     if (message.type === 'pong') return connection.answerPing(message.naunce);
     const identity = connection.identity;
@@ -152,7 +153,7 @@ export class Realtime {
     }
   }
 
-  private async hello(connection: Connection, message: HelloMessage): Promise<void> {
+  private async hello(connection: Connection, message: HelloIncoming): Promise<void> {
     const user = message.authKey === '' ? null : await this.options.accounts.findUser(message.authKey);
     if (!connection.isOpen || this.closing) return;
     if (user === null) {

@@ -1,12 +1,12 @@
-import { type GameState, Player } from '@long-backgammon/rules';
+import { Player, parseBoardJson } from '@long-backgammon/rules';
 import type SQLite from 'better-sqlite3';
 import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database, GameTable } from '../db/schema.ts';
 import type { Timers } from '../timers.ts';
-import { boardJson, stateFromBoardJson } from './board-wire.ts';
 import { BoardWriter, type PendingBoards } from './board-writer.ts';
 import type { GameEnding, GameStore, PlayerCounts, StoredGame } from './game-store.ts';
+import { type BoardText, boardText } from './protocol.ts';
 
 /**
  * One board of a game still being played. Plain SQL with positional parameters: it is prepared once
@@ -34,8 +34,8 @@ export class SqlGameStore implements GameStore {
     const saveBoard = sqlite.prepare<[string, number, string, string]>(saveBoardSql);
     this.writeBoards = sqlite.transaction((boards: PendingBoards) => {
       const updatedAt = this.clock().toISOString();
-      for (const [id, { state, revision }] of boards) {
-        saveBoard.run(JSON.stringify(boardJson(state)), revision, updatedAt, id);
+      for (const [id, { board, revision }] of boards) {
+        saveBoard.run(board, revision, updatedAt, id);
       }
     });
   }
@@ -52,7 +52,7 @@ export class SqlGameStore implements GameStore {
         black_name: game.black.name,
         white_avatar: game.white.avatar,
         black_avatar: game.black.avatar,
-        board: JSON.stringify(boardJson(game.state)),
+        board: game.board,
         revision: game.revision,
         status: 'playing',
         created_at: now,
@@ -61,8 +61,8 @@ export class SqlGameStore implements GameStore {
       .execute();
   }
 
-  saveBoard(id: string, state: GameState, revision: number): Promise<void> {
-    return this.writer.save(id, state, revision);
+  saveBoard(id: string, board: BoardText, revision: number): Promise<void> {
+    return this.writer.save(id, board, revision);
   }
 
   async finish(game: StoredGame, ending: GameEnding): Promise<PlayerCounts[]> {
@@ -70,7 +70,7 @@ export class SqlGameStore implements GameStore {
       await trx
         .updateTable('games')
         .set({
-          board: JSON.stringify(boardJson(game.state)),
+          board: game.board,
           revision: game.revision,
           status: ending.winner === null ? 'abandoned' : 'finished',
           updated_at: this.clock().toISOString(),
@@ -109,14 +109,16 @@ export class SqlGameStore implements GameStore {
 }
 
 function gameFromRow(row: Selectable<GameTable>): StoredGame {
-  const state = stateFromBoardJson(JSON.parse(row.board));
+  const { state, refusal } = parseBoardJson(JSON.parse(row.board));
   // Only the server writes this column, always from a checked state: anything else is damage.
-  if (state === null) throw new Error(`game ${row.id} holds a board that cannot be played`);
+  if (state === null) throw new Error(`game ${row.id} holds a board that cannot be played (${refusal})`);
   return {
     id: row.id,
     white: { userId: row.white_id, name: row.white_name, avatar: row.white_avatar },
     black: { userId: row.black_id, name: row.black_name, avatar: row.black_avatar },
     state,
+    // Written afresh, so that what the players are sent is what this server writes.
+    board: boardText(state),
     revision: Number(row.revision),
   };
 }

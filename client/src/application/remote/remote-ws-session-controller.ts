@@ -1,12 +1,12 @@
 import { ServerMessageType } from '@long-backgammon/protocol';
 import {
   BoardExpectedAction,
-  boardMapper,
-  checkedBoardFromJson,
   expectedAction,
   GameState,
   type JsonObject,
+  makeBoardJson,
   type Player,
+  parseBoardJson,
 } from '@long-backgammon/rules';
 import { openBrowserRealtimeConnection } from '../../network/realtime/browser-realtime-connection.ts';
 import {
@@ -263,11 +263,11 @@ export class RemoteWsSessionController extends ChangeNotifier {
 
   private applyServerBoard(json: JsonObject, revision: number): void {
     // A board that the rules cannot play on is not adopted: position and revision stay.
-    const board = checkedBoardFromJson(json);
-    if (board === null) return;
+    const { state } = parseBoardJson(json);
+    if (state === null) return;
     this.applyingServerBoard = true;
     try {
-      this.board = boardMapper.toGameState(board);
+      this.board = state;
       this.revision = revision;
       this.awaitingServerDice = false;
       this.notifyListeners();
@@ -279,7 +279,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
   private sendStateToServerFromUserAction(state: GameState): void {
     if (this.applyingServerBoard) return;
     const revision = Math.max(this.revision, 0);
-    const board = boardMapper.fromGameState(state, expectedAction(state)).toJson();
+    const board = makeBoardJson(state);
     this.send(encodeClientMessage(stateSync(this.sources.session, revision, board)));
     this.revision = revision + 1;
   }

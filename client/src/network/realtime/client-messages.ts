@@ -1,7 +1,6 @@
 import type * as Wire from '@long-backgammon/protocol';
-import { ClientMessageType } from '@long-backgammon/protocol';
+import { ClientMessageType, DEFAULT_PLAYER_NAME } from '@long-backgammon/protocol';
 import type { BoardJson } from '@long-backgammon/rules';
-import { DEFAULT_PLAYER_NAME } from './lobby-player.ts';
 
 // Every message the client sends, built with its members in the order they go on the wire.
 

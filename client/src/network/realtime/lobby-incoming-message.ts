@@ -1,15 +1,11 @@
-import { ServerMessageType } from '@long-backgammon/protocol';
-import type { JsonObject } from '@long-backgammon/rules';
 import {
-  decodeMessageObject,
-  isJsonObject,
-  optionalNonEmpty,
-  optionalTrimmed,
-  pingNonce,
-} from './json-members.ts';
-import { LobbyPlayer } from './lobby-player.ts';
-import { LobbySessionPayload } from './lobby-session-payload.ts';
-import { RemoteSessionInvitation } from './remote-session-invitation.ts';
+  type LobbyPlayer,
+  type LobbySessionPayload,
+  parseServerMessage,
+  type RemoteSessionInvitation,
+  type ServerIncoming,
+  ServerMessageType,
+} from '@long-backgammon/protocol';
 
 /** A message the lobby acts on, read from one frame. */
 export abstract class LobbyIncomingMessage {
@@ -20,14 +16,8 @@ export abstract class LobbyIncomingMessage {
    * member rule. Never throws.
    */
   static parse(text: string): LobbyIncoming | null {
-    const json = decodeMessageObject(text);
-    if (json === null) return null;
-    try {
-      return readLobbyMessage(json.type, json);
-    } catch (error) {
-      if (error instanceof TypeError) return null;
-      throw error;
-    }
+    const message = parseServerMessage(text);
+    return message === null ? null : lobbyMessageOf(message);
   }
 }
 
@@ -122,33 +112,25 @@ export type LobbyIncoming =
   | SessionDeniedIncomingMessage
   | SessionClosedIncomingMessage;
 
-function readLobbyMessage(type: string, json: JsonObject): LobbyIncoming | null {
-  switch (type) {
+/** The lobby's record of a message it acts on; the nonce of a ping trimmed, and never empty. */
+function lobbyMessageOf(message: ServerIncoming): LobbyIncoming | null {
+  switch (message.type) {
     case ServerMessageType.ping: {
-      const nonce = pingNonce(json)?.trim() ?? '';
+      const nonce = message.nonce.trim();
       return nonce === '' ? null : new PingIncomingMessage(nonce);
     }
-    case ServerMessageType.helloOk: {
-      const active = json.activeSession;
-      return new HelloOkIncomingMessage(
-        optionalTrimmed(json, 'id'),
-        isJsonObject(active) ? LobbySessionPayload.fromJson(active) : null,
-      );
-    }
+    case ServerMessageType.helloOk:
+      return new HelloOkIncomingMessage(message.userId, message.activeSession);
     case ServerMessageType.helloError:
-      return new HelloErrorIncomingMessage(optionalTrimmed(json, 'reason'));
+      return new HelloErrorIncomingMessage(message.reason);
     case ServerMessageType.player:
-      return new PlayersIncomingMessage(LobbyPlayer.parseList(json.players));
-    case ServerMessageType.sessionInvitation: {
-      const invitation = RemoteSessionInvitation.fromJson(json);
-      return invitation === null ? null : new SessionInvitationIncomingMessage(invitation);
-    }
-    case ServerMessageType.sessionCreated: {
-      const payload = LobbySessionPayload.fromJson(json);
-      return payload === null ? null : new SessionCreatedIncomingMessage(payload);
-    }
+      return new PlayersIncomingMessage(message.players);
+    case ServerMessageType.sessionInvitation:
+      return new SessionInvitationIncomingMessage(message.invitation);
+    case ServerMessageType.sessionCreated:
+      return new SessionCreatedIncomingMessage(message.payload);
     case ServerMessageType.sessionDenied:
-      return new SessionDeniedIncomingMessage(optionalNonEmpty(json, 'reason'));
+      return new SessionDeniedIncomingMessage(message.reason);
     case ServerMessageType.sessionClosed:
       return SessionClosedIncomingMessage.instance;
     default:
