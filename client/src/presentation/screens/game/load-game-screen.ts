@@ -3,7 +3,7 @@
  * screen opens quickly; the start screen asks for it early, so a tap on "Local" rarely waits.
  */
 export function loadLocalGame() {
-  return Promise.all([import('../../../application/game-notifier.ts'), import('./GameScreen.tsx')]);
+  return Promise.all([import('../../../application/game-notifier.ts'), import('./LocalGameScreen.tsx')]);
 }
 
 /** The reader of the game kept on the device for "Continue game", fetched with the game screens. */

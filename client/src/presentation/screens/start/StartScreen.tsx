@@ -67,9 +67,9 @@ function usePrefetchLocalGame(container: ProviderContainer): () => void {
  */
 async function pageFor(mode: PlayMode, container: ProviderContainer): Promise<PageBuilder> {
   if (mode === 'local') {
-    const [{ gameProvider }, { GameScreen }] = await loadLocalGame();
+    const [{ gameProvider }, { LocalGameScreen }] = await loadLocalGame();
     container.invalidate(gameProvider);
-    return () => <GameScreen mode="local" />;
+    return () => <LocalGameScreen />;
   }
   const { RemoteLobbyScreen } = await loadRemoteLobby();
   return () => <RemoteLobbyScreen />;
@@ -105,10 +105,10 @@ async function continuedGamePage(container: ProviderContainer): Promise<PageBuil
   const saved = (await loadSavedGame()).readSavedGame(container);
   if (saved === null) return null;
   if (saved.kind === 'local') {
-    const [{ gameProvider }, { GameScreen }] = await loadLocalGame();
+    const [{ gameProvider }, { LocalGameScreen }] = await loadLocalGame();
     container.invalidate(gameProvider);
     container.notifier(gameProvider).resume(saved.state);
-    return () => <GameScreen mode="local" />;
+    return () => <LocalGameScreen />;
   }
   const [notifierModule, , { BotGameScreen }] = await loadBotGame();
   container.notifier(notifierModule.botGameSetupProvider).state = saved.setup;
