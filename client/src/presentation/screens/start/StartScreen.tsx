@@ -18,8 +18,7 @@ import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.t
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
-import { loadBotGame } from '../bot-game/load-bot-game.ts';
-import { loadLocalGame, loadSavedGame } from '../game/load-game-screen.ts';
+import { loadBotGame, loadLocalGame, loadSavedGame } from '../game/load-game-screen.ts';
 import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { LanguageChip } from './LanguageChip.tsx';
