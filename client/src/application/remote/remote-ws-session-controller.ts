@@ -101,7 +101,6 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
   private readonly silence: SilenceWatch;
   private channel: RealtimeConnection;
   private subscription: ConnectionSubscription | null = null;
-  private disposed = false;
   private applyingServerBoard = false;
   private revision = -1;
   private events: GameSessionEvent[] = [];
@@ -233,14 +232,14 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+    if (!this.isActive) return;
+    // Inactive first, so that nothing the closing below sets off starts anything again.
+    super.dispose();
     this.silence.dispose();
     this.subscription?.cancel();
     this.channel.close();
     this.attempt?.abort();
     this.endPause?.();
-    super.dispose();
   }
 
   private get canSendGameMessages(): boolean {
@@ -343,7 +342,7 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
 
   /** The game lives on in the player's newer connection; retrying here would only knock that one off. */
   private stopAsReplaced(): void {
-    if (this.disposed || this.sessionFinished) return;
+    if (!this.isActive || this.sessionFinished) return;
     this.subscription?.cancel();
     this.channel.close();
     this.silence.stop();
@@ -356,12 +355,12 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
   }
 
   private heardFromServer(): void {
-    if (this.sessionFinished || this.disposed) this.silence.stop();
+    if (this.sessionFinished || !this.isActive) this.silence.stop();
     else this.silence.heard();
   }
 
   private startReconnect(): void {
-    if (this.disposed || this.sessionFinished || this.reconnecting) return;
+    if (!this.isActive || this.sessionFinished || this.reconnecting) return;
     this.silence.stop();
     this.subscription?.cancel();
     this.subscription = null;
@@ -376,7 +375,7 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
 
   private async runReconnectLoop(): Promise<void> {
     let refusals = 0;
-    while (!this.disposed && !this.sessionFinished) {
+    while (this.isActive && !this.sessionFinished) {
       this.attempt = attemptReconnection({
         connect: this.connect,
         uri: this.sources.wsUri,
@@ -387,7 +386,7 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
       });
       const outcome = await this.attempt.outcome;
       this.attempt = null;
-      if (this.disposed || this.sessionFinished) {
+      if (!this.isActive || this.sessionFinished) {
         if (outcome.kind === 'welcomed') outcome.connection.close();
         return;
       }
