@@ -22,7 +22,7 @@ export function BotGameScreen() {
       provider={botGameProvider}
       keep={keptBotGame}
       opponent="computer"
-      board={BotGameBoard}
+      boardSlot={BotGameBoard}
     />
   );
 }

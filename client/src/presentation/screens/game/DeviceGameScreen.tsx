@@ -18,7 +18,7 @@ export interface DeviceGameScreenProps<N extends GameNotifier> {
   /** The record of the game for "Continue game"; the same function for the screen's life. */
   readonly keep: (game: N, state: GameState) => SavedGame;
   readonly opponent?: Opponent;
-  readonly board?: GameBoardSlot<N> | null;
+  readonly boardSlot?: GameBoardSlot<N> | null;
 }
 
 /**
@@ -29,7 +29,7 @@ export function DeviceGameScreen<N extends GameNotifier>({
   provider,
   keep,
   opponent = 'person',
-  board = null,
+  boardSlot = null,
 }: DeviceGameScreenProps<N>) {
   const game = useNotifier(provider);
   const won = useProviderSelector(provider, wonPosition);
@@ -49,7 +49,7 @@ export function DeviceGameScreen<N extends GameNotifier>({
     <GameScreen
       session={game}
       layers={<HomeAndWinnerLayers winner={winner} onHome={goHome} />}
-      board={board}
+      boardSlot={boardSlot}
     />
   );
 }

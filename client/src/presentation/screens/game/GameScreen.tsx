@@ -20,7 +20,7 @@ export interface GameScreenProps<S extends GameSession> {
   /** What floats over the frame: the way home, the winner panel. */
   readonly layers: ReactNode;
   /** The mode's own additions to the game view; none draws it plain. */
-  readonly board?: GameBoardSlot<S> | null;
+  readonly boardSlot?: GameBoardSlot<S> | null;
 }
 
 /**
@@ -28,20 +28,20 @@ export interface GameScreenProps<S extends GameSession> {
  * player's taps. Only the game view redraws on a change of the session; the frame and its layers are
  * the caller's.
  */
-export function GameScreen<S extends GameSession>({ session, layers, board = null }: GameScreenProps<S>) {
+export function GameScreen<S extends GameSession>({ session, layers, boardSlot = null }: GameScreenProps<S>) {
   return (
     <GameScreenFrame layers={layers}>
-      <SessionStack session={session} board={board} />
+      <SessionStack session={session} boardSlot={boardSlot} />
     </GameScreenFrame>
   );
 }
 
 function SessionStack<S extends GameSession>({
   session,
-  board: Board,
+  boardSlot: Board,
 }: {
   readonly session: S;
-  readonly board: GameBoardSlot<S> | null;
+  readonly boardSlot: GameBoardSlot<S> | null;
 }) {
   useNotifierState(session);
   const invalidFlashPoint = useProvider(invalidSelectionFlashProvider);

@@ -141,7 +141,11 @@ function RemoteGame({
 
   if (controller === null) return <GameScreenFrame layers={null}>{null}</GameScreenFrame>;
   return (
-    <GameScreen session={controller} layers={<OnlineLayers controller={controller} />} board={OnlineBoard} />
+    <GameScreen
+      session={controller}
+      layers={<OnlineLayers controller={controller} />}
+      boardSlot={OnlineBoard}
+    />
   );
 }
 
