@@ -147,7 +147,9 @@ test('two players meet in the lobby, the game opens on both sides, reactions cro
     expect([mover.canRollDice, watcher.canRollDice]).toEqual([true, false]);
 
     watcher.playAnimation('fire');
-    await vi.waitFor(() => expect(mover.takePendingAnimationId()).toBe('fire'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(mover.takeEvents()).toEqual([{ kind: 'reaction', animationId: 'fire' }]), {
+      timeout: 10_000,
+    });
 
     watcher.resign();
     await vi.waitFor(() => expect([mover.sessionFinished, watcher.sessionFinished]).toEqual([true, true]), {

@@ -1,5 +1,6 @@
-import { ForcedPassKind, GameState, type RandomSource } from '@long-backgammon/rules';
+import { ForcedPassKind, GameState, type Player, type RandomSource } from '@long-backgammon/rules';
 import { type Clock, systemClock } from './clock.ts';
+import { type GameSession, type GameSessionEvent, NO_EVENTS } from './game-session.ts';
 import { GameSessionLogic, SelectApplyKind } from './game-session-logic.ts';
 import { invalidSelectionFlashProvider } from './invalid-selection-provider.ts';
 import { Notifier, NotifierProvider, type StateController } from './provider-container.ts';
@@ -28,7 +29,7 @@ function processRandom(): RandomSource {
 }
 
 /** The whole local game: the current state, the three player actions, and the invalid-tap flash. */
-export class GameNotifier extends Notifier<GameState> {
+export class GameNotifier extends Notifier<GameState> implements GameSession {
   private flashTimer: ReturnType<typeof setTimeout> | null = null;
   /** The point of the running flash timer, e.g. 23. */
   private flashingPoint: number | null = null;
@@ -53,6 +54,29 @@ export class GameNotifier extends Notifier<GameState> {
       if (point !== null) this.clearFlashIfStill(point);
     });
     return GameState.initial();
+  }
+
+  get board(): GameState {
+    return this.state;
+  }
+
+  /** Both players sit at this device: pass and play. */
+  get ownSide(): Player | null {
+    return null;
+  }
+
+  get canRollDice(): boolean {
+    return true;
+  }
+
+  // The debug placement mode lets nobody place anything yet, so its taps go nowhere.
+  get canInteractWithBoard(): boolean {
+    return !this.state.debugInitialPlacementMode;
+  }
+
+  // Nothing arrives from elsewhere in a game on this device.
+  takeEvents(): readonly GameSessionEvent[] {
+    return NO_EVENTS;
   }
 
   rollDice(): void {

@@ -4,11 +4,12 @@ import { ProviderScope } from './ProviderScope.tsx';
 import {
   Notifier,
   NotifierProvider,
+  OwnedNotifier,
   ProviderContainer,
   type StateController,
   stateProvider,
 } from './provider-container.ts';
-import { useNotifier, useProvider } from './use-provider.ts';
+import { useNotifier, useNotifierState, useProvider } from './use-provider.ts';
 
 class Counter extends Notifier<number> {
   static built = 0;
@@ -133,6 +134,80 @@ describe('ProviderContainer', () => {
     container.read(tidy);
     container.dispose();
     expect(events).toEqual(['flag built', 'flag disposed', 'tidy disposed', 'flag built', 'flag disposed']);
+  });
+
+  test("a notifier's own listeners hear each change once, and nothing once it has been invalidated", () => {
+    const provider = counterProvider();
+    const container = new ProviderContainer();
+    const old = container.notifier(provider);
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = old.listen(first);
+    old.listen(second);
+    old.increment();
+    stopFirst();
+    old.increment();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2]);
+    container.invalidate(provider);
+    old.increment();
+    const late = vi.fn();
+    old.listen(late);
+    old.increment();
+    expect([second.mock.calls.length, late.mock.calls.length]).toEqual([2, 0]);
+  });
+});
+
+interface Form {
+  readonly name: string;
+  readonly busy: boolean;
+}
+
+/** A screen's own controller: it lives outside any container. */
+class FormController extends OwnedNotifier<Form> {
+  constructor() {
+    super({ name: 'Ann', busy: false });
+  }
+
+  rename(name: string): void {
+    this.update({ name });
+  }
+}
+
+function FormView({ of }: { readonly of: FormController | null }) {
+  return <p>{useNotifierState(of)?.name ?? 'none'}</p>;
+}
+
+describe('OwnedNotifier', () => {
+  test('starts with its first record, and every change is a new record with the other fields kept', () => {
+    const form = new FormController();
+    const first = form.state;
+    const changes = vi.fn();
+    form.listen(changes);
+    form.rename('Bob');
+    expect([first, form.state, changes.mock.calls.length]).toEqual([
+      { name: 'Ann', busy: false },
+      { name: 'Bob', busy: false },
+      1,
+    ]);
+    expect(form.state).not.toBe(first);
+  });
+
+  test('once disposed it is inactive, changes nothing and tells nobody', () => {
+    const form = new FormController();
+    const changes = vi.fn();
+    form.listen(changes);
+    form.dispose();
+    form.rename('Bob');
+    expect([form.isActive, form.state.name, changes.mock.calls.length]).toEqual([false, 'Ann', 0]);
+  });
+
+  test('useNotifierState draws every change, and nothing while there is no notifier yet', () => {
+    const form = new FormController();
+    const view = render(<FormView of={null} />);
+    expect(view.container.textContent).toBe('none');
+    view.rerender(<FormView of={form} />);
+    act(() => form.rename('Bob'));
+    expect(view.container.textContent).toBe('Bob');
   });
 });
 

@@ -15,13 +15,23 @@ interface NotifierHost {
   changed(): void;
 }
 
+/** What a view observes of a notifier: its state now, and each change of it. */
+export interface Observable<S> {
+  readonly state: S;
+  /** Calls `listener` after every change of `state`; the result stops it. */
+  listen(listener: () => void): () => void;
+}
+
 /**
- * An observable holder of one state. The container builds it lazily, calls `build()` once for the
- * starting state, and after an invalidation drops it for a fresh one.
+ * An observable holder of one state, the one way the app's views watch anything. The container builds
+ * it lazily, calls `build()` once for the starting state, and after an invalidation drops it for a
+ * fresh one; a screen may also own one itself (`OwnedNotifier`).
  */
-export abstract class Notifier<S> {
+export abstract class Notifier<S> implements Observable<S> {
   #host: NotifierHost | null = null;
+  #live = false;
   #state!: S;
+  readonly #listeners = new Set<() => void>();
 
   abstract build(): S;
 
@@ -31,26 +41,76 @@ export abstract class Notifier<S> {
 
   /** The container while the notifier is live; only valid from `build()` on. */
   protected get ref(): ProviderRef {
-    if (this.#host === null) throw new Error('a notifier has no ref before it is built');
+    if (this.#host === null) throw new Error('a notifier has no ref outside a container');
     return this.#host.ref;
   }
+
+  readonly listen = (listener: () => void): (() => void) => {
+    if (!this.#live) return () => {};
+    // A wrapper per call, so that the same function listening twice is also removed twice.
+    const entry = () => listener();
+    this.#listeners.add(entry);
+    return () => {
+      this.#listeners.delete(entry);
+    };
+  };
 
   /** Replaces the state and tells every watcher once; the same value again tells nobody. */
   protected setState(next: S): void {
     if (Object.is(next, this.#state)) return;
     this.#state = next;
+    if (!this.#live) return;
     this.#host?.changed();
+    for (const listener of [...this.#listeners]) listener();
   }
 
-  /** Called by the container only. */
-  [mount](host: NotifierHost): void {
+  /** Called by the container, or by an owned notifier for itself (without a host). */
+  [mount](host: NotifierHost | null): void {
     this.#host = host;
+    this.#live = true;
     this.#state = this.build();
   }
 
-  /** Called by the container only: a disposed notifier keeps its last state, notifies nobody and has no ref. */
+  /** A disposed notifier keeps its last state, notifies nobody and has no ref. */
   [unmount](): void {
     this.#host = null;
+    this.#live = false;
+    this.#listeners.clear();
+  }
+}
+
+/**
+ * A notifier with a lifecycle that the screen showing it owns, rather than the container: its state
+ * is one immutable record that every change replaces. After `dispose` nothing changes any more, so
+ * the continuations of requests that finish late fall silent by themselves.
+ */
+export abstract class OwnedNotifier<S extends object> extends Notifier<S> {
+  readonly #initial: S;
+  #active = true;
+
+  protected constructor(initial: S) {
+    super();
+    this.#initial = initial;
+    this[mount](null);
+  }
+
+  build(): S {
+    return this.#initial;
+  }
+
+  /** Whether the screen that owns it is still shown. */
+  get isActive(): boolean {
+    return this.#active;
+  }
+
+  dispose(): void {
+    this.#active = false;
+    this[unmount]();
+  }
+
+  /** Changes some fields; ignored once disposed. */
+  protected update(patch: Partial<S>): void {
+    if (this.#active) this.setState({ ...this.state, ...patch });
   }
 }
 

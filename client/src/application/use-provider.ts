@@ -1,6 +1,12 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useProviderContainer } from './ProviderScope.tsx';
-import type { Notifier, NotifierProvider, ProviderContainer, StateOf } from './provider-container.ts';
+import type {
+  Notifier,
+  NotifierProvider,
+  Observable,
+  ProviderContainer,
+  StateOf,
+} from './provider-container.ts';
 
 /** The provider's current state; the component renders again whenever it changes. */
 export function useProvider<N extends Notifier<unknown>>(provider: NotifierProvider<N>): StateOf<N> {
@@ -33,4 +39,17 @@ function useWatched<N extends Notifier<unknown>, T>(
     [container, provider],
   );
   return useSyncExternalStore(subscribe, () => snapshot(container));
+}
+
+const nothing = () => () => undefined;
+
+/**
+ * The state of a notifier that the view holds itself (a screen's controller, a game session); the
+ * component renders again on each change. Null while there is none yet.
+ */
+export function useNotifierState<S>(notifier: Observable<S> | null): S | null {
+  return useSyncExternalStore(
+    notifier === null ? nothing : notifier.listen,
+    notifier === null ? () => null : () => notifier.state,
+  );
 }

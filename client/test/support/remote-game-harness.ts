@@ -51,7 +51,7 @@ export function remoteGame(fields: Partial<RemoteWsSources> = {}) {
     { connect: factory.open, clock: systemClock, wake, readAuthKey: () => auth.key },
   );
   let notifications = 0;
-  controller.addListener(() => notifications++);
+  controller.listen(() => notifications++);
   return {
     controller,
     channel,

@@ -66,6 +66,18 @@ export class BotGameNotifier extends GameNotifier {
     return this.#setup;
   }
 
+  override get ownSide(): Player {
+    return this.#setup.humanSide;
+  }
+
+  override get canRollDice(): boolean {
+    return !this.isBotTurn;
+  }
+
+  override get canInteractWithBoard(): boolean {
+    return super.canInteractWithBoard && !this.isBotTurn;
+  }
+
   /** Whether the computer is to move: its throw, its thinking and its steps. */
   get isBotTurn(): boolean {
     return isBotTurn(this.state, this.#setup);

@@ -1,6 +1,6 @@
 import type { AndroidUpdateNative } from '../../native/android-update-native.ts';
 import type { AndroidAppRelease } from '../../network/android-app-release.ts';
-import { ObservableController } from '../observable-controller.ts';
+import { OwnedNotifier } from '../provider-container.ts';
 
 /** What the mandatory update screen shows. */
 export interface AndroidUpdateState {
@@ -23,7 +23,7 @@ export type AndroidUpdateHost = Pick<
  * progress. It is never a dead end: a failed download offers the download again, and a finished one
  * lets the player start the installer again after dismissing it.
  */
-export class AndroidUpdateController extends ObservableController<AndroidUpdateState> {
+export class AndroidUpdateController extends OwnedNotifier<AndroidUpdateState> {
   readonly #host: AndroidUpdateHost;
   readonly #release: AndroidAppRelease;
   readonly #unsubscribe: () => void;

@@ -9,7 +9,7 @@ import {
 import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
 import type { SignInLink } from '../../network/sign-in-link.ts';
-import { ObservableController } from '../observable-controller.ts';
+import { OwnedNotifier } from '../provider-container.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 import { normalizedAvatarId, settledAvatarSelection, shuffled } from './avatar-selection.ts';
 import { friendLastOnlineLabel, friendStateLabel } from './friend-labels.ts';
@@ -104,7 +104,7 @@ export interface RemoteLobbyDependencies {
  * profile, avatars and friends over the account client, the profile and invite sheets, and signing
  * out. The realtime connection is the `LobbyRealtime` it is given.
  */
-export class RemoteLobbyController extends ObservableController<RemoteLobbyState> {
+export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
   readonly #api: LobbyAuthApi;
   readonly #store: LobbySessionStore;
   readonly #ui: LobbyUi;

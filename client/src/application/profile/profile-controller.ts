@@ -4,7 +4,7 @@ import { AuthApiError, type AvatarInfoResult } from '../../network/auth-api-mode
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
 import { shuffled } from '../lobby/avatar-selection.ts';
-import { ObservableController } from '../observable-controller.ts';
+import { OwnedNotifier } from '../provider-container.ts';
 
 /** Everything the profile sheet draws. */
 export interface ProfileState {
@@ -38,7 +38,7 @@ export interface ProfileDependencies {
  * name and avatar. What the player has typed or picked is never replaced by an answer that arrives
  * afterwards.
  */
-export class ProfileController extends ObservableController<ProfileState> {
+export class ProfileController extends OwnedNotifier<ProfileState> {
   readonly #deps: ProfileDependencies;
   #nameTouched = false;
   #avatarTouched = false;

@@ -174,13 +174,14 @@ describe('messages of the game', () => {
     expect([controller.canInteractWithBoard, controller.board.winner]).toEqual([false, null]);
   });
 
-  test('a reaction waits to be taken once; invitations go to the screen', () => {
-    const { controller, channel, invitations } = remoteGame();
+  test('a reaction waits to be taken once and tells the watchers; invitations go to the screen', () => {
+    const { controller, channel, invitations, notifications } = remoteGame();
     channel.receive({ type: 'play_animation', session: SESSION, animationId: 'fire' });
+    expect(notifications()).toBe(1);
     channel.receive({ type: 'session_invitation', session: 's2', inviterName: 'Cid' });
-    expect([controller.takePendingAnimationId(), controller.takePendingAnimationId()]).toEqual([
-      'fire',
-      null,
+    expect([controller.takeEvents(), controller.takeEvents()]).toEqual([
+      [{ kind: 'reaction', animationId: 'fire' }],
+      [],
     ]);
     expect(invitations).toMatchObject([{ session: 's2', inviterName: 'Cid', timeoutSec: 45 }]);
     controller.answerSessionInvitation(false, 's2');

@@ -31,9 +31,10 @@ import type {
 } from '../../network/realtime/realtime-connection.ts';
 import type { RemoteSessionInvitation } from '../../network/realtime/remote-session-invitation.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
-import { ChangeNotifier } from '../change-notifier.ts';
 import { type Clock, systemClock } from '../clock.ts';
+import type { GameSession, GameSessionEvent } from '../game-session.ts';
 import { GameSessionLogic, SelectApplyKind } from '../game-session-logic.ts';
+import { OwnedNotifier } from '../provider-container.ts';
 import { ordinaryRandomSource } from '../random-source.ts';
 import { GameInterruption, interruptionMessages, interruptionOfCloseReason } from './game-interruption.ts';
 import { HELLO_REPLY_TIMEOUT_MS, reconnectPause } from './reconnect-timing.ts';
@@ -58,24 +59,38 @@ export interface RemoteSessionPorts {
 
 const storedAuthKey = () => SessionLocalStore.instance.readAuthSession()?.authKey ?? '';
 
+/** What an online game shows; every change is a new record. */
+export interface RemoteGameState {
+  readonly board: GameState;
+  readonly sessionFinished: boolean;
+  readonly reconnecting: boolean;
+  readonly opponentAway: boolean;
+  /** Why the player cannot act: the connection is being restored, or the game stopped short of a finish. */
+  readonly errorMessage: string | null;
+  /** Why the game stopped short of a finish, for the screen to say; null while it can go on. */
+  readonly interruption: GameInterruption | null;
+  /** The player's roll has gone out and the server's dice have not come yet. */
+  readonly awaitingServerDice: boolean;
+}
+
+const FIRST_STATE: RemoteGameState = {
+  board: GameState.initial().copyWith({ openingResolved: true }),
+  sessionFinished: false,
+  reconnecting: false,
+  opponentAway: false,
+  errorMessage: null,
+  interruption: null,
+  awaitingServerDice: false,
+};
+
 /**
  * One online game on this device. It adopts every board the server sends, lets the player act only
  * on the player's own turn, sends the board after each action that changed the game, and gets a lost
  * connection back by itself. The server throws every die: after the player's roll the throw is only
  * asked for, and nothing can be moved until the server's board with its dice has come.
  */
-export class RemoteWsSessionController extends ChangeNotifier {
+export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> implements GameSession {
   readonly sources: RemoteWsSources;
-  board: GameState = GameState.initial().copyWith({ openingResolved: true });
-  sessionFinished = false;
-  reconnecting = false;
-  opponentAway = false;
-  /** Why the player cannot act: the connection is being restored, or the game stopped short of a finish. */
-  errorMessage: string | null = null;
-  /** Why the game stopped short of a finish, for the screen to say; null while it can go on. */
-  interruption: GameInterruption | null = null;
-  /** The player's roll has gone out and the server's dice have not come yet. */
-  awaitingServerDice = false;
 
   private readonly logic = new GameSessionLogic();
   private readonly random = ordinaryRandomSource();
@@ -85,10 +100,9 @@ export class RemoteWsSessionController extends ChangeNotifier {
   private readonly silence: SilenceWatch;
   private channel: RealtimeConnection;
   private subscription: ConnectionSubscription | null = null;
-  private disposed = false;
   private applyingServerBoard = false;
   private revision = -1;
-  private pendingAnimationId: string | null = null;
+  private events: GameSessionEvent[] = [];
   private attempt: RunningAttempt | null = null;
   private endPause: (() => void) | null = null;
 
@@ -98,7 +112,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
     sources: RemoteWsSources,
     ports: RemoteSessionPorts = {},
   ) {
-    super();
+    super(FIRST_STATE);
     this.sources = sources;
     this.connect = ports.connect ?? openBrowserRealtimeConnection;
     this.clock = ports.clock ?? systemClock;
@@ -111,6 +125,38 @@ export class RemoteWsSessionController extends ChangeNotifier {
     if (sources.board !== null && sources.revision !== null)
       this.applyServerBoard(sources.board, sources.revision);
     this.bindIncoming(this.channel);
+  }
+
+  get board(): GameState {
+    return this.state.board;
+  }
+
+  get sessionFinished(): boolean {
+    return this.state.sessionFinished;
+  }
+
+  get reconnecting(): boolean {
+    return this.state.reconnecting;
+  }
+
+  get opponentAway(): boolean {
+    return this.state.opponentAway;
+  }
+
+  get errorMessage(): string | null {
+    return this.state.errorMessage;
+  }
+
+  get interruption(): GameInterruption | null {
+    return this.state.interruption;
+  }
+
+  get awaitingServerDice(): boolean {
+    return this.state.awaitingServerDice;
+  }
+
+  get ownSide(): Player {
+    return this.sources.side;
   }
 
   get canRollDice(): boolean {
@@ -126,8 +172,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
     const thrown = this.logic.rollDice(this.board, this.random);
     if (thrown === null) return;
     // The throw only asks the server for its dice: the board waits for the server's.
-    this.awaitingServerDice = true;
-    this.notifyListeners();
+    this.update({ awaitingServerDice: true });
     this.sendStateToServerFromUserAction(thrown);
   }
 
@@ -137,8 +182,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
     switch (result.kind) {
       case SelectApplyKind.stateChanged: {
         const before = this.board;
-        this.board = result.state;
-        this.notifyListeners();
+        this.update({ board: result.state });
         if (hasAuthoritativeGameDelta(before, result.state))
           this.sendStateToServerFromUserAction(result.state);
         break;
@@ -155,8 +199,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
     if (!this.canInteractWithBoard) return;
     const next = this.logic.bearOff(this.board);
     if (next === null) return;
-    this.board = next;
-    this.notifyListeners();
+    this.update({ board: next });
     this.sendStateToServerFromUserAction(next);
   }
 
@@ -177,26 +220,25 @@ export class RemoteWsSessionController extends ChangeNotifier {
     }
   }
 
-  /** The reaction that came last and has not been played yet; taking it clears it. */
-  takePendingAnimationId(): string | null {
-    const id = this.pendingAnimationId;
-    this.pendingAnimationId = null;
-    return id;
+  takeEvents(): readonly GameSessionEvent[] {
+    const events = this.events;
+    this.events = [];
+    return events;
   }
 
   sendPong(nonce: string): void {
     this.send(encodeClientMessage(pong(nonce)));
   }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (!this.isActive) return;
+    // Inactive first, so that nothing the closing below sets off starts anything again.
+    super.dispose();
     this.silence.dispose();
     this.subscription?.cancel();
     this.channel.close();
     this.attempt?.abort();
     this.endPause?.();
-    this.releaseListeners();
   }
 
   private get canSendGameMessages(): boolean {
@@ -244,16 +286,15 @@ export class RemoteWsSessionController extends ChangeNotifier {
         this.applyServerBoard(message.board, message.revision);
         break;
       case ServerMessageType.sessionClosed:
-        this.opponentAway = false;
         this.onSessionFinished(message.reason, message.winner);
         break;
       case ServerMessageType.opponentPresence:
-        this.opponentAway = message.away;
-        this.notifyListeners();
+        this.update({ opponentAway: message.away });
         break;
       case ServerMessageType.playAnimation:
-        this.pendingAnimationId = message.animationId;
-        this.notifyListeners();
+        this.events.push({ kind: 'reaction', animationId: message.animationId });
+        // A new record, so that watchers hear of it even though nothing else changed.
+        this.update({});
         break;
       case ServerMessageType.sessionInvitation:
         this.onSessionInvitation(message.invitation);
@@ -263,14 +304,12 @@ export class RemoteWsSessionController extends ChangeNotifier {
 
   private applyServerBoard(json: JsonObject, revision: number): void {
     // A board that the rules cannot play on is not adopted: position and revision stay.
-    const { state } = parseBoardJson(json);
-    if (state === null) return;
+    const { state: board } = parseBoardJson(json);
+    if (board === null) return;
     this.applyingServerBoard = true;
     try {
-      this.board = state;
       this.revision = revision;
-      this.awaitingServerDice = false;
-      this.notifyListeners();
+      this.update({ board, awaitingServerDice: false });
     } finally {
       this.applyingServerBoard = false;
     }
@@ -285,22 +324,14 @@ export class RemoteWsSessionController extends ChangeNotifier {
   }
 
   private onSessionFinished(reason: string, winner: Player | null): void {
-    this.sessionFinished = true;
-    this.awaitingServerDice = false;
     this.silence.stop();
+    const finished = { sessionFinished: true, awaitingServerDice: false, opponentAway: false };
     if (winner !== null) {
-      this.board = this.board.copyWith({ winner, selectedPoint: null, pipsRemaining: [] });
-      this.errorMessage = null;
-      this.interruption = null;
+      const board = this.board.copyWith({ winner, selectedPoint: null, pipsRemaining: [] });
+      this.update({ ...finished, board, errorMessage: null, interruption: null });
     } else {
-      this.setInterruption(interruptionOfCloseReason(reason));
+      this.update({ ...finished, ...interrupted(interruptionOfCloseReason(reason)) });
     }
-    this.notifyListeners();
-  }
-
-  private setInterruption(interruption: GameInterruption): void {
-    this.interruption = interruption;
-    this.errorMessage = interruptionMessages[interruption];
   }
 
   private onConnectionEnd(end: ConnectionEnd): void {
@@ -310,38 +341,40 @@ export class RemoteWsSessionController extends ChangeNotifier {
 
   /** The game lives on in the player's newer connection; retrying here would only knock that one off. */
   private stopAsReplaced(): void {
-    if (this.disposed || this.sessionFinished) return;
+    if (!this.isActive || this.sessionFinished) return;
     this.subscription?.cancel();
     this.channel.close();
     this.silence.stop();
-    this.sessionFinished = true;
-    this.reconnecting = false;
-    this.awaitingServerDice = false;
-    this.setInterruption(GameInterruption.replacedElsewhere);
-    this.notifyListeners();
+    this.update({
+      sessionFinished: true,
+      reconnecting: false,
+      awaitingServerDice: false,
+      ...interrupted(GameInterruption.replacedElsewhere),
+    });
   }
 
   private heardFromServer(): void {
-    if (this.sessionFinished || this.disposed) this.silence.stop();
+    if (this.sessionFinished || !this.isActive) this.silence.stop();
     else this.silence.heard();
   }
 
   private startReconnect(): void {
-    if (this.disposed || this.sessionFinished || this.reconnecting) return;
-    this.reconnecting = true;
-    this.awaitingServerDice = false;
+    if (!this.isActive || this.sessionFinished || this.reconnecting) return;
     this.silence.stop();
     this.subscription?.cancel();
     this.subscription = null;
     this.channel.close();
-    this.errorMessage = interruptionMessages.reconnecting;
-    this.notifyListeners();
+    this.update({
+      reconnecting: true,
+      awaitingServerDice: false,
+      errorMessage: interruptionMessages.reconnecting,
+    });
     void this.runReconnectLoop();
   }
 
   private async runReconnectLoop(): Promise<void> {
     let refusals = 0;
-    while (!this.disposed && !this.sessionFinished) {
+    while (this.isActive && !this.sessionFinished) {
       this.attempt = attemptReconnection({
         connect: this.connect,
         uri: this.sources.wsUri,
@@ -352,7 +385,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
       });
       const outcome = await this.attempt.outcome;
       this.attempt = null;
-      if (this.disposed || this.sessionFinished) {
+      if (!this.isActive || this.sessionFinished) {
         if (outcome.kind === 'welcomed') outcome.connection.close();
         return;
       }
@@ -373,10 +406,11 @@ export class RemoteWsSessionController extends ChangeNotifier {
     const { connection, reply, earlier } = outcome;
     if (!activeSessionIs(reply, this.sources.session)) {
       connection.close();
-      this.sessionFinished = true;
-      this.reconnecting = false;
-      this.setInterruption(GameInterruption.sessionInactive);
-      this.notifyListeners();
+      this.update({
+        sessionFinished: true,
+        reconnecting: false,
+        ...interrupted(GameInterruption.sessionInactive),
+      });
       return;
     }
     this.channel = connection;
@@ -384,9 +418,7 @@ export class RemoteWsSessionController extends ChangeNotifier {
     // The frames that came with the reply (the current board, the opponent's presence) wait in the
     // connection and reach the game as soon as it listens.
     this.bindIncoming(connection);
-    this.reconnecting = false;
-    if (!this.sessionFinished) this.errorMessage = null;
-    this.notifyListeners();
+    this.update(this.sessionFinished ? { reconnecting: false } : { reconnecting: false, errorMessage: null });
   }
 
   /** Waits `ms`, less when the page wakes up or the controller goes away. */
@@ -401,6 +433,11 @@ export class RemoteWsSessionController extends ChangeNotifier {
       this.endPause = end;
     });
   }
+}
+
+/** The fields of a game that stopped short of a finish, with the reason it says. */
+function interrupted(interruption: GameInterruption): Pick<RemoteGameState, 'interruption' | 'errorMessage'> {
+  return { interruption, errorMessage: interruptionMessages[interruption] };
 }
 
 /** Whether anything but the selection differs: a tap that only (de)selects a checker tells the server nothing. */

@@ -7,8 +7,7 @@ import { type GameSound, soundPlayerProvider } from '../../application/sound/sou
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { resolveAppLanguageCode } from '../../network/app-language.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
-import { loadBotGame } from '../screens/bot-game/load-bot-game.ts';
-import { loadLocalGame, loadSavedGame } from '../screens/game/load-game-screen.ts';
+import { loadBotGame, loadLocalGame, loadSavedGame } from '../screens/game/load-game-screen.ts';
 import { BackgammonApp } from './BackgammonApp.tsx';
 
 function renderApp(languages: readonly string[], sounds: GameSound[] = [], sessionKeptInMemory = false) {

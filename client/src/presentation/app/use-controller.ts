@@ -1,13 +1,13 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ObservableController } from '../../application/observable-controller.ts';
+import { useEffect, useState } from 'react';
+import type { OwnedNotifier } from '../../application/provider-container.ts';
 
-interface StartableController<S extends object> extends ObservableController<S> {
+interface StartableController<S extends object> extends OwnedNotifier<S> {
   start(): void;
 }
 
 /**
  * A controller that lives as long as the view that made it: created and started when the view is
- * shown, disposed when it goes; null for the first draw.
+ * shown, disposed when it goes; null for the first draw. Its state is watched with `useNotifierState`.
  */
 export function useController<S extends object, C extends StartableController<S>>(create: () => C): C | null {
   const [controller, setController] = useState<C | null>(null);
@@ -19,14 +19,4 @@ export function useController<S extends object, C extends StartableController<S>
     return () => made.dispose();
   }, []);
   return controller;
-}
-
-const nothing = () => () => undefined;
-
-/** The controller's current state; the view draws again on each change. */
-export function useControllerState<S extends object>(controller: ObservableController<S> | null): S | null {
-  return useSyncExternalStore(
-    controller?.subscribe ?? nothing,
-    controller === null ? () => null : controller.getSnapshot,
-  );
 }

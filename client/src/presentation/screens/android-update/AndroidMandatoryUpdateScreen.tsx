@@ -8,8 +8,9 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { AndroidUpdateController } from '../../../application/launch/android-update-controller.ts';
 import type { AndroidAppRelease } from '../../../application/launch/launch-sources.ts';
+import { useNotifierState } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { useController, useControllerState } from '../../app/use-controller.ts';
+import { useController } from '../../app/use-controller.ts';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
 import { ProgressBlock } from './ProgressBlock.tsx';
 
@@ -28,7 +29,7 @@ export function AndroidMandatoryUpdateScreen({
 }) {
   const l10n = useAppLocalizations();
   const update = useController(() => createController(release));
-  const state = useControllerState(update);
+  const state = useNotifierState(update);
   useEffect(() => {
     if (update === null) return;
     const onVisible = () => {

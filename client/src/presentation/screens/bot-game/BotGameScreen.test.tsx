@@ -15,7 +15,7 @@ import { ProviderScope } from '../../../application/ProviderScope.tsx';
 import { ProviderContainer } from '../../../application/provider-container.ts';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations.ts';
 import { BackgammonApp } from '../../app/BackgammonApp.tsx';
-import { loadBotGame } from './load-bot-game.ts';
+import { loadBotGame } from '../game/load-game-screen.ts';
 
 const en = lookupAppLocalizations('en');
 

@@ -1,72 +1,75 @@
-import type { GameState, PlayMode } from '@long-backgammon/rules';
-import { useCallback, useMemo, useState } from 'react';
-import { type GameNotifier, gameProvider } from '../../../application/game-notifier.ts';
+import { type ComponentType, type ReactNode, useCallback, useMemo, useState } from 'react';
+import type { GameSession } from '../../../application/game-session.ts';
 import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
-import type { SavedGame } from '../../../application/saved-game/saved-game.ts';
-import { useNotifier, useProvider, useProviderSelector } from '../../../application/use-provider.ts';
-import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { useAppPages } from '../../navigation/AppPagesScope.tsx';
-import { useNavigator } from '../../navigation/NavigatorScope.tsx';
+import { useNotifierState, useProvider } from '../../../application/use-provider.ts';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
-import { GameStack } from './GameStack.tsx';
-import { useForcedPassNotices } from './use-forced-pass-notices.ts';
-import { useKeptGame } from './use-kept-game.ts';
-import { HomeAndWinnerLayers } from './WinnerLayer.tsx';
-import { winnerTexts } from './winner-texts.ts';
-import { wonPosition } from './won-position.ts';
+import { GameStack, type GameStackProps, type PassAndPlayRotation } from './GameStack.tsx';
+import { useSessionEvents } from './use-session-events.ts';
 
-const keptLocalGame = (state: GameState): SavedGame => ({ kind: 'local', state });
+/**
+ * What a mode draws in place of the plain game view: it is given the view's props as every mode has
+ * them, and adds its own (the online corners, the computer's turn).
+ */
+export type GameBoardSlot<S extends GameSession> = ComponentType<{
+  readonly session: S;
+  readonly stack: GameStackProps;
+}>;
 
-/** The screen on which a game is played; this is the local game, two players on one device. */
-export function GameScreen(_: { readonly mode: Extract<PlayMode, 'local'> }) {
-  const game = useNotifier(gameProvider);
-  const won = useProviderSelector(gameProvider, wonPosition);
-  const navigator = useNavigator();
-  const pages = useAppPages();
-  const l10n = useAppLocalizations();
-  useForcedPassNotices(gameProvider);
-  useKeptGame(gameProvider, keptLocalGame);
+export interface GameScreenProps<S extends GameSession> {
+  readonly session: S;
+  /** What floats over the frame: the way home, the winner panel. */
+  readonly layers: ReactNode;
+  /** The mode's own additions to the game view; none draws it plain. */
+  readonly boardSlot?: GameBoardSlot<S> | null;
+}
 
-  const goHome = useCallback(() => void navigator.replaceAll(pages.start), [navigator, pages]);
-  const winner = useMemo(() => (won === null ? null : winnerTexts(won, null, l10n)), [won, l10n]);
-
+/**
+ * The one screen on which a game is played, whatever its mode: it draws the session and sends it the
+ * player's taps. Only the game view redraws on a change of the session; the frame and its layers are
+ * the caller's.
+ */
+export function GameScreen<S extends GameSession>({ session, layers, boardSlot = null }: GameScreenProps<S>) {
   return (
-    <GameScreenFrame layers={<HomeAndWinnerLayers winner={winner} onHome={goHome} />}>
-      <LocalGameStack game={game} />
+    <GameScreenFrame layers={layers}>
+      <SessionStack session={session} boardSlot={boardSlot} />
     </GameScreenFrame>
   );
 }
 
-/** The board of the local game: the one part of the screen that a tap redraws. */
-function LocalGameStack({ game }: { readonly game: GameNotifier }) {
-  const board = useProvider(gameProvider);
+function SessionStack<S extends GameSession>({
+  session,
+  boardSlot: Board,
+}: {
+  readonly session: S;
+  readonly boardSlot: GameBoardSlot<S> | null;
+}) {
+  useNotifierState(session);
   const invalidFlashPoint = useProvider(invalidSelectionFlashProvider);
-  const [passAndPlayRotationEnabled, setPassAndPlayRotationEnabled] = useState(true);
-  const toggleRotation = useCallback(() => setPassAndPlayRotationEnabled((enabled) => !enabled), []);
-  const rotation = useMemo(
-    () => ({ enabled: passAndPlayRotationEnabled, onToggle: toggleRotation }),
-    [passAndPlayRotationEnabled, toggleRotation],
-  );
-
-  // The debug placement mode lets nobody place anything yet, so its taps go nowhere.
+  const pendingReaction = useSessionEvents(session);
+  const rotation = usePassAndPlayRotation();
+  const onRoll = useCallback(() => session.rollDice(), [session]);
+  const onBearOff = useCallback(() => session.bearOffSelected(), [session]);
   const onPointTap = (point: number) => {
-    if (!board.debugInitialPlacementMode) game.selectOrMove(point);
+    if (session.canInteractWithBoard) session.selectOrMove(point);
   };
+  const stack: GameStackProps = {
+    board: session.board,
+    onPointTap,
+    onRoll,
+    onBearOff,
+    invalidFlashPoint,
+    allowRollAction: session.canRollDice,
+    // Only players who share the device turn it towards each other.
+    rotation: session.ownSide === null ? rotation : null,
+    pendingReaction,
+    ownSide: session.ownSide,
+  };
+  return Board === null ? <GameStack {...stack} /> : <Board session={session} stack={stack} />;
+}
 
-  const onRoll = useCallback(() => game.rollDice(), [game]);
-  const onBearOff = useCallback(() => game.bearOffSelected(), [game]);
-
-  return (
-    <GameStack
-      board={board}
-      onPointTap={onPointTap}
-      onRoll={onRoll}
-      onBearOff={onBearOff}
-      invalidFlashPoint={invalidFlashPoint}
-      allowRollAction
-      rotation={rotation}
-      // Reactions arrive only from an online opponent.
-      pendingReaction={null}
-    />
-  );
+/** The pass-and-play rotation, on until the players turn it off; it is not stored. */
+function usePassAndPlayRotation(): PassAndPlayRotation {
+  const [enabled, setEnabled] = useState(true);
+  const onToggle = useCallback(() => setEnabled((on) => !on), []);
+  return useMemo(() => ({ enabled, onToggle }), [enabled, onToggle]);
 }

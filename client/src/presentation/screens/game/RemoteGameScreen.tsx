@@ -1,7 +1,6 @@
-import type { GameState } from '@long-backgammon/rules';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { INVALID_SELECTION_FLASH_MS } from '../../../application/game-notifier.ts';
 import { invalidSelectionFlashProvider } from '../../../application/invalid-selection-provider.ts';
 import { avatarImageUri } from '../../../application/lobby/avatar-address.ts';
@@ -11,7 +10,7 @@ import {
   RemoteWsSessionController,
 } from '../../../application/remote/remote-ws-session-controller.ts';
 import type { RemoteWsSources } from '../../../application/remote/remote-ws-sources.ts';
-import { useProvider } from '../../../application/use-provider.ts';
+import { useNotifierState } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { RemoteSessionInvitation } from '../../../network/realtime/remote-session-invitation.ts';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
@@ -21,9 +20,9 @@ import { BoardAnimationDialog } from '../../widgets/board/BoardAnimationDialog.t
 import { BoardAnimation } from '../../widgets/board/board-animation.ts';
 import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
 import { ConfirmDialog, type ConfirmDialogTexts } from './ConfirmDialog.tsx';
-import { forcedPassNotice } from './forced-pass-notice.ts';
+import { GameScreen } from './GameScreen.tsx';
 import { GameScreenFrame } from './GameScreenFrame.tsx';
-import { GameStack } from './GameStack.tsx';
+import { GameStack, type GameStackProps } from './GameStack.tsx';
 import { HomeTopBar } from './HomeTopBar.tsx';
 import { onlineDecorations } from './online-decorations.ts';
 import { useBlinkOpacity } from './use-blink-opacity.ts';
@@ -78,12 +77,7 @@ function RemoteGame({
   const pages = useAppPages();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const invalidFlashPoint = useProvider(invalidSelectionFlashProvider);
-  const [pendingReaction, setPendingReaction] = useState<BoardAnimation | null>(null);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const invitationDialogOpen = useRef(false);
-  const latestL10n = useRef(l10n);
-  latestL10n.current = l10n;
 
   const callbacks = useRef({
     onInvalidSelection: (_: number | null) => {},
@@ -145,28 +139,33 @@ function RemoteGame({
     if (isMounted()) void navigator.replace(lobby);
   };
 
-  // Every change of the game: a reaction to play, a forced pass to tell of, and a new drawing.
-  useEffect(() => {
-    if (controller === null) return;
-    let lastRemoteBoard: GameState = controller.board;
-    return controller.addListener(() => {
-      const animationId = controller.takePendingAnimationId();
-      const notice = forcedPassNotice(lastRemoteBoard, controller.board, latestL10n.current);
-      lastRemoteBoard = controller.board;
-      if (notice !== null) navigator.showSnackBar(notice, 'besideGame');
-      redraw();
-      const reaction = animationId === null ? null : BoardAnimation.fromId(animationId);
-      if (reaction !== null) setPendingReaction(reaction);
-    });
-  }, [controller, navigator]);
-
-  const blinkOpacity = useBlinkOpacity(controller?.reconnecting ?? false);
   if (controller === null) return <GameScreenFrame layers={null}>{null}</GameScreenFrame>;
+  return (
+    <GameScreen
+      session={controller}
+      layers={<OnlineLayers controller={controller} />}
+      boardSlot={OnlineBoard}
+    />
+  );
+}
 
-  const board = controller.board;
-  const confirm = async (texts: ConfirmDialogTexts) =>
+/** Asks the player to confirm; true when they did. */
+function useConfirm(): (texts: ConfirmDialogTexts) => Promise<boolean> {
+  const navigator = useNavigator();
+  return async (texts) =>
     (await navigator.showDialog<boolean>((close) => <ConfirmDialog texts={texts} onClose={close} />)) ===
     true;
+}
+
+/** The way home, asking first while the game goes on, and the panel of a game that has ended. */
+function OnlineLayers({ controller }: { readonly controller: RemoteWsSessionController }) {
+  useNotifierState(controller);
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const pages = useAppPages();
+  const isMounted = useIsMounted();
+  const confirm = useConfirm();
+  const board = controller.board;
   const running = board.winner === null && !controller.sessionFinished && controller.interruption === null;
   const goHome = async () => {
     if (running) {
@@ -180,6 +179,35 @@ function RemoteGame({
     }
     void navigator.replaceAll(pages.start);
   };
+  const ending =
+    board.winner !== null
+      ? winnerTexts(board, controller.sources.side, l10n)
+      : controller.interruption === null
+        ? null
+        : interruptionTexts(controller.interruption, l10n);
+  return (
+    <>
+      <HomeTopBar onHome={() => void goHome()} />
+      {ending !== null && (
+        <WinnerLayer texts={ending} onHome={() => void navigator.replaceAll(pages.start)} />
+      )}
+    </>
+  );
+}
+
+/** The board with the online corners: both players' statuses, resigning, and sending a reaction. */
+function OnlineBoard({
+  session: controller,
+  stack,
+}: {
+  readonly session: RemoteWsSessionController;
+  readonly stack: GameStackProps;
+}) {
+  const l10n = useAppLocalizations();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const confirm = useConfirm();
+  const blinkOpacity = useBlinkOpacity(controller.reconnecting);
   const confirmResignRemoteGame = async () => {
     const confirmed = await confirm({
       title: l10n.resignTitle,
@@ -201,43 +229,14 @@ function RemoteGame({
     );
     if (chosen instanceof BoardAnimation && isMounted()) controller.playAnimation(chosen.id);
   };
-
-  const ending =
-    board.winner !== null
-      ? winnerTexts(board, sources.side, l10n)
-      : controller.interruption === null
-        ? null
-        : interruptionTexts(controller.interruption, l10n);
-
   return (
-    <GameScreenFrame
-      layers={
-        <>
-          <HomeTopBar onHome={() => void goHome()} />
-          {ending !== null && (
-            <WinnerLayer texts={ending} onHome={() => void navigator.replaceAll(pages.start)} />
-          )}
-        </>
-      }
-    >
-      <GameStack
-        board={board}
-        onPointTap={(point) => {
-          if (controller.canInteractWithBoard) controller.selectOrMove(point);
-        }}
-        onRoll={() => controller.rollDice()}
-        onBearOff={() => controller.bearOffSelected()}
-        invalidFlashPoint={invalidFlashPoint}
-        allowRollAction={controller.canRollDice}
-        rotation={null}
-        pendingReaction={pendingReaction}
-        ownSide={sources.side}
-        online={onlineDecorations(controller, l10n, blinkOpacity, {
-          avatarUrl: avatarImageUri,
-          onResign: () => void confirmResignRemoteGame(),
-          onReaction: () => void openRemoteReactionSheet(),
-        })}
-      />
-    </GameScreenFrame>
+    <GameStack
+      {...stack}
+      online={onlineDecorations(controller, l10n, blinkOpacity, {
+        avatarUrl: avatarImageUri,
+        onResign: () => void confirmResignRemoteGame(),
+        onReaction: () => void openRemoteReactionSheet(),
+      })}
+    />
   );
 }

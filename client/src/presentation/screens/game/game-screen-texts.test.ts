@@ -81,11 +81,22 @@ describe('winnerTexts', () => {
   const en = lookupAppLocalizations('en');
   const ru = lookupAppLocalizations('ru');
   test.each([
-    ['local, white won', Player.white, null, en, 'trophy', 'White won!', en.winnerSublineLocal, false],
+    [
+      'local, white won',
+      Player.white,
+      null,
+      'person',
+      en,
+      'trophy',
+      'White won!',
+      en.winnerSublineLocal,
+      false,
+    ],
     [
       'local, black won, in Russian',
       Player.black,
       null,
+      'person',
       ru,
       'trophy',
       'Победили чёрные!',
@@ -96,6 +107,7 @@ describe('winnerTexts', () => {
       'online, won here',
       Player.black,
       Player.black,
+      'person',
       en,
       'trophy',
       en.winnerYouWon,
@@ -106,14 +118,37 @@ describe('winnerTexts', () => {
       'online, lost here',
       Player.white,
       Player.black,
+      'person',
       en,
       'cheer',
       en.winnerYouLost,
       en.winnerSublineLost,
       false,
     ],
-  ])('%s', (_, winner, ownSide, l10n, mark, headline, subline, wonHere) => {
-    const texts = winnerTexts(state({ winner, victoryMargin: 'oin' }), ownSide, l10n);
+    [
+      'against the computer, won here',
+      Player.white,
+      Player.white,
+      'computer',
+      en,
+      'trophy',
+      en.winnerYouWon,
+      en.winnerSublineWon,
+      true,
+    ],
+    [
+      'against the computer, the computer won',
+      Player.white,
+      Player.black,
+      'computer',
+      en,
+      'cheer',
+      en.botWon,
+      en.winnerSublineLost,
+      false,
+    ],
+  ] as const)('%s', (_, winner, ownSide, opponent, l10n, mark, headline, subline, wonHere) => {
+    const texts = winnerTexts(state({ winner, victoryMargin: 'oin' }), ownSide, l10n, opponent);
     expect(texts).toEqual({
       mark,
       headline,

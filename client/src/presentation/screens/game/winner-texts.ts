@@ -9,7 +9,7 @@ export interface WinnerTexts {
   readonly subline: string;
   /** The size of the win as the rules graded it, e.g. "Margin: mars"; none when the game was not won. */
   readonly margin: string | null;
-  /** Whether the player holding the device won; only an online game can say so. */
+  /** Whether the player holding the device won; a local game never says so. */
   readonly wonHere: boolean;
 }
 
@@ -31,14 +31,18 @@ export function marginLine(board: GameState, l10n: AppLocalizations): string | n
   return board.victoryMargin === null ? null : l10n.victoryMarginLine(marginName(board.victoryMargin, l10n));
 }
 
+/** Who plays against the player holding the device: another person (online), or the computer. */
+export type Opponent = 'person' | 'computer';
+
 /**
- * What the winner panel says. `ownSide` is the side of this device in an online game; a local game has
- * none, and names the winning colour instead.
+ * What the winner panel says. `ownSide` is the side of the player holding the device; a local game has
+ * none, and names the winning colour instead. A lost game names the computer when it won.
  */
 export function winnerTexts(
   board: GameState,
   ownSide: Player | null,
   l10n: AppLocalizations,
+  opponent: Opponent = 'person',
 ): WinnerTexts | null {
   const winner = board.winner;
   if (winner === null) return null;
@@ -55,7 +59,7 @@ export function winnerTexts(
   const wonHere = winner === ownSide;
   return {
     mark: wonHere ? 'trophy' : 'cheer',
-    headline: wonHere ? l10n.winnerYouWon : l10n.winnerYouLost,
+    headline: wonHere ? l10n.winnerYouWon : opponent === 'computer' ? l10n.botWon : l10n.winnerYouLost,
     subline: wonHere ? l10n.winnerSublineWon : l10n.winnerSublineLost,
     margin,
     wonHere,

@@ -10,10 +10,11 @@ import type {
   RemoteLobbyController,
   RemoteLobbyState,
 } from '../../../application/lobby/remote-lobby-controller.ts';
+import { useNotifierState } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { SignInLink } from '../../../network/sign-in-link.ts';
-import { useController, useControllerState } from '../../app/use-controller.ts';
+import { useController } from '../../app/use-controller.ts';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
@@ -127,7 +128,7 @@ function RemoteLobby({
       { signInLink },
     ),
   );
-  const state = useControllerState(lobby);
+  const state = useNotifierState(lobby);
   if (lobby === null || state === null) return null;
   if (state.authSession !== null) return <SignedInLobby lobby={lobby} state={state} />;
   return <SignInFrame lobby={lobby} state={state} />;

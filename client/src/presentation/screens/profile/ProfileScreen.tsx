@@ -6,8 +6,9 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ProfileController } from '../../../application/profile/profile-controller.ts';
+import { useNotifierState } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import { useController, useControllerState } from '../../app/use-controller.ts';
+import { useController } from '../../app/use-controller.ts';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
 import { AvatarRow } from '../../widgets/account/AvatarRow.tsx';
 import { BusyButton } from '../../widgets/account/BusyButton.tsx';
@@ -18,7 +19,7 @@ import { StatsCard } from './StatsCard.tsx';
 export function ProfileScreen({ createController }: { readonly createController: () => ProfileController }) {
   const l10n = useAppLocalizations();
   const profile = useController(createController);
-  const state = useControllerState(profile);
+  const state = useNotifierState(profile);
   if (profile === null || state === null) return null;
   const stat = (value: number) => (state.statsLoading ? '...' : String(value));
   return (

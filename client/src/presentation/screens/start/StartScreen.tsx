@@ -18,8 +18,7 @@ import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.t
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';
 import { appColorRoles as roles, withOpacity } from '../../theme/app-color-roles.ts';
-import { loadBotGame } from '../bot-game/load-bot-game.ts';
-import { loadLocalGame, loadSavedGame } from '../game/load-game-screen.ts';
+import { loadBotGame, loadLocalGame, loadSavedGame } from '../game/load-game-screen.ts';
 import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 import { AppLogo } from './AppLogo.tsx';
 import { LanguageChip } from './LanguageChip.tsx';
@@ -67,9 +66,9 @@ function usePrefetchLocalGame(container: ProviderContainer): () => void {
  */
 async function pageFor(mode: PlayMode, container: ProviderContainer): Promise<PageBuilder> {
   if (mode === 'local') {
-    const [{ gameProvider }, { GameScreen }] = await loadLocalGame();
+    const [{ gameProvider }, { LocalGameScreen }] = await loadLocalGame();
     container.invalidate(gameProvider);
-    return () => <GameScreen mode="local" />;
+    return () => <LocalGameScreen />;
   }
   const { RemoteLobbyScreen } = await loadRemoteLobby();
   return () => <RemoteLobbyScreen />;
@@ -105,10 +104,10 @@ async function continuedGamePage(container: ProviderContainer): Promise<PageBuil
   const saved = (await loadSavedGame()).readSavedGame(container);
   if (saved === null) return null;
   if (saved.kind === 'local') {
-    const [{ gameProvider }, { GameScreen }] = await loadLocalGame();
+    const [{ gameProvider }, { LocalGameScreen }] = await loadLocalGame();
     container.invalidate(gameProvider);
     container.notifier(gameProvider).resume(saved.state);
-    return () => <GameScreen mode="local" />;
+    return () => <LocalGameScreen />;
   }
   const [notifierModule, , { BotGameScreen }] = await loadBotGame();
   container.notifier(notifierModule.botGameSetupProvider).state = saved.setup;
