@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { moving, position } from '../dev/index.ts';
-import { BoardExpectedAction, boardMapper, GameEngine, type GameState } from '../src/index.ts';
+import { moving, playSelfGame, position, seededRandom } from '../dev/index.ts';
+import { BoardExpectedAction, boardMapper, GameEngine, type GameState, rulesEngine } from '../src/index.ts';
 
 const engine = new GameEngine();
 const boardOf = (state: GameState) => boardMapper.fromGameState(state, BoardExpectedAction.move);
@@ -69,5 +69,32 @@ describe('moving a board', () => {
       [20, [17, 19]],
       [23, [20, 22]],
     ]);
+  });
+});
+
+describe('the engine and the rules agree', () => {
+  // The game session plays a step on the game state itself; the board record's engine must accept the
+  // very same steps and reach the very same states, in every position a game goes through.
+  test('every one-step board move of seeded self-play games, accepted or refused', () => {
+    let compared = 0;
+    for (const seed of [3, 17]) {
+      playSelfGame(seededRandom(seed), (event) => {
+        if (event.kind !== 'throw' && event.kind !== 'step') return;
+        const { state } = event;
+        if (state.winner !== null || state.pipsRemaining.length === 0) return;
+        const board = boardOf(state);
+        for (let from = 0; from < 24; from++) {
+          for (let to = 0; to < 24; to++) {
+            const byRules = rulesEngine.tryApplyBoardMove(state, from, to);
+            const byEngine = engine.canMove(board, from, to)
+              ? boardMapper.toGameState(engine.move(board, from, to))
+              : null;
+            expect(byEngine, `${state.occupancy.join(',')} ${from} → ${to}`).toEqual(byRules);
+            compared++;
+          }
+        }
+      });
+    }
+    expect(compared).toBeGreaterThan(10_000);
   });
 });

@@ -1,11 +1,7 @@
 import {
   applyOpeningRoll,
-  type BoardMapper,
-  boardMapper,
   drawDie,
   drawOpeningDice,
-  expectedAction,
-  GameEngine,
   type GameState,
   LongNardyMoveSearch,
   type RandomSource,
@@ -40,8 +36,6 @@ export interface TapResult {
  */
 export class GameSessionLogic {
   readonly rules: RulesEngine = rulesEngine;
-  readonly mapper: BoardMapper = boardMapper;
-  readonly engine: GameEngine = new GameEngine();
 
   /** The state after a throw or the opening roll; null when no throw is due. */
   rollDice(state: GameState, random: RandomSource): GameState | null {
@@ -85,17 +79,13 @@ export class GameSessionLogic {
     return { illegalSelectionPoint: point, kind: SelectApplyKind.flashOnly, state };
   }
 
-  // The validated one-step move comes first, so a target that one die and two dice both reach is
-  // always played with one die.
+  // The one-step move comes first, so a target that one die and two dice both reach is always played
+  // with one die. The rules answer on the game state itself: the board record's engine accepts exactly
+  // these steps with exactly these results (its tests hold the two together), at two conversions a step.
   #tryMove(state: GameState, from: number, to: number): GameState | null {
-    const board = this.mapper.fromGameState(state, expectedAction(state));
-    if (this.engine.canMove(board, from, to))
-      return this.mapper.toGameState(this.engine.move(board, from, to));
-    if (this.rules.boardTargetsByHopDepth(state, from).twoHop.has(to)) {
-      const twoStep = this.rules.tryApplyTwoStepBoardMove(state, from, to);
-      if (twoStep !== null) return twoStep;
-    }
-    return this.rules.tryApplyBoardMove(state, from, to);
+    const oneStep = this.rules.tryApplyBoardMove(state, from, to);
+    if (oneStep !== null || !this.rules.boardTargetsByHopDepth(state, from).twoHop.has(to)) return oneStep;
+    return this.rules.tryApplyTwoStepBoardMove(state, from, to);
   }
 }
 

@@ -184,6 +184,12 @@ describe('messages of the game', () => {
       [],
     ]);
     expect(invitations).toMatchObject([{ session: 's2', inviterName: 'Cid', timeoutSec: 45 }]);
+    channel.receive({ type: 'play_animation', session: SESSION, animationId: 'fire' });
+    channel.receive({ type: 'play_animation', session: SESSION, animationId: 'heart' });
+    expect([controller.takePendingAnimationId(), controller.takePendingAnimationId()]).toEqual([
+      'heart',
+      null,
+    ]);
     controller.answerSessionInvitation(false, 's2');
     controller.playAnimation('heart');
     expect(channel.sent.slice(-2)).toEqual([

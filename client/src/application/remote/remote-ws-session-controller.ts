@@ -226,6 +226,11 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
     return events;
   }
 
+  /** The latest reaction's id (e.g. "fire"), or null; taking it clears every waiting event. */
+  takePendingAnimationId(): string | null {
+    return this.takeEvents().findLast((event) => event.kind === 'reaction')?.animationId ?? null;
+  }
+
   sendPong(nonce: string): void {
     this.send(encodeClientMessage(pong(nonce)));
   }
