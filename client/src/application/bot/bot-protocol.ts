@@ -1,11 +1,10 @@
 import { type BotLevel, botTurnSteps } from '@long-backgammon/bot';
 import {
-  BoardExpectedAction,
   type BoardJson,
-  boardMapper,
-  checkedBoardFromJson,
   type GameState,
   MoveStep,
+  makeBoardJson,
+  parseBoardJson,
   type RandomSource,
 } from '@long-backgammon/rules';
 
@@ -28,14 +27,13 @@ export interface BotResponse {
 }
 
 export function botRequest(id: number, state: GameState, level: BotLevel): BotRequest {
-  return { id, board: boardMapper.fromGameState(state, BoardExpectedAction.move).toJson(), level };
+  return { id, board: makeBoardJson(state), level };
 }
 
 /** The thinking thread's whole work: the steps of the computer's turn from the given board. */
 export function answerBotRequest(request: BotRequest, random: RandomSource): BotResponse {
-  const board = checkedBoardFromJson(request.board);
-  if (board === null) throw new TypeError('the computer was asked about something that is not a board');
-  const state = boardMapper.toGameState(board);
+  const { state } = parseBoardJson(request.board);
+  if (state === null) throw new TypeError('the computer was asked about something that is not a board');
   const steps = botTurnSteps(state, request.level, random).map((step) => ({ from: step.from, to: step.to }));
   return { id: request.id, steps };
 }

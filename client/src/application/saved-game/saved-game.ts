@@ -1,11 +1,5 @@
 import { BOT_LEVELS } from '@long-backgammon/bot';
-import {
-  boardMapper,
-  checkedBoardFromJson,
-  expectedAction,
-  type GameState,
-  Player,
-} from '@long-backgammon/rules';
+import { type GameState, makeBoardJson, Player, parseBoardJson } from '@long-backgammon/rules';
 import type { BotGameSetup } from '../bot/bot-game-notifier.ts';
 import type { Notifier, NotifierProvider, ProviderContainer } from '../provider-container.ts';
 import { savedGameSlotProvider } from './saved-game-slot.ts';
@@ -25,7 +19,7 @@ export function isInProgress(state: GameState): boolean {
 
 /** The stored text: the kind, the computer's setup, and the position as the board's wire form. */
 export function encodeSavedGame(game: SavedGame): string {
-  const board = boardMapper.fromGameState(game.state, expectedAction(game.state)).toJson();
+  const board = makeBoardJson(game.state);
   const setup = game.kind === 'bot' ? { level: game.setup.level, humanSide: game.setup.humanSide } : {};
   return JSON.stringify({ version: RECORD_VERSION, kind: game.kind, ...setup, board });
 }
@@ -42,10 +36,8 @@ export function decodeSavedGame(record: string | null): SavedGame | null {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
   const fields = json as Record<string, unknown>;
   if (fields.version !== RECORD_VERSION) return null;
-  const board = checkedBoardFromJson(fields.board);
-  if (board === null) return null;
-  const state = boardMapper.toGameState(board);
-  if (!isInProgress(state)) return null;
+  const { state } = parseBoardJson(fields.board);
+  if (state === null || !isInProgress(state)) return null;
   if (fields.kind === 'local') return { kind: 'local', state };
   if (fields.kind !== 'bot') return null;
   const level = BOT_LEVELS.find((known) => known === fields.level);
