@@ -1,8 +1,8 @@
+import type { RemoteSessionInvitation } from '@long-backgammon/protocol';
 import { boardMapper, expectedAction, type GameState, type JsonObject, Player } from '@long-backgammon/rules';
 import { systemClock } from '../../src/application/clock.ts';
 import { RemoteWsSessionController } from '../../src/application/remote/remote-ws-session-controller.ts';
 import type { RemoteWsSources } from '../../src/application/remote/remote-ws-sources.ts';
-import type { RemoteSessionInvitation } from '../../src/network/realtime/remote-session-invitation.ts';
 import { FakeConnectionFactory, FakeRealtimeConnection } from './fake-realtime-connection.ts';
 import { ManualWakeSignal } from './manual-wake-signal.ts';
 

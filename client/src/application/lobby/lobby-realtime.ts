@@ -1,5 +1,5 @@
+import type { LobbyPlayer } from '@long-backgammon/protocol';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
-import type { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
 import type { StoredAuthSession } from '../../network/session-local-models.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 

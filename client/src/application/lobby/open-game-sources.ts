@@ -1,6 +1,6 @@
+import type { LobbySessionPayload } from '@long-backgammon/protocol';
+import { DEFAULT_AVATAR, type LobbyPlayer } from '@long-backgammon/protocol';
 import { Player } from '@long-backgammon/rules';
-import { DEFAULT_AVATAR, type LobbyPlayer } from '../../network/realtime/lobby-player.ts';
-import type { LobbySessionPayload } from '../../network/realtime/lobby-session-payload.ts';
 import type { RealtimeConnection } from '../../network/realtime/realtime-connection.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 

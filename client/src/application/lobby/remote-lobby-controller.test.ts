@@ -1,8 +1,8 @@
+import { LobbyPlayer } from '@long-backgammon/protocol';
 import { describe, expect, test, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
 import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
-import { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SignInLink } from '../../network/sign-in-link.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';

@@ -1,4 +1,5 @@
-import { CloseCode } from '@long-backgammon/protocol';
+import type { LobbyPlayer, RemoteSessionInvitation } from '@long-backgammon/protocol';
+import { CloseCode, DEFAULT_AVATAR, LobbySessionPayload } from '@long-backgammon/protocol';
 import { resolveAppLanguageCode } from '../../network/app-language.ts';
 import { openBrowserRealtimeConnection } from '../../network/realtime/browser-realtime-connection.ts';
 import {
@@ -10,9 +11,6 @@ import {
   sessionStart,
 } from '../../network/realtime/client-messages.ts';
 import { type LobbyIncoming, LobbyIncomingMessage } from '../../network/realtime/lobby-incoming-message.ts';
-import type { LobbyPlayer } from '../../network/realtime/lobby-player.ts';
-import { DEFAULT_AVATAR } from '../../network/realtime/lobby-player.ts';
-import { LobbySessionPayload } from '../../network/realtime/lobby-session-payload.ts';
 import {
   ABNORMAL_CLOSURE,
   type ConnectionEnd,
@@ -20,7 +18,6 @@ import {
   type RealtimeConnection,
   type RealtimeConnectionFactory,
 } from '../../network/realtime/realtime-connection.ts';
-import type { RemoteSessionInvitation } from '../../network/realtime/remote-session-invitation.ts';
 import { resolveRemoteGameWsUri } from '../../network/remote-ws-uri.ts';
 import { type Clock, systemClock } from '../clock.ts';
 import { SilenceWatch } from '../remote/silence-watch.ts';

@@ -1,7 +1,6 @@
-import { CloseCode, ServerMessageType } from '@long-backgammon/protocol';
+import { CloseCode, decodeMessageObject, ServerMessageType } from '@long-backgammon/protocol';
 import type { JsonObject } from '@long-backgammon/rules';
 import { encodeClientMessage, reconnectionHello } from '../../network/realtime/client-messages.ts';
-import { decodeMessageObject } from '../../network/realtime/json-members.ts';
 import type {
   ConnectionEnd,
   ConnectionSubscription,

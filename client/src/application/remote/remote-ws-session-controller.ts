@@ -1,4 +1,5 @@
-import { ServerMessageType } from '@long-backgammon/protocol';
+import type { RemoteSessionInvitation } from '@long-backgammon/protocol';
+import { decodeMessageObject, ServerMessageType } from '@long-backgammon/protocol';
 import {
   BoardExpectedAction,
   expectedAction,
@@ -22,14 +23,12 @@ import {
   type GameIncoming,
   parseGameMessage,
 } from '../../network/realtime/game-incoming-message.ts';
-import { decodeMessageObject } from '../../network/realtime/json-members.ts';
 import type {
   ConnectionEnd,
   ConnectionSubscription,
   RealtimeConnection,
   RealtimeConnectionFactory,
 } from '../../network/realtime/realtime-connection.ts';
-import type { RemoteSessionInvitation } from '../../network/realtime/remote-session-invitation.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
 import { type Clock, systemClock } from '../clock.ts';
 import type { GameSession, GameSessionEvent } from '../game-session.ts';

@@ -1,6 +1,6 @@
+import { decodeMessageObject } from '@long-backgammon/protocol';
 import { describe, expect, test } from 'vitest';
 import { activeSessionIs, parseGameMessage } from './game-incoming-message.ts';
-import { decodeMessageObject } from './json-members.ts';
 
 // How each message is read is the protocol's; these are the game's own rules on top of it.
 

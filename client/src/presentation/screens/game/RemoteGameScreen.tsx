@@ -1,3 +1,4 @@
+import type { RemoteSessionInvitation } from '@long-backgammon/protocol';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
@@ -12,7 +13,6 @@ import {
 import type { RemoteWsSources } from '../../../application/remote/remote-ws-sources.ts';
 import { useNotifierState } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
-import type { RemoteSessionInvitation } from '../../../network/realtime/remote-session-invitation.ts';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';

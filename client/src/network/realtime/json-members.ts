@@ -1,1 +1,0 @@
-export { decodeMessageObject } from '@long-backgammon/protocol';

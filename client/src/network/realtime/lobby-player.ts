@@ -1,1 +1,0 @@
-export { DEFAULT_AVATAR, DEFAULT_PLAYER_NAME, LobbyPlayer } from '@long-backgammon/protocol';

@@ -1,1 +1,0 @@
-export { LobbySessionPayload } from '@long-backgammon/protocol';

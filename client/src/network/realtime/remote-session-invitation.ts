@@ -1,1 +1,0 @@
-export { RemoteSessionInvitation } from '@long-backgammon/protocol';
