@@ -3,7 +3,8 @@
 
 import { concatBytes } from './bytes.ts';
 
-const ROUND_CONSTANTS = Uint32Array.of(
+// Int32Array throughout: the words stay small integers to the engine, never boxed doubles.
+const ROUND_CONSTANTS = Int32Array.of(
   0x428a2f98,
   0x71374491,
   0xb5c0fbcf,
@@ -70,7 +71,7 @@ const ROUND_CONSTANTS = Uint32Array.of(
   0xc67178f2,
 );
 
-const INITIAL_HASH = Uint32Array.of(
+const INITIAL_HASH = Int32Array.of(
   0x6a09e667,
   0xbb67ae85,
   0x3c6ef372,
@@ -83,6 +84,9 @@ const INITIAL_HASH = Uint32Array.of(
 
 const BLOCK_BYTES = 64;
 
+/** The message schedule of one block, shared: every digest fills it afresh before reading it. */
+const schedule = new Int32Array(64);
+
 /** The digest length of SHA-256 in bytes. */
 export const SHA256_BYTES = 32;
 
@@ -91,7 +95,7 @@ function rotr(x: number, n: number): number {
 }
 
 /** Mixes one 64-byte block of `bytes`, starting at `offset`, into the eight hash words. */
-function compress(hash: Uint32Array, schedule: Uint32Array, bytes: Uint8Array, offset: number): void {
+function compress(hash: Int32Array, bytes: Uint8Array, offset: number): void {
   for (let t = 0; t < 16; t++) {
     const i = offset + t * 4;
     schedule[t] = (bytes[i]! << 24) | (bytes[i + 1]! << 16) | (bytes[i + 2]! << 8) | bytes[i + 3]!;
@@ -148,11 +152,10 @@ export function sha256(message: Uint8Array): Uint8Array {
   view.setUint32(padded.length - 8, Math.floor(length / 0x20000000));
   view.setUint32(padded.length - 4, (length * 8) >>> 0);
   const hash = INITIAL_HASH.slice();
-  const schedule = new Uint32Array(64);
-  for (let block = 0; block < padded.length; block += BLOCK_BYTES) compress(hash, schedule, padded, block);
+  for (let block = 0; block < padded.length; block += BLOCK_BYTES) compress(hash, padded, block);
   const digest = new Uint8Array(SHA256_BYTES);
   const digestView = new DataView(digest.buffer);
-  for (let i = 0; i < 8; i++) digestView.setUint32(i * 4, hash[i]!);
+  for (let i = 0; i < 8; i++) digestView.setInt32(i * 4, hash[i]!);
   return digest;
 }
 
@@ -160,7 +163,11 @@ export function sha256(message: Uint8Array): Uint8Array {
 export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
   const block = new Uint8Array(BLOCK_BYTES);
   block.set(key.length > BLOCK_BYTES ? sha256(key) : key);
-  const innerPad = block.map((byte) => byte ^ 0x36);
-  const outerPad = block.map((byte) => byte ^ 0x5c);
+  const innerPad = new Uint8Array(BLOCK_BYTES);
+  const outerPad = new Uint8Array(BLOCK_BYTES);
+  for (let i = 0; i < BLOCK_BYTES; i++) {
+    innerPad[i] = block[i]! ^ 0x36;
+    outerPad[i] = block[i]! ^ 0x5c;
+  }
   return sha256(concatBytes(outerPad, sha256(concatBytes(innerPad, message))));
 }
