@@ -19,7 +19,6 @@ export {
   diceCommitment,
   fairOpeningRoll,
   fairThrow,
-  openingAttemptDice,
   SERVER_SEED_BYTES,
 } from './fair-dice/derivation.ts';
 export {
@@ -28,7 +27,7 @@ export {
   MalformedDiceRecord,
   readGameDiceRecord,
 } from './fair-dice/record.ts';
-export { hmacSha256, SHA256_BYTES, sha256 } from './fair-dice/sha256.ts';
+export { hmacSha256, sha256 } from './fair-dice/sha256.ts';
 export { type DiceVerdict, verifyGameDice } from './fair-dice/verify.ts';
 export {
   DiceAvailabilityValidator,

@@ -58,7 +58,7 @@ function twoFaces(serverSeed: Uint8Array, message: Uint8Array): readonly [number
 }
 
 /** Attempt `attempt` (from 1) of the opening roll: white's die, then black's. */
-export function openingAttemptDice(serverSeed: Uint8Array, attempt: number): OpeningDice {
+function openingAttemptDice(serverSeed: Uint8Array, attempt: number): OpeningDice {
   const [whiteDie, blackDie] = twoFaces(
     serverSeed,
     concatBytes(OPENING_LABEL, numberFromOne(attempt, 'attempt')),
