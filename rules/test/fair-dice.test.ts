@@ -281,27 +281,13 @@ describe('verifying a record', () => {
           const moved = (value: number) => ((value - 1 + shift) % 6) + 1;
           const inOpening = face < 2 * made.opening.length;
           const item = inOpening ? Math.floor(face / 2) : Math.floor(face / 2) - made.opening.length;
-          const changed: GameDiceRecord = inOpening
-            ? {
-                ...made,
-                opening: made.opening.map((dice, i) =>
-                  i !== item
-                    ? dice
-                    : face % 2 === 0
-                      ? { ...dice, whiteDie: moved(dice.whiteDie) }
-                      : { ...dice, blackDie: moved(dice.blackDie) },
-                ),
-              }
-            : {
-                ...made,
-                throws: made.throws.map((dice, i) =>
-                  i !== item
-                    ? dice
-                    : face % 2 === 0
-                      ? { ...dice, d1: moved(dice.d1) }
-                      : { ...dice, d2: moved(dice.d2) },
-                ),
-              };
+          // A plain copy to edit, as a record read from a file would be.
+          const changed: { opening: Record<string, number>[]; throws: Record<string, number>[] } = JSON.parse(
+            JSON.stringify(made),
+          );
+          const dice = inOpening ? changed.opening[item]! : changed.throws[item]!;
+          const key = inOpening ? (face % 2 === 0 ? 'whiteDie' : 'blackDie') : face % 2 === 0 ? 'd1' : 'd2';
+          dice[key] = moved(dice[key]!);
           expect(verifyGameDice(changed)).toMatchObject(
             inOpening
               ? { kind: 'openingDiffers', attempt: item + 1 }
