@@ -6,7 +6,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type DiceVerdict, readGameDiceRecord, verifyGameDice } from '@long-backgammon/rules';
+import { type DiceVerdict, verifyGameDice } from '@long-backgammon/rules';
 
 /** What the check found, in a line or two, and whether the dice are verified. */
 export interface DiceFileCheck {
@@ -16,16 +16,14 @@ export interface DiceFileCheck {
 
 const dice = (first: number, second: number) => `${first}-${second}`;
 
-/** The verdict in words; `value` is the record it was given, read again for the counts. */
-export function describeVerdict(verdict: DiceVerdict, value: unknown): string {
+/** The verdict in words. */
+export function describeVerdict(verdict: DiceVerdict): string {
   switch (verdict.kind) {
-    case 'verified': {
-      const record = readGameDiceRecord(value);
+    case 'verified':
       return (
-        `Dice verified: the seed matches its commitment, and the opening roll (${record.opening.length} ` +
-        `attempt(s)) and all ${record.throws.length} throw(s) follow from the seeds.`
+        `Dice verified: the seed matches its commitment, and the opening roll (${verdict.openingAttempts} ` +
+        `attempt(s)) and all ${verdict.throws} throw(s) follow from the seeds.`
       );
-    }
     case 'malformedRecord':
       return `Not a dice record: ${verdict.problem}.`;
     case 'commitmentMismatch':
@@ -64,7 +62,7 @@ export function checkDiceFile(path: string): DiceFileCheck {
     return { verified: false, message: `${path} is not JSON: ${(error as Error).message}` };
   }
   const verdict = verifyGameDice(value);
-  return { verified: verdict.kind === 'verified', message: describeVerdict(verdict, value) };
+  return { verified: verdict.kind === 'verified', message: describeVerdict(verdict) };
 }
 
 function main(): void {

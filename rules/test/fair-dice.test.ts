@@ -178,8 +178,9 @@ describe('verifying a record', () => {
     record.throws.map((faces, i) => (i === index ? { d1, d2 } : faces));
 
   test('a record of derived dice verifies, and so does its JSON text read back', () => {
-    expect(verifyGameDice(record)).toEqual({ kind: 'verified' });
-    expect(verifyGameDice(JSON.parse(JSON.stringify(record)))).toEqual({ kind: 'verified' });
+    const verified = { kind: 'verified', openingAttempts: 2, throws: 12 };
+    expect(verifyGameDice(record)).toEqual(verified);
+    expect(verifyGameDice(JSON.parse(JSON.stringify(record)))).toEqual(verified);
   });
 
   test.each([
@@ -274,7 +275,11 @@ describe('verifying a record', () => {
         fc.integer({ min: 1, max: 5 }),
         (seed, white, black, throwCount, where, shift) => {
           const made = derivedRecord(bytesToHex(seed), white, black, throwCount);
-          expect(verifyGameDice(made)).toEqual({ kind: 'verified' });
+          expect(verifyGameDice(made)).toEqual({
+            kind: 'verified',
+            openingAttempts: made.opening.length,
+            throws: throwCount,
+          });
           // Face `where` of all faces in order (the opening's, then the throws'), moved to another face.
           const faceCount = 2 * (made.opening.length + made.throws.length);
           const face = where % faceCount;

@@ -6,7 +6,8 @@ import { type DiceFaces, type GameDiceRecord, MalformedDiceRecord, readGameDiceR
 
 /** The outcome of checking one game's dice: verified, or the first discrepancy found. */
 export type DiceVerdict =
-  | { readonly kind: 'verified' }
+  /** Every die follows from the seeds: so many opening attempts and throws were checked. */
+  | { readonly kind: 'verified'; readonly openingAttempts: number; readonly throws: number }
   /** The value is not a dice record; `problem` names the member at fault. */
   | { readonly kind: 'malformedRecord'; readonly problem: string }
   /** The revealed seed is not the one committed to: `seedHash` is what the seed hashes to. */
@@ -54,5 +55,5 @@ export function verifyGameDice(value: unknown): DiceVerdict {
       return { kind: 'throwDiffers', throwNumber: i + 1, recorded, derived };
     }
   }
-  return { kind: 'verified' };
+  return { kind: 'verified', openingAttempts: record.opening.length, throws: record.throws.length };
 }
