@@ -15,6 +15,21 @@ export { BoardMapper, boardMapper } from './board-mapper.ts';
 export { BoardSimulation } from './board-simulation.ts';
 export { DiceRoll } from './dice-roll.ts';
 export { expectedAction } from './expected-action.ts';
+export { bytesToHex, hexToBytes } from './fair-dice/bytes.ts';
+export {
+  diceCommitment,
+  fairOpeningRoll,
+  fairThrow,
+  SERVER_SEED_BYTES,
+} from './fair-dice/derivation.ts';
+export {
+  type DiceFaces,
+  type GameDiceRecord,
+  MalformedDiceRecord,
+  readGameDiceRecord,
+} from './fair-dice/record.ts';
+export { hmacSha256, sha256 } from './fair-dice/sha256.ts';
+export { type DiceVerdict, verifyGameDice } from './fair-dice/verify.ts';
 export {
   DiceAvailabilityValidator,
   GameEngine,
