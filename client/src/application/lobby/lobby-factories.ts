@@ -1,11 +1,11 @@
 import { AuthApi } from '../../network/auth-api.ts';
 import type { StoredAuthSession } from '../../network/session-local-models.ts';
 import { SessionLocalStore } from '../../network/session-local-store.ts';
-import type { SignInLink } from '../../network/sign-in-link.ts';
 import { ProfileController, type ProfileUi } from '../profile/profile-controller.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
 import { type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
 import { remoteLobbyRealtime } from './remote-lobby-realtime.ts';
+import type { SignInLink } from './sign-in-link.ts';
 
 export type { StoredAuthSession };
 

@@ -4,9 +4,9 @@ import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
 import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
-import type { SignInLink } from '../../network/sign-in-link.ts';
 import type { LobbyRealtimeFactory } from './lobby-realtime.ts';
 import { type LobbyAuthApi, type LobbyUi, RemoteLobbyController } from './remote-lobby-controller.ts';
+import type { SignInLink } from './sign-in-link.ts';
 
 const en = lookupAppLocalizations('en');
 const ann = new StoredAuthSession(' u-1 ', 'ann@example.com', 'Ann', 'fox.png', 'key-1', 3, 1);

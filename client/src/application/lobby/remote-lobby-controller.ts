@@ -8,7 +8,6 @@ import {
 } from '../../network/auth-api-models.ts';
 import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
-import type { SignInLink } from '../../network/sign-in-link.ts';
 import { OwnedNotifier } from '../provider-container.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 import { normalizedAvatarId, settledAvatarSelection, shuffled } from './avatar-selection.ts';
@@ -20,6 +19,7 @@ import {
   type LobbyRealtimeFactory,
   noLobbyRealtime,
 } from './lobby-realtime.ts';
+import type { SignInLink } from './sign-in-link.ts';
 
 export type RegistrationStep = 'email' | 'code' | 'name';
 

@@ -10,10 +10,10 @@ import type {
   RemoteLobbyController,
   RemoteLobbyState,
 } from '../../../application/lobby/remote-lobby-controller.ts';
+import type { SignInLink } from '../../../application/lobby/sign-in-link.ts';
 import { useNotifierState } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
-import type { SignInLink } from '../../../network/sign-in-link.ts';
 import { useController } from '../../app/use-controller.ts';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';

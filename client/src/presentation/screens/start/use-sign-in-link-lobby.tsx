@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { takeSignInLink } from '../../../network/sign-in-link.ts';
+import { takeSignInLink } from '../../../application/lobby/sign-in-link.ts';
 import type { PageBuilder } from '../../navigation/app-navigator.ts';
 import { loadRemoteLobby } from '../lobby/load-remote-lobby.ts';
 
