@@ -18,6 +18,7 @@ import { requireSignedInPlayer } from './http/authenticate.ts';
 import { frameworkError, installErrorHandling } from './http/errors.ts';
 import { requestLimits } from './http/request-limits.ts';
 import { securityHeaders } from './http/security-headers.ts';
+import { proxyTrust } from './http/trusted-proxies.ts';
 import { countingFailures, logMailer, smtpMailer } from './mail/mailer.ts';
 import { Metrics } from './metrics.ts';
 import { Realtime } from './realtime/realtime.ts';
@@ -147,7 +148,7 @@ export async function buildServer(
   const fastify = Fastify({
     logger,
     bodyLimit,
-    trustProxy: trustProxy ?? false,
+    trustProxy: proxyTrust(trustProxy),
     requestTimeout: http.requestTimeoutMs,
     http: { headersTimeout: http.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckMs },
     frameworkErrors: frameworkError,

@@ -116,6 +116,14 @@ describe('configuration', () => {
       env: { ALLOWED_ORIGINS: 'nardy.example' },
       error: /^ALLOWED_ORIGINS/,
     },
+    ...['true', '*', '0', 'loopback', '127.1', '10.0.0.0/33', '10.0.0.0/0', '10.0.0.1, proxy', '::1/8/8'].map(
+      (value) => ({
+        name: `TRUST_PROXY=${value}`,
+        env: { TRUST_PROXY: value },
+        // The setting's name and an example of each form it takes.
+        error: /^TRUST_PROXY must be .*"1".*"127\.0\.0\.1, 10\.0\.0\.0\/8"/,
+      }),
+    ),
     {
       name: 'a public address that is not http(s)',
       env: { PUBLIC_BASE_URL: 'ftp://nardy.example' },
@@ -125,6 +133,18 @@ describe('configuration', () => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(error);
   });
+});
+
+test.each([
+  { value: '1', trusted: { hops: 1 } },
+  { value: '2', trusted: { hops: 2 } },
+  { value: '0.0.0.1', trusted: { networks: ['0.0.0.1'] } },
+  {
+    value: '127.0.0.1, 10.0.0.0/8,2001:db8::/32',
+    trusted: { networks: ['127.0.0.1', '10.0.0.0/8', '2001:db8::/32'] },
+  },
+])('TRUST_PROXY=$value is read as a hop count or as addresses and networks', ({ value, trusted }) => {
+  expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trusted);
 });
 
 describe('code secret', () => {
