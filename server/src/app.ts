@@ -27,7 +27,7 @@ import { authRoutes } from './routes/auth.ts';
 import { avatarRoutes } from './routes/avatars.ts';
 import { clientFiles } from './routes/client-files.ts';
 import { friendRoutes } from './routes/friends.ts';
-import { operatorRoutes } from './routes/operator.ts';
+import { operatorRoutes, Readiness } from './routes/operator.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { realtimeRoutes } from './routes/realtime.ts';
 import { versionRoutes } from './routes/version.ts';
@@ -43,6 +43,8 @@ export interface AppOptions {
   readonly timers?: Timers;
   /** Where the dice come from; the CSPRNG unless a test watches the throws. */
   readonly random?: RandomSource;
+  /** Told when the server listens; whoever stops the server may tell it the stop began before closing. */
+  readonly readiness?: Readiness;
 }
 
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
@@ -50,7 +52,14 @@ export const bodyLimit = 16 * 1024;
 
 /** The game server as a Fastify plugin: storage, mail, every route and the realtime endpoint. */
 export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
-  const { config, codeSecret, clock = systemClock, timers = systemTimers, random } = options;
+  const {
+    config,
+    codeSecret,
+    clock = systemClock,
+    timers = systemTimers,
+    random,
+    readiness = new Readiness(),
+  } = options;
   installErrorHandling(fastify);
   await fastify.register(securityHeaders);
   await fastify.register(requestLimits, { config });
@@ -122,17 +131,12 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   await realtime.start();
   await fastify.register(realtimeRoutes, { config, realtime });
 
-  let ready = false;
-  fastify.addHook('onListen', async () => {
-    ready = true;
-  });
-  fastify.addHook('preClose', async () => {
-    ready = false;
-  });
+  fastify.addHook('onListen', async () => readiness.listened());
+  fastify.addHook('preClose', async () => readiness.stop());
   await fastify.register(operatorRoutes, {
     metrics,
     metricsToken: config.metricsToken,
-    isReady: () => ready,
+    isReady: () => readiness.ready,
   });
 };
 

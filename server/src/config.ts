@@ -43,6 +43,11 @@ export interface ServerConfig {
   /** Bearer token that opens "/metrics" to other machines than the server's own; null keeps it on loopback. */
   readonly metricsToken: string | null;
   readonly realtime: RealtimeSettings;
+  /**
+   * How long a stop by SIGTERM goes on serving, with "/readyz" answering 503, before it closes: time
+   * for a load balancer to see it and send players elsewhere.
+   */
+  readonly stopDrainMs: number;
 }
 
 /**
@@ -160,12 +165,13 @@ function parseAndroidRelease(env: Environment): AndroidRelease | null {
   return { versionCode, apkUrl: url.href, version: setting(env, 'ANDROID_VERSION_NAME') };
 }
 
-function parseSeconds(env: Environment, name: string, fallback: number): number {
+function parseSeconds(env: Environment, name: string, fallback: number, zeroAllowed = false): number {
   const value = setting(env, name);
   if (value === null) return fallback * 1000;
   const seconds = Number(value);
-  if (!Number.isFinite(seconds) || seconds <= 0) {
-    throw new ConfigError(`${name} must be a positive number of seconds, not "${value}"`);
+  if (!Number.isFinite(seconds) || seconds < 0 || (seconds === 0 && !zeroAllowed)) {
+    const kind = zeroAllowed ? 'zero or a positive number' : 'a positive number';
+    throw new ConfigError(`${name} must be ${kind} of seconds, not "${value}"`);
   }
   return Math.round(seconds * 1000);
 }
@@ -274,5 +280,7 @@ export function loadConfig(env: Environment): ServerConfig {
     http: parseHttp(env),
     metricsToken: setting(env, 'METRICS_TOKEN'),
     realtime: parseRealtime(env),
+    // A production server stands behind a supervisor or a load balancer; one on a desk stops at once.
+    stopDrainMs: parseSeconds(env, 'STOP_DRAIN_SECONDS', production ? 5 : 0, true),
   };
 }

@@ -37,6 +37,7 @@ describe('configuration', () => {
         upgradesPerMinute: 60,
         sendBufferBytes: 512 * 1024,
       },
+      stopDrainMs: 0,
     });
   });
 
@@ -54,6 +55,7 @@ describe('configuration', () => {
     });
     expect(config).toMatchObject({
       production: true,
+      stopDrainMs: 5000,
       port: 9000,
       databaseFile: '/srv/nardy/app.sqlite',
       publicBaseUrl: 'https://nardy.example',
@@ -67,6 +69,9 @@ describe('configuration', () => {
     });
     expect(realtime.allowedOrigins).toEqual(['https://app.nardy.example', 'http://localhost:5173']);
     expect(realtime.realtime).toMatchObject({ pingIntervalMs: 500, opponentAwayTimeoutMs: 120_000 });
+    expect(
+      loadConfig({ NODE_ENV: 'production', SMTP_URL: 'smtp://m', STOP_DRAIN_SECONDS: '0' }).stopDrainMs,
+    ).toBe(0);
     // The new name serves CORS and "/ws" alike and wins over the old one, which is still read.
     expect(
       loadConfig({
@@ -101,6 +106,7 @@ describe('configuration', () => {
       env: { PING_INTERVAL_SECONDS: '0' },
       error: /PING_INTERVAL/,
     },
+    { name: 'a negative drain', env: { STOP_DRAIN_SECONDS: '-1' }, error: /STOP_DRAIN_SECONDS/ },
     {
       name: 'a fractional message rate',
       env: { REALTIME_MESSAGE_RATE: '2.5' },

@@ -17,11 +17,21 @@ afterEach(() => {
 });
 
 /** The server as an operator runs it, from its source, with its log lines collected. */
-function runServer(port: number): { child: ChildProcess; log: string[]; exited: Promise<number | null> } {
+function runServer(
+  port: number,
+  settings: Record<string, string> = {},
+): { child: ChildProcess; log: string[]; exited: Promise<number | null> } {
   const dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-process-'));
   folders.push(dataDir);
   const child = spawn(process.execPath, ['--import', 'tsx', serverSource], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIST: dataDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      CLIENT_DIST: dataDir,
+      ...settings,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -55,6 +65,28 @@ test(
     const url = await readyAddress(child);
     expect((await fetch(`${url}/readyz`)).status).toBe(200);
     const socket = await WsClient.open(`${url.replace('http:', 'ws:')}/ws`);
+    child.kill('SIGTERM');
+    expect((await socket.closed).code).toBe(1012);
+    expect(await exited).toBe(0);
+  },
+  startBudget,
+);
+
+test(
+  'on SIGTERM /readyz answers 503 while the server drains, serving on; a second SIGTERM ends the drain',
+  async () => {
+    // A drain far longer than the test: only the second signal can end it.
+    const { child, exited } = runServer(0, { STOP_DRAIN_SECONDS: '600' });
+    const url = await readyAddress(child);
+    const socket = await WsClient.open(`${url.replace('http:', 'ws:')}/ws`);
+    child.kill('SIGTERM');
+    // 200 until the signal is handled, 503 from then on; never a refused connection.
+    let status: number;
+    do status = (await fetch(`${url}/readyz`)).status;
+    while (status === 200);
+    expect(status).toBe(503);
+    expect((await fetch(`${url}/healthz`)).status).toBe(200);
+    expect((await fetch(`${url}/api/avatars`)).status).toBe(200);
     child.kill('SIGTERM');
     expect((await socket.closed).code).toBe(1012);
     expect(await exited).toBe(0);
