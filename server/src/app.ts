@@ -11,7 +11,7 @@ import { Users } from './accounts/users.ts';
 import { avatarCatalogue } from './avatars/catalogue.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { type OpenDatabase, openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
 import { FriendInvitations } from './friends/invite.ts';
 import { requireSignedInPlayer } from './http/authenticate.ts';
@@ -45,6 +45,8 @@ export interface AppOptions {
   readonly random?: RandomSource;
   /** Told when the server listens; whoever stops the server may tell it the stop began before closing. */
   readonly readiness?: Readiness;
+  /** The database, when the caller opened it; the app closes it. Else the configured file is opened. */
+  readonly database?: OpenDatabase;
 }
 
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
@@ -64,7 +66,12 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   await fastify.register(securityHeaders);
   await fastify.register(requestLimits, { config });
 
-  const database = await openDatabase(config.databaseFile);
+  const database = options.database ?? (await openDatabase(config.databaseFile));
+  database.writes.onChange((error) =>
+    error === null
+      ? fastify.log.info('database writes succeed again')
+      : fastify.log.error({ err: error }, 'database writes fail: not ready until one succeeds'),
+  );
   const { db, sqlite } = database;
   const metrics = new Metrics();
   const mailer = countingFailures(
@@ -121,7 +128,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
 
   const realtime = new Realtime({
     accounts: credentials,
-    games: new SqlGameStore(db, sqlite, clock, timers),
+    games: new SqlGameStore(db, sqlite, clock, timers, database.writes),
     settings: config.realtime,
     log: fastify.log,
     timers,
@@ -136,7 +143,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   await fastify.register(operatorRoutes, {
     metrics,
     metricsToken: config.metricsToken,
-    isReady: () => readiness.ready,
+    isReady: () => readiness.ready && !database.writes.failing,
   });
 };
 

@@ -52,9 +52,11 @@ function stopOnSignals(server: FastifyInstance, readiness: Readiness, drainMs: n
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
-  const codeSecret = loadCodeSecret(config.codeSecret, config.dataDir);
+  const notices: string[] = [];
+  const codeSecret = loadCodeSecret(config.codeSecret, config.dataDir, (notice) => notices.push(notice));
   const readiness = new Readiness();
   const server = await buildServer({ config, codeSecret, readiness });
+  for (const notice of notices) server.log.warn(notice);
   stopOnSignals(server, readiness, config.stopDrainMs);
   try {
     const address = await server.listen({ port: config.port, host: config.host });

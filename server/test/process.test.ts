@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -107,6 +107,36 @@ test(
     } finally {
       taken.close();
     }
+  },
+  startBudget,
+);
+
+test.each([
+  {
+    name: 'a data folder below a file',
+    settings: (scratch: string) => {
+      writeFileSync(join(scratch, 'a-file'), '');
+      return { DATA_DIR: join(scratch, 'a-file', 'data') };
+    },
+    message:
+      /Configuration error: DATA_DIR must name a folder .*"[^"]*a-file\/data\/code-secret" cannot be used \(ENOTDIR/,
+  },
+  {
+    name: 'a database file that is a folder',
+    settings: (scratch: string) => ({ DATA_DIR: scratch, DATABASE_URL: scratch }),
+    message:
+      /Configuration error: DATA_DIR \(or DATABASE_URL, when set\) must name a folder .*cannot be used \(unable to open database file\)/,
+  },
+])(
+  '$name stops the start with the setting, the path and what to do, not a stack',
+  async ({ settings, message }) => {
+    const scratch = mkdtempSync(join(tmpdir(), 'long-backgammon-unusable-'));
+    folders.push(scratch);
+    const { log, exited } = runServer(0, settings(scratch));
+    expect(await exited).toBe(1);
+    const text = log.join('');
+    expect(text).toMatch(message);
+    expect(text).not.toMatch(/\n\s+at /);
   },
   startBudget,
 );

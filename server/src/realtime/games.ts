@@ -128,12 +128,14 @@ export class Games implements GameStarter {
         return;
       }
       if (claimed.winner !== null) {
-        await this.finish(game, claimed, { winner: claimed.winner });
+        await this.unlessUnsaved(userId, game, () => this.finish(game, claimed, { winner: claimed.winner }));
         return;
       }
       const throwing = game.state.pipsRemaining.length === 0;
       const next = throwing ? serverThrow(game.state, this.random) : claimed;
-      await this.options.store.saveBoard(game.id, next, game.revision + 1);
+      await this.unlessUnsaved(userId, game, () =>
+        this.options.store.saveBoard(game.id, next, game.revision + 1),
+      );
       game.state = next;
       game.revision += 1;
       // After a move the sender holds the board already and counts the revision itself; after a
@@ -148,7 +150,7 @@ export class Games implements GameStarter {
   resign(userId: string, session: string): Promise<void> {
     const game = this.gameFor(userId, session);
     if (game === undefined) return Promise.resolve();
-    return this.act(game, () => this.concede(game, userId));
+    return this.act(game, () => this.unlessUnsaved(userId, game, () => this.concede(game, userId)));
   }
 
   playAnimation(userId: string, session: string, animationId: string): void {
@@ -215,6 +217,19 @@ export class Games implements GameStarter {
   private gameFor(userId: string, session: string): LiveGame | undefined {
     const game = this.byPlayer.get(userId);
     return game?.id === session ? game : undefined;
+  }
+
+  /**
+   * Saves the sender's action. One that cannot be saved (a full or read-only disk) is not adopted:
+   * the sender gets the board as it stands, and the opponent hears of nothing.
+   */
+  private async unlessUnsaved(userId: string, game: LiveGame, save: () => Promise<void>): Promise<void> {
+    try {
+      await save();
+    } catch (error) {
+      this.options.bus.deliver(userId, game.stateFrame());
+      throw error;
+    }
   }
 
   /** Runs an action on a game that may have ended while the action waited its turn. */

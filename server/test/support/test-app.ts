@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { OpenDatabase } from '../../src/db/database.ts';
 import type { Timers } from '../../src/timers.ts';
 import { codeIn, SmtpSink } from './smtp-sink.ts';
 
@@ -45,6 +46,11 @@ export interface AppSeams {
   readonly random?: RandomSource;
   /** The realtime half's timers, for a test that moves time on itself. */
   readonly timers?: Timers;
+  /**
+   * The app's database, opened by the test on the data folder's file so that it can act on the
+   * app's own connection; the app closes it, and a restart opens the file itself.
+   */
+  readonly database?: OpenDatabase;
 }
 
 export async function startApp(
@@ -71,6 +77,7 @@ export async function startApp(
       clock: () => new Date(Date.now() + offset),
       ...(seams.random && { random: seams.random }),
       ...(seams.timers && { timers: seams.timers }),
+      ...(seams.database && { database: seams.database }),
     },
     { level: 'info', stream: { write: (line: string) => void logs.push(line) } },
   );
@@ -103,7 +110,8 @@ export async function startApp(
     },
     async restart() {
       await server.close();
-      return startApp(sink, env, { ...seams, dataDir });
+      const { database: _closed, ...kept } = seams;
+      return startApp(sink, env, { ...kept, dataDir });
     },
     async close() {
       await server.close();
