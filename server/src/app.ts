@@ -11,13 +11,14 @@ import { Users } from './accounts/users.ts';
 import { avatarCatalogue } from './avatars/catalogue.ts';
 import { type Clock, systemClock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
-import { openDatabase } from './db/database.ts';
+import { type OpenDatabase, openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
 import { FriendInvitations } from './friends/invite.ts';
 import { requireSignedInPlayer } from './http/authenticate.ts';
 import { frameworkError, installErrorHandling } from './http/errors.ts';
 import { requestLimits } from './http/request-limits.ts';
 import { securityHeaders } from './http/security-headers.ts';
+import { proxyTrust } from './http/trusted-proxies.ts';
 import { type ConsolePrinter, countingFailures, logMailer, smtpMailer } from './mail/mailer.ts';
 import { Metrics } from './metrics.ts';
 import { Realtime } from './realtime/realtime.ts';
@@ -26,7 +27,7 @@ import { authRoutes } from './routes/auth.ts';
 import { avatarRoutes } from './routes/avatars.ts';
 import { clientFiles, RequestLog } from './routes/client-files.ts';
 import { friendRoutes } from './routes/friends.ts';
-import { operatorRoutes } from './routes/operator.ts';
+import { operatorRoutes, Readiness } from './routes/operator.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { realtimeRoutes } from './routes/realtime.ts';
 import { versionRoutes } from './routes/version.ts';
@@ -44,6 +45,10 @@ export interface AppOptions {
   readonly random?: RandomSource;
   /** Where the development mail is printed when no SMTP server is set; the process's standard output unless a test reads it. */
   readonly console?: ConsolePrinter;
+  /** Told when the server listens; whoever stops the server may tell it the stop began before closing. */
+  readonly readiness?: Readiness;
+  /** The database, when the caller opened it; the app closes it. Else the configured file is opened. */
+  readonly database?: OpenDatabase;
 }
 
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
@@ -51,12 +56,24 @@ export const bodyLimit = 16 * 1024;
 
 /** The game server as a Fastify plugin: storage, mail, every route and the realtime endpoint. */
 export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
-  const { config, codeSecret, clock = systemClock, timers = systemTimers, random } = options;
+  const {
+    config,
+    codeSecret,
+    clock = systemClock,
+    timers = systemTimers,
+    random,
+    readiness = new Readiness(),
+  } = options;
   installErrorHandling(fastify);
   await fastify.register(securityHeaders);
   await fastify.register(requestLimits, { config });
 
-  const database = await openDatabase(config.databaseFile);
+  const database = options.database ?? (await openDatabase(config.databaseFile));
+  database.writes.onChange((error) =>
+    error === null
+      ? fastify.log.info('database writes succeed again')
+      : fastify.log.error({ err: error }, 'database writes fail: not ready until one succeeds'),
+  );
   const { db, sqlite } = database;
   const metrics = new Metrics();
   const mailer = countingFailures(
@@ -115,7 +132,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
 
   const realtime = new Realtime({
     accounts: credentials,
-    games: new SqlGameStore(db, sqlite, clock, timers),
+    games: new SqlGameStore(db, sqlite, clock, timers, database.writes),
     settings: config.realtime,
     log: fastify.log,
     timers,
@@ -125,17 +142,12 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   await realtime.start();
   await fastify.register(realtimeRoutes, { config, realtime });
 
-  let ready = false;
-  fastify.addHook('onListen', async () => {
-    ready = true;
-  });
-  fastify.addHook('preClose', async () => {
-    ready = false;
-  });
+  fastify.addHook('onListen', async () => readiness.listened());
+  fastify.addHook('preClose', async () => readiness.stop());
   await fastify.register(operatorRoutes, {
     metrics,
     metricsToken: config.metricsToken,
-    isReady: () => ready,
+    isReady: () => readiness.ready && !database.writes.failing,
   });
 };
 
@@ -152,7 +164,7 @@ export async function buildServer(
     logger,
     logController: new RequestLog(),
     bodyLimit,
-    trustProxy: trustProxy ?? false,
+    trustProxy: proxyTrust(trustProxy),
     requestTimeout: http.requestTimeoutMs,
     http: { headersTimeout: http.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckMs },
     frameworkErrors: frameworkError,

@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { repositoryRoot } from './paths.ts';
 
@@ -26,10 +27,10 @@ export interface ServerConfig {
   readonly codeSecret: string | null;
   readonly androidRelease: AndroidRelease | null;
   /**
-   * Proxies whose "x-forwarded-for" is believed, such as "127.0.0.1" or "10.0.0.0/8"; null trusts
-   * none, so the per-IP limits count the connecting address and cannot be dodged with a header.
+   * Which proxies' "x-forwarded-for" is believed; null trusts none, so the per-IP limits count the
+   * connecting address and cannot be dodged with a header.
    */
-  readonly trustProxy: string | null;
+  readonly trustProxy: TrustedProxies | null;
   /** Folder of the built client served on the same origin, when it exists. */
   readonly clientDist: string;
   readonly production: boolean;
@@ -42,7 +43,18 @@ export interface ServerConfig {
   /** Bearer token that opens "/metrics" to other machines than the server's own; null keeps it on loopback. */
   readonly metricsToken: string | null;
   readonly realtime: RealtimeSettings;
+  /**
+   * How long a stop by SIGTERM goes on serving, with "/readyz" answering 503, before it closes: time
+   * for a load balancer to see it and send players elsewhere.
+   */
+  readonly stopDrainMs: number;
 }
+
+/**
+ * The proxies in front of the server: a number of hops (the nearest proxies, whatever their
+ * addresses), or the addresses and CIDR networks they connect from, such as "10.0.0.0/8".
+ */
+export type TrustedProxies = { readonly hops: number } | { readonly networks: readonly string[] };
 
 /** Time-outs and the request limit of the HTTP side. */
 export interface HttpSettings {
@@ -153,12 +165,13 @@ function parseAndroidRelease(env: Environment): AndroidRelease | null {
   return { versionCode, apkUrl: url.href, version: setting(env, 'ANDROID_VERSION_NAME') };
 }
 
-function parseSeconds(env: Environment, name: string, fallback: number): number {
+function parseSeconds(env: Environment, name: string, fallback: number, zeroAllowed = false): number {
   const value = setting(env, name);
   if (value === null) return fallback * 1000;
   const seconds = Number(value);
-  if (!Number.isFinite(seconds) || seconds <= 0) {
-    throw new ConfigError(`${name} must be a positive number of seconds, not "${value}"`);
+  if (!Number.isFinite(seconds) || seconds < 0 || (seconds === 0 && !zeroAllowed)) {
+    const kind = zeroAllowed ? 'zero or a positive number' : 'a positive number';
+    throw new ConfigError(`${name} must be ${kind} of seconds, not "${value}"`);
   }
   return Math.round(seconds * 1000);
 }
@@ -204,6 +217,31 @@ function parseRealtime(env: Environment): RealtimeSettings {
   };
 }
 
+const trustProxyExample =
+  'a number of proxies such as "1", or addresses and networks such as "127.0.0.1, 10.0.0.0/8"';
+
+/** An address, or an address with its prefix length ("10.0.0.0/8", "2001:db8::/32"), written in full. */
+function isAddressOrNetwork(entry: string): boolean {
+  const [address = '', prefix, ...rest] = entry.split('/');
+  const family = address.includes('%') ? 0 : isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (prefix === undefined) return true;
+  const length = /^\d{1,3}$/.test(prefix) ? Number(prefix) : 0;
+  return length >= 1 && length <= (family === 4 ? 32 : 128);
+}
+
+function parseTrustProxy(value: string | null): TrustedProxies | null {
+  if (value === null) return null;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    if (hops >= 1 && hops <= 100) return { hops };
+  } else {
+    const networks = value.split(',').map((entry) => entry.trim());
+    if (networks.every(isAddressOrNetwork)) return { networks };
+  }
+  throw new ConfigError(`TRUST_PROXY must be ${trustProxyExample}, not "${value}"`);
+}
+
 function parseCodeSecret(value: string | null): string | null {
   if (value !== null && value.length < 32) {
     throw new ConfigError('CODE_SECRET must be at least 32 characters long');
@@ -235,12 +273,14 @@ export function loadConfig(env: Environment): ServerConfig {
         : parseHttpUrl('PUBLIC_BASE_URL', baseUrl).href.replace(/\/+$/, ''),
     codeSecret: parseCodeSecret(setting(env, 'CODE_SECRET')),
     androidRelease: parseAndroidRelease(env),
-    trustProxy: setting(env, 'TRUST_PROXY'),
+    trustProxy: parseTrustProxy(setting(env, 'TRUST_PROXY')),
     clientDist: localPath(setting(env, 'CLIENT_DIST') ?? resolve(repositoryRoot, 'client/dist')),
     production,
     allowedOrigins: parseOrigins(env),
     http: parseHttp(env),
     metricsToken: setting(env, 'METRICS_TOKEN'),
     realtime: parseRealtime(env),
+    // A production server stands behind a supervisor or a load balancer; one on a desk stops at once.
+    stopDrainMs: parseSeconds(env, 'STOP_DRAIN_SECONDS', production ? 5 : 0, true),
   };
 }

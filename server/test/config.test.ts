@@ -37,6 +37,7 @@ describe('configuration', () => {
         upgradesPerMinute: 60,
         sendBufferBytes: 512 * 1024,
       },
+      stopDrainMs: 0,
     });
   });
 
@@ -54,6 +55,7 @@ describe('configuration', () => {
     });
     expect(config).toMatchObject({
       production: true,
+      stopDrainMs: 5000,
       port: 9000,
       databaseFile: '/srv/nardy/app.sqlite',
       publicBaseUrl: 'https://nardy.example',
@@ -67,6 +69,9 @@ describe('configuration', () => {
     });
     expect(realtime.allowedOrigins).toEqual(['https://app.nardy.example', 'http://localhost:5173']);
     expect(realtime.realtime).toMatchObject({ pingIntervalMs: 500, opponentAwayTimeoutMs: 120_000 });
+    expect(
+      loadConfig({ NODE_ENV: 'production', SMTP_URL: 'smtp://m', STOP_DRAIN_SECONDS: '0' }).stopDrainMs,
+    ).toBe(0);
     // The new name serves CORS and "/ws" alike and wins over the old one, which is still read.
     expect(
       loadConfig({
@@ -101,6 +106,7 @@ describe('configuration', () => {
       env: { PING_INTERVAL_SECONDS: '0' },
       error: /PING_INTERVAL/,
     },
+    { name: 'a negative drain', env: { STOP_DRAIN_SECONDS: '-1' }, error: /STOP_DRAIN_SECONDS/ },
     {
       name: 'a fractional message rate',
       env: { REALTIME_MESSAGE_RATE: '2.5' },
@@ -116,6 +122,14 @@ describe('configuration', () => {
       env: { ALLOWED_ORIGINS: 'nardy.example' },
       error: /^ALLOWED_ORIGINS/,
     },
+    ...['true', '*', '0', 'loopback', '127.1', '10.0.0.0/33', '10.0.0.0/0', '10.0.0.1, proxy', '::1/8/8'].map(
+      (value) => ({
+        name: `TRUST_PROXY=${value}`,
+        env: { TRUST_PROXY: value },
+        // The setting's name and an example of each form it takes.
+        error: /^TRUST_PROXY must be .*"1".*"127\.0\.0\.1, 10\.0\.0\.0\/8"/,
+      }),
+    ),
     {
       name: 'a public address that is not http(s)',
       env: { PUBLIC_BASE_URL: 'ftp://nardy.example' },
@@ -125,6 +139,18 @@ describe('configuration', () => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(error);
   });
+});
+
+test.each([
+  { value: '1', trusted: { hops: 1 } },
+  { value: '2', trusted: { hops: 2 } },
+  { value: '0.0.0.1', trusted: { networks: ['0.0.0.1'] } },
+  {
+    value: '127.0.0.1, 10.0.0.0/8,2001:db8::/32',
+    trusted: { networks: ['127.0.0.1', '10.0.0.0/8', '2001:db8::/32'] },
+  },
+])('TRUST_PROXY=$value is read as a hop count or as addresses and networks', ({ value, trusted }) => {
+  expect(loadConfig({ TRUST_PROXY: value }).trustProxy).toEqual(trusted);
 });
 
 describe('code secret', () => {

@@ -47,6 +47,8 @@ describe('browsers', () => {
     const csp = answer.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("script-src 'self'");
     expect(csp).toContain("frame-ancestors 'none'");
+    // Both forms refuse every frame, this page's own origin included.
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
     expect(csp).not.toMatch(/script-src[^;]*unsafe/);
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
     expect(answer.headers.get('referrer-policy')).toBe('no-referrer');

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -17,11 +17,21 @@ afterEach(() => {
 });
 
 /** The server as an operator runs it, from its source, with its log lines collected. */
-function runServer(port: number): { child: ChildProcess; log: string[]; exited: Promise<number | null> } {
+function runServer(
+  port: number,
+  settings: Record<string, string> = {},
+): { child: ChildProcess; log: string[]; exited: Promise<number | null> } {
   const dataDir = mkdtempSync(join(tmpdir(), 'long-backgammon-process-'));
   folders.push(dataDir);
   const child = spawn(process.execPath, ['--import', 'tsx', serverSource], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, CLIENT_DIST: dataDir },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      CLIENT_DIST: dataDir,
+      ...settings,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   children.push(child);
@@ -68,6 +78,28 @@ test(
 );
 
 test(
+  'on SIGTERM /readyz answers 503 while the server drains, serving on; a second SIGTERM ends the drain',
+  async () => {
+    // A drain far longer than the test: only the second signal can end it.
+    const { child, exited } = runServer(0, { STOP_DRAIN_SECONDS: '600' });
+    const url = await readyAddress(child);
+    const socket = await WsClient.open(`${url.replace('http:', 'ws:')}/ws`);
+    child.kill('SIGTERM');
+    // 200 until the signal is handled, 503 from then on; never a refused connection.
+    let status: number;
+    do status = (await fetch(`${url}/readyz`)).status;
+    while (status === 200);
+    expect(status).toBe(503);
+    expect((await fetch(`${url}/healthz`)).status).toBe(200);
+    expect((await fetch(`${url}/api/avatars`)).status).toBe(200);
+    child.kill('SIGTERM');
+    expect((await socket.closed).code).toBe(1012);
+    expect(await exited).toBe(0);
+  },
+  startBudget,
+);
+
+test(
   'a server that cannot listen says why and exits non-zero',
   async () => {
     const taken: Server = createServer();
@@ -103,6 +135,36 @@ test(
     expect(mail).toMatch(
       /^Or sign in by opening this link: http:\/\/127\.0\.0\.1:\d+\/#signin=\S+&email=newcomer%40example\.com$/m,
     );
+  },
+  startBudget,
+);
+
+test.each([
+  {
+    name: 'a data folder below a file',
+    settings: (scratch: string) => {
+      writeFileSync(join(scratch, 'a-file'), '');
+      return { DATA_DIR: join(scratch, 'a-file', 'data') };
+    },
+    message:
+      /Configuration error: DATA_DIR must name a folder .*"[^"]*a-file\/data\/code-secret" cannot be used \(ENOTDIR/,
+  },
+  {
+    name: 'a database file that is a folder',
+    settings: (scratch: string) => ({ DATA_DIR: scratch, DATABASE_URL: scratch }),
+    message:
+      /Configuration error: DATA_DIR \(or DATABASE_URL, when set\) must name a folder .*cannot be used \(unable to open database file\)/,
+  },
+])(
+  '$name stops the start with the setting, the path and what to do, not a stack',
+  async ({ settings, message }) => {
+    const scratch = mkdtempSync(join(tmpdir(), 'long-backgammon-unusable-'));
+    folders.push(scratch);
+    const { log, exited } = runServer(0, settings(scratch));
+    expect(await exited).toBe(1);
+    const text = log.join('');
+    expect(text).toMatch(message);
+    expect(text).not.toMatch(/\n\s+at /);
   },
   startBudget,
 );

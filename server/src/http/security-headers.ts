@@ -37,6 +37,8 @@ export const securityHeaders: FastifyPluginAsync = fp(async (fastify) => {
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'no-referrer' },
+    // The same refusal as "frame-ancestors 'none'", for browsers that read only this header.
+    xFrameOptions: { action: 'deny' },
   });
   fastify.addHook('onSend', async (request, reply) => {
     void reply.header('permissions-policy', permissionsPolicy);

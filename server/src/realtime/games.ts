@@ -136,14 +136,16 @@ export class Games implements GameStarter {
         return;
       }
       if (claimed.winner !== null) {
-        await this.finish(game, claimed, { winner: claimed.winner });
+        await this.unlessUnsaved(userId, game, () => this.finish(game, claimed, { winner: claimed.winner }));
         return;
       }
       const throwing = game.state.pipsRemaining.length === 0;
       const next = throwing ? serverThrow(game.state, this.random) : claimed;
       // Written once: the same text is stored and relayed.
       const board = boardText(next);
-      await this.options.store.saveBoard(game.id, board, game.revision + 1);
+      await this.unlessUnsaved(userId, game, () =>
+        this.options.store.saveBoard(game.id, board, game.revision + 1),
+      );
       game.moveTo(next, board, game.revision + 1);
       // After a move the sender holds the board already and counts the revision itself; after a
       // throw it learns the dice like its opponent.
@@ -157,7 +159,7 @@ export class Games implements GameStarter {
   resign(userId: string, session: string): Promise<void> {
     const game = this.gameFor(userId, session);
     if (game === undefined) return Promise.resolve();
-    return this.act(game, () => this.concede(game, userId));
+    return this.act(game, () => this.unlessUnsaved(userId, game, () => this.concede(game, userId)));
   }
 
   playAnimation(userId: string, session: string, animationId: string): void {
@@ -224,6 +226,19 @@ export class Games implements GameStarter {
   private gameFor(userId: string, session: string): LiveGame | undefined {
     const game = this.byPlayer.get(userId);
     return game?.id === session ? game : undefined;
+  }
+
+  /**
+   * Saves the sender's action. One that cannot be saved (a full or read-only disk) is not adopted:
+   * the sender gets the board as it stands, and the opponent hears of nothing.
+   */
+  private async unlessUnsaved(userId: string, game: LiveGame, save: () => Promise<void>): Promise<void> {
+    try {
+      await save();
+    } catch (error) {
+      this.options.bus.deliver(userId, game.stateFrame());
+      throw error;
+    }
   }
 
   /** Runs an action on a game that may have ended while the action waited its turn. */

@@ -3,6 +3,7 @@ import type SQLite from 'better-sqlite3';
 import type { Kysely, Selectable } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database, GameTable } from '../db/schema.ts';
+import type { WriteHealth } from '../db/write-health.ts';
 import type { Timers } from '../timers.ts';
 import { BoardWriter, type PendingBoards } from './board-writer.ts';
 import type { GameEnding, GameStore, PlayerCounts, StoredGame } from './game-store.ts';
@@ -25,10 +26,11 @@ export class SqlGameStore implements GameStore {
     sqlite: SQLite.Database,
     private readonly clock: Clock,
     timers: Timers,
+    writes: WriteHealth,
   ) {
     this.writer = new BoardWriter(
       // Holding Kysely's one connection keeps its own transactions out while this one runs.
-      (boards) => this.db.connection().execute(async () => this.writeBoards(boards)),
+      (boards) => this.db.connection().execute(async () => writes.watch(() => this.writeBoards(boards))),
       timers,
     );
     const saveBoard = sqlite.prepare<[string, number, string, string]>(saveBoardSql);

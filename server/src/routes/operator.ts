@@ -3,11 +3,32 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { sendMessage } from '../http/errors.ts';
 import type { Metrics } from '../metrics.ts';
 
+/**
+ * Whether the server takes players, as far as starting and stopping go: from the moment it listens
+ * until a stop begins, which may be a while before it closes.
+ */
+export class Readiness {
+  private listening = false;
+  private stopping = false;
+
+  get ready(): boolean {
+    return this.listening && !this.stopping;
+  }
+
+  listened(): void {
+    this.listening = true;
+  }
+
+  stop(): void {
+    this.stopping = true;
+  }
+}
+
 export interface OperatorRouteOptions {
   readonly metrics: Metrics;
   /** Bearer token that opens "/metrics" from anywhere; null keeps it on loopback. */
   readonly metricsToken: string | null;
-  /** Whether the server takes players now: listening, and not stopping. */
+  /** Whether the server takes players now: listening, not stopping, its writes succeeding. */
   readonly isReady: () => boolean;
 }
 

@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadCodeSecret } from '../../src/accounts/code-secret.ts';
 import { buildServer } from '../../src/app.ts';
 import { loadConfig } from '../../src/config.ts';
+import type { OpenDatabase } from '../../src/db/database.ts';
 import type { Timers } from '../../src/timers.ts';
 import { codeIn, SmtpSink } from '../../testing/smtp-sink.ts';
 
@@ -47,6 +48,11 @@ export interface AppSeams {
   readonly random?: RandomSource;
   /** The realtime half's timers, for a test that moves time on itself. */
   readonly timers?: Timers;
+  /**
+   * The app's database, opened by the test on the data folder's file so that it can act on the
+   * app's own connection; the app closes it, and a restart opens the file itself.
+   */
+  readonly database?: OpenDatabase;
 }
 
 export async function startApp(
@@ -75,6 +81,7 @@ export async function startApp(
       console: (text) => void printed.push(text),
       ...(seams.random && { random: seams.random }),
       ...(seams.timers && { timers: seams.timers }),
+      ...(seams.database && { database: seams.database }),
     },
     { level: 'info', stream: { write: (line: string) => void logs.push(line) } },
   );
@@ -108,7 +115,8 @@ export async function startApp(
     },
     async restart() {
       await server.close();
-      return startApp(sink, env, { ...seams, dataDir });
+      const { database: _closed, ...kept } = seams;
+      return startApp(sink, env, { ...kept, dataDir });
     },
     async close() {
       await server.close();
