@@ -12,6 +12,7 @@ import type {
 } from '../../../application/lobby/remote-lobby-controller.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
+import type { FriendInviteResult } from '../../../network/auth-api-models.ts';
 import type { SignInLink } from '../../../network/sign-in-link.ts';
 import { useController, useControllerState } from '../../app/use-controller.ts';
 import { useAppPages } from '../../navigation/AppPagesScope.tsx';
@@ -55,11 +56,14 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
         { label: texts().profileTooltip },
       ),
     openInviteFriendSheet: (invite) =>
-      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />, {
-        label: texts().inviteAFriend,
-      }),
-    showInviteRegisteredDialog: async () => {
-      await navigator.showDialog((close) => <InviteRegisteredDialog onClose={() => close()} />);
+      navigator.showBottomSheet<FriendInviteResult>(
+        (close) => <InviteFriendSheet invite={invite} onInvited={close} />,
+        { label: texts().inviteAFriend },
+      ),
+    showInviteRegisteredDialog: async (friendRequest) => {
+      await navigator.showDialog((close) => (
+        <InviteRegisteredDialog friendRequest={friendRequest} onClose={() => close()} />
+      ));
     },
     askInvitation: async ({ inviterName, timeoutSec, canAccept }) => {
       const l10n = texts();
