@@ -49,7 +49,7 @@ test('inviting a registered player is a request: neither sees the other until it
   expect(sent).toMatchObject({ status: 200 });
   // No name, avatar, presence or last sign-in of Ben's: Ann knows only the address she typed.
   expect(sent.body).toEqual({ friend: asked('ben@example.com'), friendRequest: true });
-  const requestId = (sent.body as { friend: Friend }).friend.id;
+  const requestId = (sent.body as { friend: { id: string } }).friend.id;
   expect(requestId).not.toBe(ben.userId);
   expect(await friendsOf(ann)).toEqual([asked('ben@example.com')]);
   // Ben sees who asks, to decide, but not when Ann was last here, and not under her account's id.
