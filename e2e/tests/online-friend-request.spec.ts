@@ -56,10 +56,7 @@ test('inviting a player sends a friend request; the two see each other as friend
     await expect(request.getByRole('button', { name: en.playButton })).toHaveCount(0);
     await expectNoAxeViolations(fred);
     await fred.screenshot({
-      path: join(
-        repositoryRoot,
-        `e2e/test-results/screenshots/friend-request-${testInfo.project.name}.png`,
-      ),
+      path: join(repositoryRoot, `e2e/test-results/screenshots/friend-request-${testInfo.project.name}.png`),
     });
 
     await request.getByRole('button', { name: en.acceptFriendButton }).click();
