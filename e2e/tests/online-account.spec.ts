@@ -187,7 +187,7 @@ test('the profile sheet changes name and avatar, and the lobby shows them after 
   await expect(page.locator('[data-avatar-url$="/images/avatars/panda.png"]')).toBeVisible();
 });
 
-test('an invited address shows pending, and once it signs up the two are friends on both sides', async ({
+test('an invited address shows pending, and once it signs up and accepts the two are friends on both sides', async ({
   page,
   browser,
 }, testInfo) => {
@@ -211,6 +211,9 @@ test('an invited address shows pending, and once it signs up the two are friends
     await openFriends(friendPage);
     await expect(friendPage.locator('[data-friend]')).toHaveCount(1);
     await expect(friendPage.locator('[data-friend]')).toContainText('Ines');
+    // Signing up with the address is not saying yes: the invitation waits for Fred's answer.
+    await expect(friendPage.locator('[data-friend]')).toContainText(en.friendStateIncoming);
+    await friendPage.getByRole('button', { name: en.acceptFriendButton }).click();
     await expect(friendPage.locator('[data-friend]')).toContainText(en.friendStateRegistered);
   } finally {
     await other.close();

@@ -31,6 +31,8 @@ const bodies: Record<string, Record<string, unknown>> = {
   '/api/auth/profile': { authKey: player.authKey, userName: 'Rest Fuzz', avatar: 'fox.png' },
   '/api/friends/list': { authKey: player.authKey },
   '/api/friends/invite': { authKey: player.authKey, friendName: '', friendEmail: 'friend@example.com' },
+  '/api/friends/accept': { authKey: player.authKey, requestId: 'a-request' },
+  '/api/friends/decline': { authKey: player.authKey, requestId: 'a-request' },
 };
 const paths = [
   ...Object.keys(bodies),

@@ -117,6 +117,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
     mailer,
     avatars,
     metrics,
+    clock,
   };
 
   await fastify.register(authRoutes, services);

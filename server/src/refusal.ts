@@ -12,6 +12,7 @@ export type RefusalReason =
   | 'nameInvalid'
   | 'unknownAvatar'
   | 'inviteSelf'
+  | 'friendRequestGone'
   | 'mailFailed';
 
 /** The limits a player can reach, each with its own text. */

@@ -4,6 +4,7 @@ import type { SignInLinks } from './accounts/sign-in-links.ts';
 import type { SignInProofs } from './accounts/sign-in-proof.ts';
 import type { Users } from './accounts/users.ts';
 import type { AvatarCatalogue } from './avatars/catalogue.ts';
+import type { Clock } from './clock.ts';
 import type { ServerConfig } from './config.ts';
 import type { Friends } from './friends/friends.ts';
 import type { FriendInvitations } from './friends/invite.ts';
@@ -24,4 +25,5 @@ export interface Services {
   readonly mailer: Mailer;
   readonly avatars: AvatarCatalogue;
   readonly metrics: Metrics;
+  readonly clock: Clock;
 }

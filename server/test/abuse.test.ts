@@ -116,6 +116,8 @@ const cases: AbuseCase[] = [
           ['/api/auth/profile', { userName: 'Mallory', avatar: 'cat.png' }],
           ['/api/friends/list', {}],
           ['/api/friends/invite', { friendName: '', friendEmail: 'victim@example.com' }],
+          ['/api/friends/accept', { requestId: 'any' }],
+          ['/api/friends/decline', { requestId: 'any' }],
         ] as const) {
           expect(await fixture.app.post(path, { authKey, ...body })).toMatchObject(unauthorized);
         }

@@ -51,6 +51,9 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly friendOffline = 'offline';
   readonly friendStateRegistered = 'registered';
   readonly friendStatePending = 'invitation pending';
+  readonly friendStateIncoming = 'wants to be your friend';
+  readonly acceptFriendButton = 'Accept';
+  readonly declineFriendButton = 'Decline';
   lastOnlineMinutes(minutes: number): string {
     return `was online ${minutes} ${plural.select(minutes) === 'one' ? 'minute' : 'minutes'} ago`;
   }
@@ -69,6 +72,7 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly inviteSent = 'Invite sent';
   readonly greatNewsTitle = 'Great news';
   readonly greatNewsMessage = 'Wow, this person is already in game! Added to friends.';
+  readonly friendRequestSentMessage = 'Wow, this person is already in game! We sent them a friend request.';
   readonly greatButton = 'Great';
 
   readonly profileLine = 'Update your profile and track progress.';
@@ -86,6 +90,7 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly updateProfileFailed = 'Could not update the profile';
   readonly listFriendsFailed = 'Could not load the friends';
   readonly inviteFriendFailed = 'Could not send the invitation';
+  readonly answerFriendRequestFailed = 'Could not answer the friend request';
   readonly listAvatarsFailed = 'Could not load the avatars';
   readonly incompleteServerAnswer = 'The server sent an incomplete answer';
   readonly serverTimedOut = 'The server did not answer in time. Try again.';

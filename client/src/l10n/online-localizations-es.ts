@@ -51,6 +51,9 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly friendOffline = 'sin conexión';
   readonly friendStateRegistered = 'registrado';
   readonly friendStatePending = 'invitación pendiente';
+  readonly friendStateIncoming = 'quiere ser tu amigo';
+  readonly acceptFriendButton = 'Aceptar';
+  readonly declineFriendButton = 'Rechazar';
   lastOnlineMinutes(minutes: number): string {
     return `estuvo en línea hace ${minutes} ${plural.select(minutes) === 'one' ? 'minuto' : 'minutos'}`;
   }
@@ -69,6 +72,8 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly inviteSent = 'Invitación enviada';
   readonly greatNewsTitle = 'Excelente noticia';
   readonly greatNewsMessage = 'Esta persona ya está en el juego. Lo agregamos a amigos.';
+  readonly friendRequestSentMessage =
+    'Esta persona ya está en el juego. Le enviamos una solicitud de amistad.';
   readonly greatButton = 'Genial';
 
   readonly profileLine = 'Actualiza tu perfil y sigue tu progreso.';
@@ -86,6 +91,7 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly updateProfileFailed = 'No se pudo actualizar el perfil';
   readonly listFriendsFailed = 'No se pudo obtener los amigos';
   readonly inviteFriendFailed = 'No se pudo enviar la invitación';
+  readonly answerFriendRequestFailed = 'No se pudo responder a la solicitud de amistad';
   readonly listAvatarsFailed = 'No se pudo cargar los avatares';
   readonly incompleteServerAnswer = 'El servidor devolvió una respuesta incompleta';
   readonly serverTimedOut = 'El servidor no respondió a tiempo. Inténtalo de nuevo.';

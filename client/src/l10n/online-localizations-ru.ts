@@ -57,6 +57,9 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly friendOffline = 'не в сети';
   readonly friendStateRegistered = 'зарегистрирован';
   readonly friendStatePending = 'ожидает принятия приглашения';
+  readonly friendStateIncoming = 'хочет добавить вас в друзья';
+  readonly acceptFriendButton = 'Принять';
+  readonly declineFriendButton = 'Отклонить';
   lastOnlineMinutes(minutes: number): string {
     return `был в сети ${minutes} ${countWord(minutes, { one: 'минуту', few: 'минуты', many: 'минут' })} назад`;
   }
@@ -75,6 +78,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly inviteSent = 'Приглашение отправлено';
   readonly greatNewsTitle = 'Отличная новость';
   readonly greatNewsMessage = 'Оу, а этот человек уже в игре! Добавили его в друзья';
+  readonly friendRequestSentMessage = 'Оу, а этот человек уже в игре! Отправили ему запрос в друзья';
   readonly greatButton = 'Супер';
 
   readonly profileLine = 'Обновите профиль и следите за прогрессом.';
@@ -92,6 +96,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly updateProfileFailed = 'Не удалось обновить профиль';
   readonly listFriendsFailed = 'Не удалось получить друзей';
   readonly inviteFriendFailed = 'Не удалось отправить приглашение';
+  readonly answerFriendRequestFailed = 'Не удалось ответить на запрос в друзья';
   readonly listAvatarsFailed = 'Не удалось загрузить аватары';
   readonly incompleteServerAnswer = 'Сервер вернул неполный ответ';
   readonly serverTimedOut = 'Сервер не ответил вовремя. Попробуйте снова.';

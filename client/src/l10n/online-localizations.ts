@@ -51,6 +51,10 @@ export interface OnlineLocalizations {
   readonly friendOffline: string;
   readonly friendStateRegistered: string;
   readonly friendStatePending: string;
+  /** The state of someone who asks the player to be friends. */
+  readonly friendStateIncoming: string;
+  readonly acceptFriendButton: string;
+  readonly declineFriendButton: string;
   /** e.g. "was online 1 minute ago" */
   lastOnlineMinutes(minutes: number): string;
   /** e.g. "was online 3 hours ago" */
@@ -67,6 +71,8 @@ export interface OnlineLocalizations {
   readonly inviteSent: string;
   readonly greatNewsTitle: string;
   readonly greatNewsMessage: string;
+  /** The dialog's message when the address is a player's, who got a friend request. */
+  readonly friendRequestSentMessage: string;
   readonly greatButton: string;
 
   // Profile sheet
@@ -86,6 +92,7 @@ export interface OnlineLocalizations {
   readonly updateProfileFailed: string;
   readonly listFriendsFailed: string;
   readonly inviteFriendFailed: string;
+  readonly answerFriendRequestFailed: string;
   readonly listAvatarsFailed: string;
   readonly incompleteServerAnswer: string;
   readonly serverTimedOut: string;

@@ -42,13 +42,18 @@ export interface FriendInfoResult {
   readonly userName: string;
   readonly email: string;
   readonly avatar: string;
-  /** "registered", "pending_acceptance", or whatever else the server says. */
+  /**
+   * "registered" (a friend), "pending_acceptance" (asked, not answered yet), "incoming_request" (asks
+   * the player to be friends; `id` is then the request's), or whatever else the server says.
+   */
   readonly registrationState: string;
   readonly lastLoginAt: Date | null;
 }
 
 export interface FriendInviteResult {
   readonly registrationState: string;
+  /** True when the address is a player's, who now has a friend request to answer. */
+  readonly friendRequest: boolean;
 }
 
 export interface AvatarInfoResult {

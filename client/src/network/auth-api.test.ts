@@ -85,6 +85,18 @@ describe('requests', () => {
       'POST /api/friends/invite',
       '{"authKey":"k","friendName":"","friendEmail":"bo@example.com"}',
     ],
+    [
+      'acceptFriendRequest',
+      (api) => api.acceptFriendRequest('k', 'r1'),
+      'POST /api/friends/accept',
+      '{"authKey":"k","requestId":"r1"}',
+    ],
+    [
+      'declineFriendRequest',
+      (api) => api.declineFriendRequest('k', 'r1'),
+      'POST /api/friends/decline',
+      '{"authKey":"k","requestId":"r1"}',
+    ],
     ['listAvatars, a GET without body', (api) => api.listAvatars(), 'GET /api/avatars', null],
   ])('%s', async (_, call, route, body) => {
     const { api, sent } = answering(500, '');
@@ -152,10 +164,30 @@ describe('answers', () => {
     expect(await answering(200, '{}').api.listAvatars()).toEqual([]);
   });
 
-  test('an invitation gives the friend state', async () => {
-    expect(await answering(200, json({ friend })).api.inviteFriend('k', 'bo@example.com')).toEqual({
-      registrationState: 'registered',
-    });
+  test.each<[string, unknown, boolean]>([
+    ['no word of a request', undefined, false],
+    ['a request', true, true],
+    ['a request said as text', 'true', false],
+  ])(
+    'an invitation with %s gives the friend state and whether it is a request',
+    async (_, flag, expected) => {
+      const body = json({
+        friend: { ...friend, registrationState: 'pending_acceptance' },
+        friendRequest: flag,
+      });
+      expect(await answering(200, body).api.inviteFriend('k', 'bo@example.com')).toEqual({
+        registrationState: 'pending_acceptance',
+        friendRequest: expected,
+      });
+    },
+  );
+
+  test.each<[string, (api: AuthApi) => Promise<void>]>([
+    ['accepting', (api) => api.acceptFriendRequest('k', 'r1')],
+    ['declining', (api) => api.declineFriendRequest('k', 'r1')],
+  ])('%s a friend request completes on 200 or 204 whatever the body', async (_, call) => {
+    await expect(call(answering(200, json({ friend })).api)).resolves.toBeUndefined();
+    await expect(call(answering(204, '').api)).resolves.toBeUndefined();
   });
 });
 
@@ -201,6 +233,22 @@ describe('failures the player reads', () => {
       'ru',
       (api) => api.register('a', { code: '1' }, 'A', 'a'),
       'Сервер вернул неполный ответ',
+    ],
+    [
+      'a friend request that is gone',
+      404,
+      json({ message: 'This friend request is no longer open.' }),
+      'en',
+      (api) => api.acceptFriendRequest('k', 'r1'),
+      'This friend request is no longer open.',
+    ],
+    [
+      'the fallback of an answer to a request',
+      500,
+      '',
+      'ru',
+      (api) => api.declineFriendRequest('k', 'r1'),
+      'Не удалось ответить на запрос в друзья',
     ],
     [
       'an invited friend without an address',

@@ -28,6 +28,7 @@ type FallbackText = keyof Pick<
   | 'updateProfileFailed'
   | 'listFriendsFailed'
   | 'inviteFriendFailed'
+  | 'answerFriendRequestFailed'
   | 'listAvatarsFailed'
 >;
 
@@ -157,7 +158,22 @@ export class AuthApi {
     );
     const friend = friendOf(json.friend);
     if (friend === null) throw new AuthApiError(this.#texts().incompleteServerAnswer);
-    return { registrationState: friend.registrationState };
+    return { registrationState: friend.registrationState, friendRequest: json.friendRequest === true };
+  }
+
+  /** Accepts a friend request made to the player: the two are friends from then on. */
+  async acceptFriendRequest(authKey: string, requestId: string): Promise<void> {
+    await this.#post(
+      { path: '/api/friends/accept', fallback: 'answerFriendRequestFailed', needsObject: false },
+      { authKey, requestId },
+    );
+  }
+
+  async declineFriendRequest(authKey: string, requestId: string): Promise<void> {
+    await this.#post(
+      { path: '/api/friends/decline', fallback: 'answerFriendRequestFailed', needsObject: false },
+      { authKey, requestId },
+    );
   }
 
   async listAvatars(): Promise<AvatarInfoResult[]> {

@@ -7,11 +7,11 @@ import type { SignInProof, SignInProofs } from './sign-in-proof.ts';
 import type { User, Users } from './users.ts';
 
 /**
- * What a new account takes over in the transaction that creates it: the friendships that the
- * invitations to its address promised.
+ * What a new account takes over in the transaction that creates it: the invitations to its address,
+ * as friend requests for it to answer.
  */
 export interface PendingInvitations {
-  acceptInvitations(db: Kysely<Database>, user: User, now: Date): Promise<void>;
+  takeOverInvitations(db: Kysely<Database>, user: User): Promise<void>;
 }
 
 /** What a completed sign-in gives the device. */
@@ -59,7 +59,7 @@ export class SignIn {
         user = await this.users.recordSignIn(trx, account, now);
       } else {
         user = await this.users.create(trx, account, now);
-        await this.invitations.acceptInvitations(trx, user, now);
+        await this.invitations.takeOverInvitations(trx, user);
       }
       return { user, authKey: await this.credentials.issue(trx, user.id, now) };
     });

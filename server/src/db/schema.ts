@@ -7,6 +7,7 @@ export interface Database {
   limit_events: LimitEventTable;
   friendships: FriendshipTable;
   friend_invitations: FriendInvitationTable;
+  friend_requests: FriendRequestTable;
   games: GameTable;
 }
 
@@ -70,6 +71,19 @@ export interface FriendInvitationTable {
   inviter_id: string;
   email: string;
   created_at: string;
+}
+
+/**
+ * A player's request to become friends with another player, open until the other accepts it (the
+ * two become friends and the row goes) or declines it. A declined request stays, so that asking
+ * again does not put it in front of the other player a second time.
+ */
+export interface FriendRequestTable {
+  id: string;
+  requester_id: string;
+  addressee_id: string;
+  created_at: string;
+  declined_at: string | null;
 }
 
 /** A game is "playing" until it is "finished" with a winner or "abandoned" by an absent player. */

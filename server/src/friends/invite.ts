@@ -20,9 +20,16 @@ export interface FriendInvitationsDeps {
   readonly publicBaseUrl: string;
 }
 
+/** What an invitation came to, and whether it went to a player as a friend request. */
+export interface InvitationOutcome {
+  readonly entry: FriendEntry;
+  readonly friendRequest: boolean;
+}
+
 /**
- * Invitations by address. A registered player becomes a friend at once; an address without an
- * account gets one invitation mail (inviting it again sends none) and becomes a friend on sign-up.
+ * Invitations by address. A registered player gets a friend request to accept or decline (and one
+ * who asked the inviter before is a friend at once); an address without an account gets one
+ * invitation mail (inviting it again sends none), which becomes a friend request on sign-up.
  */
 export class FriendInvitations {
   constructor(private readonly deps: FriendInvitationsDeps) {}
@@ -32,16 +39,27 @@ export class FriendInvitations {
     email: string,
     language: Language,
     log: FastifyBaseLogger,
-  ): Promise<FriendEntry> {
-    const { users, friends, limits, mailer, clock, publicBaseUrl } = this.deps;
+  ): Promise<InvitationOutcome> {
+    const { users, friends, clock } = this.deps;
     if (email === inviter.email) throw new Refusal('inviteSelf');
     const now = clock();
     await this.countLookup(inviter, email, now);
     const friend = await users.findByEmail(email);
     if (friend !== null) {
-      await friends.befriend(inviter.id, friend.id, now);
-      return { kind: 'registered', friend };
+      const entry = await friends.request(inviter, friend, now);
+      return { entry, friendRequest: entry.kind === 'pending' };
     }
+    return { entry: await this.inviteAddress(inviter, email, language, log, now), friendRequest: false };
+  }
+
+  private async inviteAddress(
+    inviter: User,
+    email: string,
+    language: Language,
+    log: FastifyBaseLogger,
+    now: Date,
+  ): Promise<FriendEntry> {
+    const { friends, limits, mailer, publicBaseUrl } = this.deps;
     const open = await friends.findInvitation(inviter.id, email);
     if (open !== null) return open;
     const slot = await limits.takeOrRefuse(accountLimits.invitationMailsPerUser, inviter.id, now);

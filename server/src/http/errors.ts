@@ -8,7 +8,10 @@ export function sendMessage(request: FastifyRequest, reply: FastifyReply, status
   return reply.code(status).send({ message: message(key, requestLanguage(request.headers)) });
 }
 
-/** The status of each refusal: the player's own request was wrong, or the mail did not go out. */
+/**
+ * The status of each refusal: the player's own request was wrong, what it names is not there, or the
+ * mail did not go out.
+ */
 const refusalStatus = {
   wrongCode: 400,
   codeVoid: 400,
@@ -19,6 +22,7 @@ const refusalStatus = {
   nameInvalid: 400,
   unknownAvatar: 400,
   inviteSelf: 400,
+  friendRequestGone: 404,
   mailFailed: 502,
 } as const satisfies Record<RefusalReason, number>;
 

@@ -122,6 +122,11 @@ export const messages = {
     es: 'No puedes invitarte a ti mismo.',
     ru: 'Нельзя пригласить самого себя.',
   },
+  friendRequestGone: {
+    en: 'This friend request is no longer open.',
+    es: 'Esta solicitud de amistad ya no está abierta.',
+    ru: 'Этот запрос в друзья уже неактуален.',
+  },
   tooManyInvitations: {
     en: 'Too many invitations sent today. Try again tomorrow.',
     es: 'Demasiadas invitaciones enviadas hoy. Inténtalo mañana.',

@@ -16,19 +16,21 @@ const codeMail: Record<Language, (code: string, link: string) => { subject: stri
   }),
 };
 
+// The subject never holds the inviter's name: a name is whatever its player typed, and a subject is
+// what a mailbox shows before anyone opens the mail.
 const invitationMail: Record<Language, (inviter: string, link: string) => { subject: string; text: string }> =
   {
     en: (inviter, link) => ({
-      subject: `${inviter} invites you to play long nardy`,
-      text: `${inviter} wants to play long nardy with you in Long Backgammon.\n\nSign in with this e-mail address to become friends: ${link}\n`,
+      subject: 'An invitation to play long nardy',
+      text: `${inviter} wants to play long nardy with you in Long Backgammon.\n\nSign in with this e-mail address to find the friend request in your friends list and accept it: ${link}\n`,
     }),
     es: (inviter, link) => ({
-      subject: `${inviter} te invita a jugar al nardy largo`,
-      text: `${inviter} quiere jugar contigo al nardy largo en Long Backgammon.\n\nInicia sesión con esta dirección de correo para ser amigos: ${link}\n`,
+      subject: 'Una invitación a jugar al nardy largo',
+      text: `${inviter} quiere jugar contigo al nardy largo en Long Backgammon.\n\nInicia sesión con esta dirección de correo para ver la solicitud de amistad en tu lista de amigos y aceptarla: ${link}\n`,
     }),
     ru: (inviter, link) => ({
-      subject: `${inviter} приглашает вас сыграть в длинные нарды`,
-      text: `${inviter} хочет сыграть с вами в длинные нарды в Long Backgammon.\n\nВойдите с этим адресом электронной почты, чтобы стать друзьями: ${link}\n`,
+      subject: 'Приглашение сыграть в длинные нарды',
+      text: `${inviter} хочет сыграть с вами в длинные нарды в Long Backgammon.\n\nВойдите с этим адресом электронной почты, чтобы увидеть запрос в друзья в списке друзей и принять его: ${link}\n`,
     }),
   };
 

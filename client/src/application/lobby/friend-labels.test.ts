@@ -30,6 +30,7 @@ describe('last online', () => {
 test.each([
   ['registered', 'registered'],
   ['pending_acceptance', 'invitation pending'],
+  ['incoming_request', 'wants to be your friend'],
   ['blocked', 'blocked'],
 ])('the state %s reads %s', (state, label) => {
   expect(friendStateLabel(state, lookupAppLocalizations('en'))).toBe(label);

@@ -8,6 +8,7 @@ const DAY_MS = 24 * HOUR_MS;
 export function friendStateLabel(state: string, l10n: OnlineLocalizations): string {
   if (state === 'registered') return l10n.friendStateRegistered;
   if (state === 'pending_acceptance') return l10n.friendStatePending;
+  if (state === 'incoming_request') return l10n.friendStateIncoming;
   return state;
 }
 

@@ -49,7 +49,9 @@ function fakeApi(overrides: Partial<LobbyAuthApi> = {}): LobbyAuthApi {
     })),
     getProfile: vi.fn(async () => annProfile),
     listFriends: vi.fn(async () => []),
-    inviteFriend: vi.fn(async () => ({ registrationState: 'pending_acceptance' })),
+    inviteFriend: vi.fn(async () => ({ registrationState: 'pending_acceptance', friendRequest: false })),
+    acceptFriendRequest: vi.fn(async () => undefined),
+    declineFriendRequest: vi.fn(async () => undefined),
     listAvatars: vi.fn(async () => avatars),
     ...overrides,
   };
@@ -316,20 +318,65 @@ describe('sheets and leaving', () => {
     await vi.waitFor(() => expect(api.listFriends).toHaveBeenCalledTimes(2));
   });
 
-  test.each([
-    ['registered', 'dialog'],
-    ['pending_acceptance', 'Invite sent'],
-  ])('an invitation with the state %s ends with the %s', async (state, shown) => {
+  test.each<[string, boolean, string]>([
+    ['registered', false, 'the friends dialog'],
+    ['pending_acceptance', true, 'the request dialog'],
+    ['pending_acceptance', false, 'Invite sent'],
+  ])('an invitation with the state %s (request %s) ends with %s', async (state, friendRequest, shown) => {
     const { lobby, api, ui } = setUp({ session: ann });
     vi.mocked(ui.openInviteFriendSheet).mockImplementation(async (invite) => {
-      vi.mocked(api.inviteFriend).mockResolvedValueOnce({ registrationState: state });
+      vi.mocked(api.inviteFriend).mockResolvedValueOnce({ registrationState: state, friendRequest });
       const outcome = await invite('bo@example.com');
-      return outcome.sent ? outcome.registrationState : undefined;
+      return outcome.sent ? { registrationState: outcome.registrationState, friendRequest } : undefined;
     });
     await lobby.openInviteFriendSheet();
     expect(api.inviteFriend).toHaveBeenCalledWith('key-1', 'bo@example.com');
-    if (shown === 'dialog') expect(ui.showInviteRegisteredDialog).toHaveBeenCalled();
-    else expect(ui.toasts).toEqual([shown]);
+    expect(api.listFriends).toHaveBeenCalledTimes(2);
+    if (shown === 'Invite sent') {
+      expect(ui.toasts).toEqual([shown]);
+      expect(ui.showInviteRegisteredDialog).not.toHaveBeenCalled();
+    } else {
+      expect(ui.showInviteRegisteredDialog).toHaveBeenCalledWith(friendRequest);
+      expect(ui.toasts).toEqual([]);
+    }
+  });
+
+  test.each([true, false])(
+    'answering a friend request (accept %s) tells the server, then reloads the friends',
+    async (accept) => {
+      const answered = deferred<undefined>();
+      const call = vi.fn(() => answered.promise);
+      const { lobby, api } = setUp({
+        session: ann,
+        api: fakeApi(accept ? { acceptFriendRequest: call } : { declineFriendRequest: call }),
+      });
+      await vi.waitFor(() => expect(api.listFriends).toHaveBeenCalledTimes(1));
+      const answering = lobby.answerFriendRequest('r-7', accept);
+      expect(lobby.state.answeringFriendRequestId).toBe('r-7');
+      // A second tap while the first answer travels sends nothing.
+      await lobby.answerFriendRequest('r-8', !accept);
+      answered.resolve(undefined);
+      await answering;
+      expect(call).toHaveBeenCalledExactlyOnceWith('key-1', 'r-7');
+      expect(accept ? api.declineFriendRequest : api.acceptFriendRequest).not.toHaveBeenCalled();
+      expect(lobby.state.answeringFriendRequestId).toBeNull();
+      expect(api.listFriends).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a friend request that is gone shows the server message and the reloaded list', async () => {
+    const { lobby, api, ui } = setUp({
+      session: ann,
+      api: fakeApi({
+        acceptFriendRequest: vi
+          .fn()
+          .mockRejectedValue(new AuthApiError('This friend request is no longer open.')),
+      }),
+    });
+    await lobby.answerFriendRequest('r-7', true);
+    expect(ui.toasts).toEqual(['This friend request is no longer open.']);
+    expect(lobby.state.answeringFriendRequestId).toBeNull();
+    await vi.waitFor(() => expect(api.listFriends).toHaveBeenCalledTimes(2));
   });
 
   test('an invitation the server refuses gives the sheet its message', async () => {

@@ -4,6 +4,7 @@ import {
   AuthApiError,
   type AvatarInfoResult,
   type FriendInfoResult,
+  type FriendInviteResult,
   type SignInProof,
 } from '../../network/auth-api-models.ts';
 import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-models.ts';
@@ -20,6 +21,8 @@ import {
   noLobbyRealtime,
 } from './lobby-realtime.ts';
 import type { SignInLink } from './sign-in-link.ts';
+
+export type { FriendInviteResult };
 
 export type RegistrationStep = 'email' | 'code' | 'name';
 
@@ -43,6 +46,8 @@ export interface RemoteLobbyState {
   readonly profileLoadFailed: boolean;
   readonly friendsLoading: boolean;
   readonly friends: readonly FriendInfoResult[];
+  /** The friend request whose answer is on its way to the server. */
+  readonly answeringFriendRequestId: string | null;
   readonly lobbyOnline: boolean;
   readonly realtimeAvailable: boolean;
   readonly connected: boolean;
@@ -55,7 +60,7 @@ export interface RemoteLobbyState {
 
 /** What happened to a friend invitation, for the sheet to show. */
 export type FriendInviteOutcome =
-  | { readonly sent: true; readonly registrationState: string }
+  | ({ readonly sent: true } & FriendInviteResult)
   | { readonly sent: false; readonly message: string | null };
 
 /** The screen around the lobby: navigation, sheets, dialogs and notices. */
@@ -68,9 +73,12 @@ export interface LobbyUi {
   close(): void;
   /** The profile sheet for the session; the saved session, or none. */
   openProfile(session: StoredAuthSession): Promise<StoredAuthSession | undefined>;
-  /** The invite sheet; the invited friend's registration state, or none. */
-  openInviteFriendSheet(invite: (email: string) => Promise<FriendInviteOutcome>): Promise<string | undefined>;
-  showInviteRegisteredDialog(): Promise<void>;
+  /** The invite sheet; what the invitation came to, or none. */
+  openInviteFriendSheet(
+    invite: (email: string) => Promise<FriendInviteOutcome>,
+  ): Promise<FriendInviteResult | undefined>;
+  /** Tells that the address is a player's: a friend now, or one who got a friend request. */
+  showInviteRegisteredDialog(friendRequest: boolean): Promise<void>;
   /** The invitation dialog, not closed by a tap outside; true to accept, false to decline. */
   askInvitation(request: IncomingInvitationRequest): Promise<boolean | undefined>;
   /** Closes the invitation dialog, if one is showing, as declined. */
@@ -81,7 +89,15 @@ export interface LobbyUi {
 
 export type LobbyAuthApi = Pick<
   AuthApi,
-  'requestCode' | 'verifyCode' | 'register' | 'getProfile' | 'listFriends' | 'inviteFriend' | 'listAvatars'
+  | 'requestCode'
+  | 'verifyCode'
+  | 'register'
+  | 'getProfile'
+  | 'listFriends'
+  | 'inviteFriend'
+  | 'acceptFriendRequest'
+  | 'declineFriendRequest'
+  | 'listAvatars'
 >;
 export type LobbySessionStore = Pick<
   SessionLocalStore,
@@ -134,6 +150,7 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
       profileLoadFailed: false,
       friendsLoading: false,
       friends: [],
+      answeringFriendRequestId: null,
       lobbyOnline: deps.store.readLobbyOnline() ?? true,
       realtimeAvailable: false,
       connected: false,
@@ -320,12 +337,34 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
   async openInviteFriendSheet(): Promise<void> {
     const session = this.state.authSession;
     if (session === null) return;
-    const state = await this.#ui.openInviteFriendSheet((email) => this.#inviteFriend(session.authKey, email));
-    if (state === undefined || !this.isActive) return;
+    const invited = await this.#ui.openInviteFriendSheet((email) =>
+      this.#inviteFriend(session.authKey, email),
+    );
+    if (invited === undefined || !this.isActive) return;
     await this.#loadFriends();
     if (!this.isActive) return;
-    if (state === 'registered') await this.#ui.showInviteRegisteredDialog();
-    else this.#toast(this.#ui.texts().inviteSent);
+    if (invited.registrationState === 'registered' || invited.friendRequest) {
+      await this.#ui.showInviteRegisteredDialog(invited.friendRequest);
+    } else this.#toast(this.#ui.texts().inviteSent);
+  }
+
+  /**
+   * Accepts or declines a friend request made to the player, then reloads the list; one answer at a
+   * time, and the server's refusal (a request withdrawn meanwhile) is shown as a notice.
+   */
+  async answerFriendRequest(requestId: string, accept: boolean): Promise<void> {
+    const session = this.state.authSession;
+    if (session === null || this.state.answeringFriendRequestId !== null) return;
+    this.update({ answeringFriendRequestId: requestId });
+    try {
+      if (accept) await this.#api.acceptFriendRequest(session.authKey, requestId);
+      else await this.#api.declineFriendRequest(session.authKey, requestId);
+    } catch (error) {
+      if (error instanceof AuthApiError) this.#toast(error.message);
+    } finally {
+      this.update({ answeringFriendRequestId: null });
+    }
+    await this.#loadFriends();
   }
 
   /** Signs out: the connection closed, the stored session gone, back to the screen below. */
@@ -424,8 +463,7 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
 
   async #inviteFriend(authKey: string, email: string): Promise<FriendInviteOutcome> {
     try {
-      const { registrationState } = await this.#api.inviteFriend(authKey, email);
-      return { sent: true, registrationState };
+      return { sent: true, ...(await this.#api.inviteFriend(authKey, email)) };
     } catch (error) {
       return { sent: false, message: error instanceof AuthApiError ? error.message : null };
     }

@@ -5,19 +5,22 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { FriendInviteOutcome } from '../../../application/lobby/remote-lobby-controller.ts';
+import type {
+  FriendInviteOutcome,
+  FriendInviteResult,
+} from '../../../application/lobby/remote-lobby-controller.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { useIsMounted } from '../../navigation/use-is-mounted.ts';
 import { BusyButton } from '../../widgets/account/BusyButton.tsx';
 
-/** The sheet in which the player invites a friend by address; closes with the friend's state. */
+/** The sheet in which the player invites a friend by address; closes with what the invitation came to. */
 export function InviteFriendSheet({
   invite,
   onInvited,
 }: {
   readonly invite: (email: string) => Promise<FriendInviteOutcome>;
-  readonly onInvited: (registrationState: string) => void;
+  readonly onInvited: (invited: FriendInviteResult) => void;
 }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -36,8 +39,9 @@ export function InviteFriendSheet({
     const outcome = await invite(address);
     if (!isMounted()) return;
     setSending(false);
-    if (outcome.sent) onInvited(outcome.registrationState);
-    else if (outcome.message !== null) navigator.showSnackBar(outcome.message);
+    if (outcome.sent) {
+      onInvited({ registrationState: outcome.registrationState, friendRequest: outcome.friendRequest });
+    } else if (outcome.message !== null) navigator.showSnackBar(outcome.message);
   };
 
   return (

@@ -7,8 +7,17 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles } from '../../theme/app-color-roles.ts';
 
-/** Tells the player that the invited address already belongs to a player, now a friend. */
-export function InviteRegisteredDialog({ onClose }: { readonly onClose: () => void }) {
+/**
+ * Tells the player that the invited address already belongs to a player: a friend now (both asked),
+ * or one who got a friend request to accept.
+ */
+export function InviteRegisteredDialog({
+  friendRequest,
+  onClose,
+}: {
+  readonly friendRequest: boolean;
+  readonly onClose: () => void;
+}) {
   const l10n = useAppLocalizations();
   return (
     <>
@@ -20,7 +29,7 @@ export function InviteRegisteredDialog({ onClose }: { readonly onClose: () => vo
       </DialogTitle>
       <DialogContent>
         <Typography variant="bodyMedium" sx={{ lineHeight: 1.35, textAlign: 'center' }}>
-          {l10n.greatNewsMessage}
+          {friendRequest ? l10n.friendRequestSentMessage : l10n.greatNewsMessage}
         </Typography>
       </DialogContent>
       <DialogActions sx={{ px: '20px', pb: '16px' }}>

@@ -6,6 +6,7 @@ import {
   onlineNeedsHttps,
 } from '../../../application/lobby/lobby-factories.ts';
 import type {
+  FriendInviteResult,
   LobbyUi,
   RemoteLobbyController,
   RemoteLobbyState,
@@ -56,11 +57,14 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
         { label: texts().profileTooltip },
       ),
     openInviteFriendSheet: (invite) =>
-      navigator.showBottomSheet<string>((close) => <InviteFriendSheet invite={invite} onInvited={close} />, {
-        label: texts().inviteAFriend,
-      }),
-    showInviteRegisteredDialog: async () => {
-      await navigator.showDialog((close) => <InviteRegisteredDialog onClose={() => close()} />);
+      navigator.showBottomSheet<FriendInviteResult>(
+        (close) => <InviteFriendSheet invite={invite} onInvited={close} />,
+        { label: texts().inviteAFriend },
+      ),
+    showInviteRegisteredDialog: async (friendRequest) => {
+      await navigator.showDialog((close) => (
+        <InviteRegisteredDialog friendRequest={friendRequest} onClose={() => close()} />
+      ));
     },
     askInvitation: async ({ inviterName, timeoutSec, canAccept }) => {
       const l10n = texts();

@@ -1,36 +1,54 @@
+import CheckRoundedIcon from '@mui/icons-material/CheckRounded';
+import CloseRoundedIcon from '@mui/icons-material/CloseRounded';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles, withOpacity } from '../../../theme/app-color-roles.ts';
 import { useElementSize } from '../../../widgets/board/use-element-size.ts';
 import { type FriendInviteActions, InviteActionButton } from './InviteActionButton.tsx';
 
+/** What the row of a friend request made to the player can do: accept or decline it. */
+export interface FriendRequestActions {
+  /** An answer is on its way: both buttons wait. */
+  readonly busy: boolean;
+  readonly onAccept: () => void;
+  readonly onDecline: () => void;
+}
+
 export interface FriendTileProps {
   readonly name: string;
   readonly email: string;
   readonly avatarUrl: string;
-  readonly isOnline: boolean;
+  /** Whether the friend is in the lobby now; null for a request, whose presence is not shown. */
+  readonly isOnline: boolean | null;
   readonly stateLabel: string;
   readonly lastOnlineLabel: string | null;
   readonly canShowPlay: boolean;
   /** The game invitation to this friend; absent while the lobby has no realtime connection. */
   readonly invite?: FriendInviteActions;
+  /** Present for a request made to the player, which the row answers in place of a game invitation. */
+  readonly request?: FriendRequestActions;
 }
 
-/** One friend: avatar, name and address, online state, registration state and when last seen. */
+/**
+ * One friend: avatar, name and address, online state, registration state and when last seen; or a
+ * friend request, with its state only, and "Accept" and "Decline" when it was made to the player.
+ */
 export function FriendTile(props: FriendTileProps) {
   const l10n = useAppLocalizations();
   const ref = useRef<HTMLDivElement>(null);
   const measured = useElementSize(ref).width;
   const width = measured === 0 ? 400 : measured;
   const radius = width < 520 ? 20 : 22;
-  const { invite } = props;
-  const action =
-    invite !== undefined && (invite.pending || props.canShowPlay) ? (
-      <InviteActionButton invite={invite} />
-    ) : null;
+  const { invite, request } = props;
+  let action: ReactNode = null;
+  if (request !== undefined) action = <FriendRequestButtons request={request} />;
+  else if (invite !== undefined && (invite.pending || props.canShowPlay)) {
+    action = <InviteActionButton invite={invite} />;
+  }
   const status = (
     <Box
       sx={{
@@ -40,17 +58,21 @@ export function FriendTile(props: FriendTileProps) {
         gap: '2px',
       }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Box
-          sx={{
-            width: 10,
-            height: 10,
-            borderRadius: '50%',
-            backgroundColor: props.isOnline ? '#2E7D32' : '#D32F2F',
-          }}
-        />
-        <Typography variant="bodySmall">{props.isOnline ? l10n.friendOnline : l10n.friendOffline}</Typography>
-      </Box>
+      {props.isOnline !== null && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Box
+            sx={{
+              width: 10,
+              height: 10,
+              borderRadius: '50%',
+              backgroundColor: props.isOnline ? '#2E7D32' : '#D32F2F',
+            }}
+          />
+          <Typography variant="bodySmall">
+            {props.isOnline ? l10n.friendOnline : l10n.friendOffline}
+          </Typography>
+        </Box>
+      )}
       <Typography variant="bodySmall" sx={{ fontWeight: 600 }}>
         {props.stateLabel}
       </Typography>
@@ -95,6 +117,32 @@ export function FriendTile(props: FriendTileProps) {
         {status}
         {action}
       </Box>
+    </Box>
+  );
+}
+
+function FriendRequestButtons({ request }: { readonly request: FriendRequestActions }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Box sx={{ display: 'flex', gap: '6px', flexShrink: 0 }}>
+      <Button
+        variant="text"
+        size="small"
+        startIcon={<CloseRoundedIcon />}
+        disabled={request.busy}
+        onClick={request.onDecline}
+      >
+        {l10n.declineFriendButton}
+      </Button>
+      <Button
+        variant="tonal"
+        size="small"
+        startIcon={<CheckRoundedIcon />}
+        disabled={request.busy}
+        onClick={request.onAccept}
+      >
+        {l10n.acceptFriendButton}
+      </Button>
     </Box>
   );
 }

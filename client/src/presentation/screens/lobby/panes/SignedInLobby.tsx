@@ -54,19 +54,27 @@ export function SignedInLobby({
       invite={inviteActions(player.id)}
     />
   ));
+  // Only a friend's row shows presence and offers a game; a request's id is not a player's.
   const friendRows = state.friends.map((friend) => {
+    const isFriend = friend.registrationState === 'registered';
     const isOnline = lobby.playerById(friend.id) !== null;
+    const requestActions = {
+      busy: state.answeringFriendRequestId !== null,
+      onAccept: () => void lobby.answerFriendRequest(friend.id, true),
+      onDecline: () => void lobby.answerFriendRequest(friend.id, false),
+    };
     return (
       <FriendTile
         key={friend.id}
         name={friend.userName}
         email={friend.email}
         avatarUrl={avatarImageUri(friend.avatar)}
-        isOnline={isOnline}
+        isOnline={isFriend ? isOnline : null}
         stateLabel={lobby.friendStateLabel(friend.registrationState)}
-        lastOnlineLabel={lobby.friendLastOnlineLabel(friend.lastLoginAt, isOnline)}
-        canShowPlay={isOnline && friend.id !== state.myUserId}
-        {...(state.realtimeAvailable ? { invite: inviteActions(friend.id) } : {})}
+        lastOnlineLabel={isFriend ? lobby.friendLastOnlineLabel(friend.lastLoginAt, isOnline) : null}
+        canShowPlay={isFriend && isOnline && friend.id !== state.myUserId}
+        {...(isFriend && state.realtimeAvailable ? { invite: inviteActions(friend.id) } : {})}
+        {...(friend.registrationState === 'incoming_request' ? { request: requestActions } : {})}
       />
     );
   });
