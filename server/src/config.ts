@@ -42,6 +42,8 @@ export interface ServerConfig {
   /** Bearer token that opens "/metrics" to other machines than the server's own; null keeps it on loopback. */
   readonly metricsToken: string | null;
   readonly realtime: RealtimeSettings;
+  /** How long a credential may lie unused before it stops working ("CREDENTIAL_IDLE_DAYS"). */
+  readonly credentialIdleMs: number;
 }
 
 /** Time-outs and the request limit of the HTTP side. */
@@ -242,5 +244,6 @@ export function loadConfig(env: Environment): ServerConfig {
     http: parseHttp(env),
     metricsToken: setting(env, 'METRICS_TOKEN'),
     realtime: parseRealtime(env),
+    credentialIdleMs: parsePositiveInteger(env, 'CREDENTIAL_IDLE_DAYS', 365) * 24 * 60 * 60 * 1000,
   };
 }

@@ -4,6 +4,7 @@ import SQLite from 'better-sqlite3';
 import { Kysely, type MigrationProvider, Migrator, SqliteDialect } from 'kysely';
 import { Checkpointer } from './checkpointer.ts';
 import { migrations } from './migrations/index.ts';
+import { makeDatabasePrivate } from './private-files.ts';
 import type { Database } from './schema.ts';
 
 const provider: MigrationProvider = { getMigrations: async () => migrations };
@@ -26,6 +27,7 @@ const fallbackCheckpointPages = 10_000;
 /** Opens the SQLite file (creating its folder) and brings its schema up to date. */
 export async function openDatabase(file: string): Promise<OpenDatabase> {
   mkdirSync(dirname(file), { recursive: true });
+  makeDatabasePrivate(file);
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
   // Every adopted board is a commit: with WAL, NORMAL syncs at checkpoints instead of at each one,
