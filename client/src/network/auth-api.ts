@@ -29,6 +29,7 @@ type FallbackText = keyof Pick<
   | 'listFriendsFailed'
   | 'inviteFriendFailed'
   | 'listAvatarsFailed'
+  | 'signOutFailed'
 >;
 
 interface Endpoint {
@@ -59,7 +60,7 @@ export function decodeMap(body: string): JsonObject | null {
 }
 
 /**
- * The game server's account interface: sign-in by e-mail code, profile, friends and avatars. It keeps
+ * The game server's account interface: sign-in by e-mail code, signing out, profile, friends and avatars. It keeps
  * no state; every call waits at most 15 s and fails with an `AuthApiError` the player can read.
  */
 export class AuthApi {
@@ -158,6 +159,22 @@ export class AuthApi {
     const friend = friendOf(json.friend);
     if (friend === null) throw new AuthApiError(this.#texts().incompleteServerAnswer);
     return { registrationState: friend.registrationState };
+  }
+
+  /** Revokes the credential on the server: this device is signed out. */
+  async signOut(authKey: string): Promise<void> {
+    await this.#post(
+      { path: '/api/auth/sign-out', fallback: 'signOutFailed', needsObject: false },
+      { authKey },
+    );
+  }
+
+  /** Revokes every credential of the account: every device is signed out, this one too. */
+  async signOutEverywhere(authKey: string): Promise<void> {
+    await this.#post(
+      { path: '/api/auth/sign-out-everywhere', fallback: 'signOutFailed', needsObject: false },
+      { authKey },
+    );
   }
 
   async listAvatars(): Promise<AvatarInfoResult[]> {

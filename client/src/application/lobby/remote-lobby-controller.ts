@@ -10,6 +10,7 @@ import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-m
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
 import type { SignInLink } from '../../network/sign-in-link.ts';
 import { ObservableController } from '../observable-controller.ts';
+import type { ProfileResult } from '../profile/profile-controller.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 import { normalizedAvatarId, settledAvatarSelection, shuffled } from './avatar-selection.ts';
 import { friendLastOnlineLabel, friendStateLabel } from './friend-labels.ts';
@@ -66,8 +67,8 @@ export interface LobbyUi {
   goHome(): void;
   /** Closes the lobby, back to the screen below it. */
   close(): void;
-  /** The profile sheet for the session; the saved session, or none. */
-  openProfile(session: StoredAuthSession): Promise<StoredAuthSession | undefined>;
+  /** The profile sheet for the session; the saved session, signed out everywhere, or none. */
+  openProfile(session: StoredAuthSession): Promise<ProfileResult | undefined>;
   /** The invite sheet; the invited friend's registration state, or none. */
   openInviteFriendSheet(invite: (email: string) => Promise<FriendInviteOutcome>): Promise<string | undefined>;
   showInviteRegisteredDialog(): Promise<void>;
@@ -81,7 +82,14 @@ export interface LobbyUi {
 
 export type LobbyAuthApi = Pick<
   AuthApi,
-  'requestCode' | 'verifyCode' | 'register' | 'getProfile' | 'listFriends' | 'inviteFriend' | 'listAvatars'
+  | 'requestCode'
+  | 'verifyCode'
+  | 'register'
+  | 'getProfile'
+  | 'listFriends'
+  | 'inviteFriend'
+  | 'listAvatars'
+  | 'signOut'
 >;
 export type LobbySessionStore = Pick<
   SessionLocalStore,
@@ -162,11 +170,7 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
       setPendingInvite: (userId) => this.update({ pendingInviteUserId: userId }),
       toast: (text) => this.#toast(text),
       texts: () => this.#ui.texts(),
-      signedOut: () => {
-        this.#store.clearAuthSession();
-        this.#restoreUserId = null;
-        this.update({ authSession: null, myUserId: null, players: [], pendingInviteUserId: null });
-      },
+      signedOut: () => this.#forgetSession(),
       askInvitation: (request) => this.#ui.askInvitation(request),
       closeInvitation: () => this.#ui.closeInvitation(),
       openGame: (sources) => {
@@ -306,6 +310,13 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
     if (session === null) return;
     const saved = await this.#ui.openProfile(session);
     if (saved === undefined || !this.isActive) return;
+    if (saved === 'signedOut') {
+      // The server closes this lobby's connection as signed out too; whichever comes first tells the player.
+      if (this.state.authSession === null) return;
+      this.#forgetSession();
+      this.#toast(this.#ui.texts().lobbySignedOut);
+      return;
+    }
     this.#restoreUserId = saved.userId;
     this.update({
       name: saved.userName,
@@ -328,12 +339,17 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
     else this.#toast(this.#ui.texts().inviteSent);
   }
 
-  /** Signs out: the connection closed, the stored session gone, back to the screen below. */
+  /**
+   * Signs out: the connection closed, the stored session gone, back to the screen below. The server
+   * is asked to revoke the credential without waiting for it: offline, or whatever it answers, the
+   * device has forgotten the credential all the same.
+   */
   async exitLobby(): Promise<void> {
+    const session = this.state.authSession;
     await this.#realtime.close();
-    this.#store.clearAuthSession();
-    this.#restoreUserId = null;
-    this.update({ authSession: null, myUserId: null, players: [], friends: [] });
+    this.#forgetSession();
+    this.update({ friends: [] });
+    if (session !== null) this.#api.signOut(session.authKey).catch(() => undefined);
     this.#ui.close();
   }
 
@@ -380,6 +396,13 @@ export class RemoteLobbyController extends ObservableController<RemoteLobbyState
 
   friendLastOnlineLabel(lastLoginAt: Date | null, isOnline: boolean): string | null {
     return friendLastOnlineLabel(lastLoginAt, isOnline, this.#now(), this.#ui.texts());
+  }
+
+  /** The device forgets the account and the lobby shows the sign-in view. */
+  #forgetSession(): void {
+    this.#store.clearAuthSession();
+    this.#restoreUserId = null;
+    this.update({ authSession: null, myUserId: null, players: [], pendingInviteUserId: null });
   }
 
   async #bootstrapAuthenticatedSession(): Promise<void> {

@@ -10,6 +10,7 @@ import type {
   RemoteLobbyController,
   RemoteLobbyState,
 } from '../../../application/lobby/remote-lobby-controller.ts';
+import type { ProfileResult } from '../../../application/profile/profile-controller.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
 import type { SignInLink } from '../../../network/sign-in-link.ts';
@@ -18,6 +19,7 @@ import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
+import { ConfirmDialog } from '../game/ConfirmDialog.tsx';
 import { loadRemoteGame } from '../game/load-game-screen.ts';
 import { ProfileScreen } from '../profile/ProfileScreen.tsx';
 import { RegistrationCodeStep } from './auth/RegistrationCodeStep.tsx';
@@ -40,7 +42,7 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
     goHome: () => void navigator.replaceAll(startPage),
     close: () => navigator.pop(),
     openProfile: (session: StoredAuthSession) =>
-      navigator.showBottomSheet<StoredAuthSession>(
+      navigator.showBottomSheet<ProfileResult>(
         (close) => (
           <ProfileScreen
             createController={() =>
@@ -48,6 +50,24 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
                 texts,
                 toast: (text) => navigator.showSnackBar(text),
                 close,
+                confirmSignOutEverywhere: async () => {
+                  const l10n = texts();
+                  const confirmed = await navigator.showDialog<boolean>(
+                    (answer) => (
+                      <ConfirmDialog
+                        texts={{
+                          title: l10n.signOutEverywhereTitle,
+                          text: l10n.signOutEverywhereText,
+                          cancel: l10n.cancelButton,
+                          confirm: l10n.signOutEverywhereConfirm,
+                        }}
+                        onClose={answer}
+                      />
+                    ),
+                    { label: l10n.signOutEverywhereTitle },
+                  );
+                  return confirmed === true;
+                },
               })
             }
           />
