@@ -5,7 +5,7 @@ import { credentialHash, newSecretToken } from './hashing.ts';
 import { type User, userFromRow } from './users.ts';
 
 /** A credential's last use is written at most this often, so that ordinary requests read only. */
-export const lastUseStepMs = 24 * 60 * 60 * 1000;
+const lastUseStepMs = 24 * 60 * 60 * 1000;
 
 export interface CredentialSettings {
   readonly clock: Clock;

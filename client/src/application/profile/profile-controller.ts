@@ -83,12 +83,12 @@ export class ProfileController extends ObservableController<ProfileState> {
   }
 
   /** Whether saving or signing out is under way, which keeps the other from starting. */
-  get busy(): boolean {
+  get #busy(): boolean {
     return this.state.saving || this.state.signingOut;
   }
 
   async save(): Promise<void> {
-    if (this.busy) return;
+    if (this.#busy) return;
     const name = this.state.name.trim();
     const { api, session, store, ui } = this.#deps;
     if (name === '') {
@@ -125,7 +125,7 @@ export class ProfileController extends ObservableController<ProfileState> {
    */
   async signOutEverywhere(): Promise<void> {
     const { api, session, store, ui } = this.#deps;
-    if (this.busy || !(await ui.confirmSignOutEverywhere()) || !this.isActive || this.busy) return;
+    if (this.#busy || !(await ui.confirmSignOutEverywhere()) || !this.isActive || this.#busy) return;
     this.update({ signingOut: true });
     try {
       await api.signOutEverywhere(session.authKey);
