@@ -242,6 +242,41 @@ test('exit lobby signs out: the start screen, then the sign-in frame, and no cre
   await expect(page.getByRole('heading', { name: en.signInTitle })).toBeVisible();
 });
 
+test('"Sign out everywhere" in the profile signs out this browser and another one signed in to the same account', async ({
+  page,
+  browser,
+}, testInfo) => {
+  const email = uniqueEmail(testInfo, 'everywhere');
+  await signUp(page, email, 'Eve');
+  await expect.poll(() => storedCredentialKeys(page)).toEqual(['bg.auth_session']);
+  const other = await browser.newContext({ locale: 'en-US' });
+  try {
+    await useOwnAddress(other, testInfo, 1);
+    const otherPage = await other.newPage();
+    await openOnline(otherPage);
+    await enterCode(otherPage, email);
+    await expect(otherPage.getByRole('heading', { name: en.greeting('Eve') })).toBeVisible();
+
+    await otherPage.getByRole('button', { name: en.profileTooltip }).click();
+    await otherPage.getByRole('button', { name: en.signOutEverywhereButton }).click();
+    const confirm = otherPage.getByRole('dialog', { name: en.signOutEverywhereTitle });
+    await expect(confirm.getByText(en.signOutEverywhereText)).toBeVisible();
+    await expectNoAxeViolations(otherPage);
+    await confirm.getByRole('button', { name: en.signOutEverywhereConfirm }).click();
+    await expect(otherPage.getByRole('heading', { name: en.signInTitle })).toBeVisible();
+    await expect(otherPage.getByText(en.lobbySignedOut)).toBeVisible();
+    await expect.poll(() => storedCredentialKeys(otherPage)).toEqual([]);
+  } finally {
+    await other.close();
+  }
+
+  // The first browser still holds its credential, which the server no longer takes.
+  await page.reload();
+  await page.getByRole('button', { name: new RegExp(en.onlineModeTitle) }).click();
+  await expect(page.getByRole('heading', { name: en.signInTitle })).toBeVisible();
+  await expect.poll(() => storedCredentialKeys(page)).toEqual([]);
+});
+
 test('over plain HTTP from another machine, "Online" says that online play needs HTTPS', async ({
   playwright,
 }, testInfo) => {

@@ -6,4 +6,6 @@ export const CloseCode = {
   tooBig: 1009,
   /** The same player connected again elsewhere, and that newer connection is the one that counts. */
   replaced: 4000,
+  /** The credential the connection signed in with was revoked (signed out): the device signs in again. */
+  signedOut: 4001,
 } as const;

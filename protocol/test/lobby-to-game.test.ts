@@ -35,7 +35,10 @@ beforeAll(async () => {
   const config = loadConfig({ DATA_DIR: dataDir, PORT: '0', CLIENT_DIST: join(dataDir, 'none') });
   const database = await openDatabase(config.databaseFile);
   const users = new Users(database.db);
-  const credentials = new Credentials(database.db);
+  const credentials = new Credentials(database.db, {
+    clock: () => new Date(),
+    idleMs: config.credentialIdleMs,
+  });
   const now = new Date();
   for (const name of ['Ann', 'Bob']) {
     const user = await users.create(

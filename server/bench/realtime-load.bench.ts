@@ -27,6 +27,7 @@ import { WebSocket } from 'ws';
 import { Credentials } from '../src/accounts/credentials.ts';
 import { Users } from '../src/accounts/users.ts';
 import { buildServer } from '../src/app.ts';
+import { systemClock } from '../src/clock.ts';
 import { loadConfig } from '../src/config.ts';
 import { openDatabase } from '../src/db/database.ts';
 import { clientBoard, randomAction, stateOf } from '../testing/game-seat.ts';
@@ -142,7 +143,7 @@ async function serve(): Promise<void> {
   const database = await openDatabase(config.databaseFile);
   const { db } = database;
   const users = new Users(db);
-  const credentials = new Credentials(db);
+  const credentials = new Credentials(db, { clock: systemClock, idleMs: config.credentialIdleMs });
   const now = new Date();
   const accounts = await db.transaction().execute(async (trx) => {
     const made: Account[] = [];

@@ -7,6 +7,7 @@ import { SignIn } from './accounts/sign-in.ts';
 import { SignInCodes } from './accounts/sign-in-codes.ts';
 import { SignInLinks } from './accounts/sign-in-links.ts';
 import { SignInProofs } from './accounts/sign-in-proof.ts';
+import { SignOut } from './accounts/sign-out.ts';
 import { Users } from './accounts/users.ts';
 import { avatarCatalogue } from './avatars/catalogue.ts';
 import { type Clock, systemClock } from './clock.ts';
@@ -30,6 +31,7 @@ import { friendRoutes } from './routes/friends.ts';
 import { operatorRoutes, Readiness } from './routes/operator.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { realtimeRoutes } from './routes/realtime.ts';
+import { signOutRoutes } from './routes/sign-out.ts';
 import { versionRoutes } from './routes/version.ts';
 import type { Services } from './services.ts';
 import { systemTimers, type Timers } from './timers.ts';
@@ -89,7 +91,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
 
   const avatars = avatarCatalogue();
   const users = new Users(db);
-  const credentials = new Credentials(db);
+  const credentials = new Credentials(db, { clock, idleMs: config.credentialIdleMs });
   const friends = new Friends(db);
   const keyed = new Keyed(codeSecret);
   const limits = new RateLimits(db, keyed);
@@ -105,32 +107,6 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
     clock,
     publicBaseUrl: config.publicBaseUrl,
   });
-  const services: Services = {
-    config,
-    users,
-    codes,
-    links,
-    proofs,
-    signIn,
-    friends,
-    invitations,
-    mailer,
-    avatars,
-    metrics,
-    clock,
-  };
-
-  await fastify.register(authRoutes, services);
-  // The profile and friends routes are a signed-in player's: one pre-handler finds the player for them all.
-  await fastify.register(async (signedIn) => {
-    requireSignedInPlayer(signedIn, credentials);
-    await signedIn.register(profileRoutes, services);
-    await signedIn.register(friendRoutes, services);
-  });
-  await fastify.register(avatarRoutes, services);
-  await fastify.register(versionRoutes, services);
-  await fastify.register(clientFiles, services);
-
   const realtime = new Realtime({
     accounts: credentials,
     games: new SqlGameStore(db, sqlite, clock, timers, database.writes),
@@ -140,6 +116,34 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
     metrics,
     ...(random && { random }),
   });
+  const services: Services = {
+    config,
+    users,
+    codes,
+    links,
+    proofs,
+    signIn,
+    signOut: new SignOut(credentials, realtime),
+    friends,
+    invitations,
+    mailer,
+    avatars,
+    metrics,
+    clock,
+  };
+
+  await fastify.register(authRoutes, services);
+  // The sign-out, profile and friends routes are a signed-in player's: one pre-handler finds the player for them all.
+  await fastify.register(async (signedIn) => {
+    requireSignedInPlayer(signedIn, credentials);
+    await signedIn.register(signOutRoutes, services);
+    await signedIn.register(profileRoutes, services);
+    await signedIn.register(friendRoutes, services);
+  });
+  await fastify.register(avatarRoutes, services);
+  await fastify.register(versionRoutes, services);
+  await fastify.register(clientFiles, services);
+
   await realtime.start();
   await fastify.register(realtimeRoutes, { config, realtime });
 

@@ -48,6 +48,8 @@ export interface ServerConfig {
    * for a load balancer to see it and send players elsewhere.
    */
   readonly stopDrainMs: number;
+  /** How long a credential may lie unused before it stops working ("CREDENTIAL_IDLE_DAYS"). */
+  readonly credentialIdleMs: number;
 }
 
 /**
@@ -282,5 +284,6 @@ export function loadConfig(env: Environment): ServerConfig {
     realtime: parseRealtime(env),
     // A production server stands behind a supervisor or a load balancer; one on a desk stops at once.
     stopDrainMs: parseSeconds(env, 'STOP_DRAIN_SECONDS', production ? 5 : 0, true),
+    credentialIdleMs: parsePositiveInteger(env, 'CREDENTIAL_IDLE_DAYS', 365) * 24 * 60 * 60 * 1000,
   };
 }

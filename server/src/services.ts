@@ -2,6 +2,7 @@ import type { SignIn } from './accounts/sign-in.ts';
 import type { SignInCodes } from './accounts/sign-in-codes.ts';
 import type { SignInLinks } from './accounts/sign-in-links.ts';
 import type { SignInProofs } from './accounts/sign-in-proof.ts';
+import type { SignOut } from './accounts/sign-out.ts';
 import type { Users } from './accounts/users.ts';
 import type { AvatarCatalogue } from './avatars/catalogue.ts';
 import type { Clock } from './clock.ts';
@@ -20,6 +21,7 @@ export interface Services {
   /** Checks a sign-in's code or link token. */
   readonly proofs: SignInProofs;
   readonly signIn: SignIn;
+  readonly signOut: SignOut;
   readonly friends: Friends;
   readonly invitations: FriendInvitations;
   readonly mailer: Mailer;

@@ -38,6 +38,7 @@ describe('configuration', () => {
         sendBufferBytes: 512 * 1024,
       },
       stopDrainMs: 0,
+      credentialIdleMs: 365 * 24 * 60 * 60 * 1000,
     });
   });
 
@@ -90,6 +91,11 @@ describe('configuration', () => {
       error: /SQLite/,
     },
     { name: 'a short code secret', env: { CODE_SECRET: 'secret' }, error: /CODE_SECRET/ },
+    {
+      name: 'credentials that never last',
+      env: { CREDENTIAL_IDLE_DAYS: '0' },
+      error: /CREDENTIAL_IDLE_DAYS/,
+    },
     { name: 'half an Android release', env: { ANDROID_VERSION_CODE: '42' }, error: /together/ },
     {
       name: 'a package over plain http',

@@ -153,7 +153,7 @@ test.each([
     name: 'a database file that is a folder',
     settings: (scratch: string) => ({ DATA_DIR: scratch, DATABASE_URL: scratch }),
     message:
-      /Configuration error: DATA_DIR \(or DATABASE_URL, when set\) must name a folder .*cannot be used \(unable to open database file\)/,
+      /Configuration error: DATA_DIR \(or DATABASE_URL, when set\) must name a folder .*cannot be used \((?:EISDIR|unable to open database file)/,
   },
 ])(
   '$name stops the start with the setting, the path and what to do, not a stack',

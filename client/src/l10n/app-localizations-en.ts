@@ -79,6 +79,7 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly interruptionReplacedElsewhere = 'This game goes on on your other device or tab.';
 
   readonly lobbyAuthExpired = 'Auth session expired. Sign in again.';
+  readonly lobbySignedOut = 'You have been signed out. Sign in again.';
   readonly lobbySessionFinished = 'Session finished.';
   readonly deniedExistingSession = 'You already have an unfinished session with this opponent.';
   readonly deniedTimedOut = 'Invite timed out.';

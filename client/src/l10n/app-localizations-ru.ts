@@ -80,6 +80,7 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly interruptionReplacedElsewhere = 'Партия продолжается на другом вашем устройстве или вкладке.';
 
   readonly lobbyAuthExpired = 'Сессия авторизации устарела. Войдите снова.';
+  readonly lobbySignedOut = 'Вы вышли из аккаунта. Войдите снова.';
   readonly lobbySessionFinished = 'Сессия завершена.';
   readonly deniedExistingSession = 'У вас уже есть незавершённая сессия с этим соперником.';
   readonly deniedTimedOut = 'Время приглашения истекло.';

@@ -91,6 +91,8 @@ export interface AppLocalizations extends OnlineLocalizations {
 
   // Lobby notices of the realtime connection
   readonly lobbyAuthExpired: string;
+  /** The credential was revoked: signed out on this device or everywhere. */
+  readonly lobbySignedOut: string;
   readonly lobbySessionFinished: string;
   readonly deniedExistingSession: string;
   readonly deniedTimedOut: string;

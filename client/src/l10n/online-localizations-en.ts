@@ -82,6 +82,12 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly saveButton = 'Save';
   readonly savingBusy = 'Saving...';
   readonly enterName = 'Enter name';
+  readonly signOutEverywhereButton = 'Sign out everywhere';
+  readonly signingOutBusy = 'Signing out...';
+  readonly signOutEverywhereTitle = 'Sign out everywhere?';
+  readonly signOutEverywhereText =
+    'Every device signed in to this account, this one included, will have to sign in again.';
+  readonly signOutEverywhereConfirm = 'Sign out';
 
   readonly requestCodeFailed = 'Could not send the code';
   readonly verifyCodeFailed = 'Wrong code';
@@ -92,6 +98,7 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly inviteFriendFailed = 'Could not send the invitation';
   readonly answerFriendRequestFailed = 'Could not answer the friend request';
   readonly listAvatarsFailed = 'Could not load the avatars';
+  readonly signOutFailed = 'Could not sign out';
   readonly incompleteServerAnswer = 'The server sent an incomplete answer';
   readonly serverTimedOut = 'The server did not answer in time. Try again.';
   readonly serverUnreachable = 'The server cannot be reached. Check your connection and try again.';

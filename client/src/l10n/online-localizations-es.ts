@@ -83,6 +83,12 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly saveButton = 'Guardar';
   readonly savingBusy = 'Guardando...';
   readonly enterName = 'Introduce nombre';
+  readonly signOutEverywhereButton = 'Cerrar sesión en todas partes';
+  readonly signingOutBusy = 'Cerrando sesión...';
+  readonly signOutEverywhereTitle = '¿Cerrar sesión en todas partes?';
+  readonly signOutEverywhereText =
+    'Todos los dispositivos con esta cuenta, también este, tendrán que iniciar sesión de nuevo.';
+  readonly signOutEverywhereConfirm = 'Cerrar sesión';
 
   readonly requestCodeFailed = 'No se pudo enviar el código';
   readonly verifyCodeFailed = 'Código incorrecto';
@@ -93,6 +99,7 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly inviteFriendFailed = 'No se pudo enviar la invitación';
   readonly answerFriendRequestFailed = 'No se pudo responder a la solicitud de amistad';
   readonly listAvatarsFailed = 'No se pudo cargar los avatares';
+  readonly signOutFailed = 'No se pudo cerrar la sesión';
   readonly incompleteServerAnswer = 'El servidor devolvió una respuesta incompleta';
   readonly serverTimedOut = 'El servidor no respondió a tiempo. Inténtalo de nuevo.';
   readonly serverUnreachable =

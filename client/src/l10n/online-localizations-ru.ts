@@ -88,6 +88,11 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly saveButton = 'Сохранить';
   readonly savingBusy = 'Сохранение...';
   readonly enterName = 'Введите имя';
+  readonly signOutEverywhereButton = 'Выйти на всех устройствах';
+  readonly signingOutBusy = 'Выход...';
+  readonly signOutEverywhereTitle = 'Выйти на всех устройствах?';
+  readonly signOutEverywhereText = 'На всех устройствах с этим аккаунтом, включая это, придётся войти снова.';
+  readonly signOutEverywhereConfirm = 'Выйти';
 
   readonly requestCodeFailed = 'Не удалось отправить код';
   readonly verifyCodeFailed = 'Неверный код';
@@ -98,6 +103,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly inviteFriendFailed = 'Не удалось отправить приглашение';
   readonly answerFriendRequestFailed = 'Не удалось ответить на запрос в друзья';
   readonly listAvatarsFailed = 'Не удалось загрузить аватары';
+  readonly signOutFailed = 'Не удалось выйти';
   readonly incompleteServerAnswer = 'Сервер вернул неполный ответ';
   readonly serverTimedOut = 'Сервер не ответил вовремя. Попробуйте снова.';
   readonly serverUnreachable = 'Сервер недоступен. Проверьте подключение и попробуйте снова.';

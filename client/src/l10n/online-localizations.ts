@@ -83,6 +83,11 @@ export interface OnlineLocalizations {
   readonly saveButton: string;
   readonly savingBusy: string;
   readonly enterName: string;
+  readonly signOutEverywhereButton: string;
+  readonly signingOutBusy: string;
+  readonly signOutEverywhereTitle: string;
+  readonly signOutEverywhereText: string;
+  readonly signOutEverywhereConfirm: string;
 
   // What the account client reports when the server gives no message of its own
   readonly requestCodeFailed: string;
@@ -94,6 +99,7 @@ export interface OnlineLocalizations {
   readonly inviteFriendFailed: string;
   readonly answerFriendRequestFailed: string;
   readonly listAvatarsFailed: string;
+  readonly signOutFailed: string;
   readonly incompleteServerAnswer: string;
   readonly serverTimedOut: string;
   readonly serverUnreachable: string;

@@ -98,6 +98,13 @@ describe('requests', () => {
       '{"authKey":"k","requestId":"r1"}',
     ],
     ['listAvatars, a GET without body', (api) => api.listAvatars(), 'GET /api/avatars', null],
+    ['signOut', (api) => api.signOut('k'), 'POST /api/auth/sign-out', '{"authKey":"k"}'],
+    [
+      'signOutEverywhere',
+      (api) => api.signOutEverywhere('k'),
+      'POST /api/auth/sign-out-everywhere',
+      '{"authKey":"k"}',
+    ],
   ])('%s', async (_, call, route, body) => {
     const { api, sent } = answering(500, '');
     await call(api).catch(() => undefined);
@@ -114,8 +121,21 @@ describe('requests', () => {
 });
 
 describe('answers', () => {
-  test('a 204 with no body completes the code request', async () => {
-    await expect(answering(204, '').api.requestCode('a@b.c')).resolves.toBeUndefined();
+  test.each<[string, (api: AuthApi) => Promise<void>]>([
+    ['the code request', (api) => api.requestCode('a@b.c')],
+    ['signing out', (api) => api.signOut('k')],
+    ['signing out everywhere', (api) => api.signOutEverywhere('k')],
+  ])('a 204 with no body completes %s', async (_, call) => {
+    await expect(call(answering(204, '').api)).resolves.toBeUndefined();
+  });
+
+  test("a failed sign-out everywhere says so in the language, or with the server's message", async () => {
+    await expect(answering(500, '', 'en').api.signOutEverywhere('k')).rejects.toEqual(
+      new AuthApiError('Could not sign out'),
+    );
+    await expect(
+      answering(401, json({ message: 'Unauthorized.' })).api.signOutEverywhere('k'),
+    ).rejects.toEqual(new AuthApiError('Unauthorized.'));
   });
 
   test.each([

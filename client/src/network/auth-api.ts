@@ -30,6 +30,7 @@ type FallbackText = keyof Pick<
   | 'inviteFriendFailed'
   | 'answerFriendRequestFailed'
   | 'listAvatarsFailed'
+  | 'signOutFailed'
 >;
 
 interface Endpoint {
@@ -60,7 +61,7 @@ export function decodeMap(body: string): JsonObject | null {
 }
 
 /**
- * The game server's account interface: sign-in by e-mail code, profile, friends and avatars. It keeps
+ * The game server's account interface: sign-in by e-mail code, signing out, profile, friends and avatars. It keeps
  * no state; every call waits at most 15 s and fails with an `AuthApiError` the player can read.
  */
 export class AuthApi {
@@ -173,6 +174,22 @@ export class AuthApi {
     await this.#post(
       { path: '/api/friends/decline', fallback: 'answerFriendRequestFailed', needsObject: false },
       { authKey, requestId },
+    );
+  }
+
+  /** Revokes the credential on the server: this device is signed out. */
+  async signOut(authKey: string): Promise<void> {
+    await this.#post(
+      { path: '/api/auth/sign-out', fallback: 'signOutFailed', needsObject: false },
+      { authKey },
+    );
+  }
+
+  /** Revokes every credential of the account: every device is signed out, this one too. */
+  async signOutEverywhere(authKey: string): Promise<void> {
+    await this.#post(
+      { path: '/api/auth/sign-out-everywhere', fallback: 'signOutFailed', needsObject: false },
+      { authKey },
     );
   }
 

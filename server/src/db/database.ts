@@ -14,6 +14,7 @@ import {
 import { isFileSystemRefusal, unusablePath } from '../unusable-path.ts';
 import { Checkpointer } from './checkpointer.ts';
 import { migrations } from './migrations/index.ts';
+import { makeDatabasePrivate } from './private-files.ts';
 import type { Database } from './schema.ts';
 import { isStorageFailure, WriteHealth } from './write-health.ts';
 
@@ -51,6 +52,7 @@ function watchingWrites(writes: WriteHealth): (event: LogEvent) => void {
 /** The SQLite file opened and set up, its folder made when missing. */
 function openFile(file: string): SQLite.Database {
   mkdirSync(dirname(file), { recursive: true });
+  makeDatabasePrivate(file);
   const sqlite = new SQLite(file);
   try {
     sqlite.pragma('journal_mode = WAL');

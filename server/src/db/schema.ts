@@ -24,11 +24,16 @@ export interface UserTable {
   last_login_at: string;
 }
 
-/** One row per signed-in device; the credential itself is never stored, only its SHA-256. */
+/**
+ * One row per signed-in device; the credential itself is never stored, only its SHA-256. Signing out
+ * deletes the row, and so does the first use after it lay unused for the idle time.
+ */
 export interface CredentialTable {
   token_hash: string;
   user_id: string;
   created_at: string;
+  /** When the credential was last used, moved on at most once a day. */
+  last_used_at: string;
 }
 
 /** The one live code of an address, kept as a keyed hash bound to the address. */

@@ -1,3 +1,4 @@
+import { CloseCode as WireCloseCode } from '@long-backgammon/protocol';
 import type { WebSocket } from 'ws';
 import type { Peer } from './message-bus.ts';
 import type { Frame } from './protocol.ts';
@@ -12,17 +13,18 @@ export interface Identity {
   readonly winCount: number;
 }
 
-/** Close codes the server uses; 4000 and up are the application's own. */
+/** Close codes the server uses: those the client is told of, and a restart. */
 export const CloseCode = {
-  policy: 1008,
+  ...WireCloseCode,
   /** "Service restart": the client reconnects at once, to the server that comes back. */
   restarting: 1012,
-  replaced: 4000,
 } as const;
 
 /** One open WebSocket: who it speaks for, its liveness probe, and its messages handled in order. */
 export class Connection implements Peer {
   identity: Identity | null = null;
+  /** The hash of the credential its last accepted "hello" carried, so that revoking it ends the connection. */
+  credentialHash: string | null = null;
   /** The nonce of the ping not answered yet. */
   pendingNonce: string | null = null;
   /**

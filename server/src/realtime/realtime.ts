@@ -2,6 +2,8 @@ import { type ClientIncoming, type HelloIncoming, parseClientMessage } from '@lo
 import type { RandomSource } from '@long-backgammon/rules';
 import type { FastifyBaseLogger } from 'fastify';
 import type { RawData, WebSocket } from 'ws';
+import { credentialHash } from '../accounts/hashing.ts';
+import type { LiveConnections } from '../accounts/sign-out.ts';
 import type { User } from '../accounts/users.ts';
 import type { RealtimeSettings } from '../config.ts';
 import type { Metrics, RealtimeCounts } from '../metrics.ts';
@@ -34,7 +36,7 @@ export interface RealtimeOptions {
 }
 
 /** The realtime endpoint behind its sockets: identifies connections and hands each message to its module. */
-export class Realtime {
+export class Realtime implements LiveConnections {
   private readonly connections = new Set<Connection>();
   private readonly bus = new LocalBus<Connection>();
   private readonly lobby: Lobby;
@@ -127,6 +129,22 @@ export class Realtime {
     await this.games.close();
   }
 
+  endCredential(credential: string): void {
+    const tokenHash = credentialHash(credential);
+    this.endSignedOut((connection) => connection.credentialHash === tokenHash);
+  }
+
+  endAccount(userId: string): void {
+    this.endSignedOut((connection) => connection.identity?.userId === userId);
+  }
+
+  /** Closes the connections whose credential no longer works, as signed out. */
+  private endSignedOut(revoked: (connection: Connection) => boolean): void {
+    for (const connection of this.connections) {
+      if (revoked(connection)) connection.close(CloseCode.signedOut, 'signed out');
+    }
+  }
+
   private readonly report = (error: unknown): void => {
     this.options.log.error({ err: error }, 'realtime message failed');
   };
@@ -164,6 +182,7 @@ export class Realtime {
     this.helloDeadlines.delete(connection);
     const previous = connection.identity;
     if (previous !== null && previous.userId !== user.id) this.release(connection, previous);
+    connection.credentialHash = credentialHash(message.authKey);
     connection.identity = {
       userId: user.id,
       name: user.userName,

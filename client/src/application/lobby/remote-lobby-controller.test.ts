@@ -53,6 +53,7 @@ function fakeApi(overrides: Partial<LobbyAuthApi> = {}): LobbyAuthApi {
     acceptFriendRequest: vi.fn(async () => undefined),
     declineFriendRequest: vi.fn(async () => undefined),
     listAvatars: vi.fn(async () => avatars),
+    signOut: vi.fn(async () => undefined),
     ...overrides,
   };
 }
@@ -413,6 +414,46 @@ describe('sheets and leaving', () => {
     expect(stored()).toBeNull();
     expect(lobby.state.authSession).toBeNull();
     expect(ui.close).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['fails (offline)', async () => Promise.reject(new AuthApiError('The server cannot be reached.'))],
+  ])(
+    'exit asks the server to revoke the credential, and signs out here even when it %s',
+    async (_, answer) => {
+      const signOut = vi.fn(answer);
+      const { lobby, ui, stored } = setUp({ api: fakeApi({ signOut }), session: ann });
+      await lobby.exitLobby();
+      expect(signOut).toHaveBeenCalledWith('key-1');
+      expect([stored(), lobby.state.authSession]).toEqual([null, null]);
+      expect(ui.close).toHaveBeenCalled();
+      expect(ui.toasts).toEqual([]);
+    },
+  );
+
+  test('signed out everywhere in the profile sheet, the lobby shows the sign-in view and says so once', async () => {
+    const { lobby, ui, stored } = setUp({ session: ann });
+    vi.mocked(ui.openProfile).mockResolvedValue('signedOut');
+    await lobby.openProfile();
+    expect([stored(), lobby.state.authSession]).toEqual([null, null]);
+    expect(ui.close).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([en.lobbySignedOut]);
+  });
+
+  test('a sheet closed signed out after the connection already signed the lobby out says nothing more', async () => {
+    const { lobby, ui } = setUp({ session: ann });
+    let closeSheet: (result: 'signedOut') => void = () => undefined;
+    vi.mocked(ui.openProfile).mockReturnValue(
+      new Promise((resolve) => {
+        closeSheet = resolve;
+      }),
+    );
+    const opened = lobby.openProfile();
+    await lobby.exitLobby();
+    closeSheet('signedOut');
+    await opened;
+    expect(ui.toasts).toEqual([]);
   });
 });
 

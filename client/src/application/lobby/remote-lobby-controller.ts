@@ -9,6 +9,7 @@ import {
 } from '../../network/auth-api-models.ts';
 import { DEFAULT_AVATAR, StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
+import type { ProfileResult } from '../profile/profile-controller.ts';
 import { OwnedNotifier } from '../provider-container.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 import { normalizedAvatarId, settledAvatarSelection, shuffled } from './avatar-selection.ts';
@@ -71,8 +72,8 @@ export interface LobbyUi {
   goHome(): void;
   /** Closes the lobby, back to the screen below it. */
   close(): void;
-  /** The profile sheet for the session; the saved session, or none. */
-  openProfile(session: StoredAuthSession): Promise<StoredAuthSession | undefined>;
+  /** The profile sheet for the session; the saved session, signed out everywhere, or none. */
+  openProfile(session: StoredAuthSession): Promise<ProfileResult | undefined>;
   /** The invite sheet; what the invitation came to, or none. */
   openInviteFriendSheet(
     invite: (email: string) => Promise<FriendInviteOutcome>,
@@ -98,6 +99,7 @@ export type LobbyAuthApi = Pick<
   | 'acceptFriendRequest'
   | 'declineFriendRequest'
   | 'listAvatars'
+  | 'signOut'
 >;
 export type LobbySessionStore = Pick<
   SessionLocalStore,
@@ -179,11 +181,7 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
       setPendingInvite: (userId) => this.update({ pendingInviteUserId: userId }),
       toast: (text) => this.#toast(text),
       texts: () => this.#ui.texts(),
-      signedOut: () => {
-        this.#store.clearAuthSession();
-        this.#restoreUserId = null;
-        this.update({ authSession: null, myUserId: null, players: [], pendingInviteUserId: null });
-      },
+      signedOut: () => this.#forgetSession(),
       askInvitation: (request) => this.#ui.askInvitation(request),
       closeInvitation: () => this.#ui.closeInvitation(),
       openGame: (sources) => {
@@ -323,6 +321,13 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
     if (session === null) return;
     const saved = await this.#ui.openProfile(session);
     if (saved === undefined || !this.isActive) return;
+    if (saved === 'signedOut') {
+      // The server closes this lobby's connection as signed out too; whichever comes first tells the player.
+      if (this.state.authSession === null) return;
+      this.#forgetSession();
+      this.#toast(this.#ui.texts().lobbySignedOut);
+      return;
+    }
     this.#restoreUserId = saved.userId;
     this.update({
       name: saved.userName,
@@ -367,12 +372,17 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
     await this.#loadFriends();
   }
 
-  /** Signs out: the connection closed, the stored session gone, back to the screen below. */
+  /**
+   * Signs out: the connection closed, the stored session gone, back to the screen below. The server
+   * is asked to revoke the credential without waiting for it: offline, or whatever it answers, the
+   * device has forgotten the credential all the same.
+   */
   async exitLobby(): Promise<void> {
+    const session = this.state.authSession;
     await this.#realtime.close();
-    this.#store.clearAuthSession();
-    this.#restoreUserId = null;
-    this.update({ authSession: null, myUserId: null, players: [], friends: [] });
+    this.#forgetSession();
+    this.update({ friends: [] });
+    if (session !== null) this.#api.signOut(session.authKey).catch(() => undefined);
     this.#ui.close();
   }
 
@@ -419,6 +429,13 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
 
   friendLastOnlineLabel(lastLoginAt: Date | null, isOnline: boolean): string | null {
     return friendLastOnlineLabel(lastLoginAt, isOnline, this.#now(), this.#ui.texts());
+  }
+
+  /** The device forgets the account and the lobby shows the sign-in view. */
+  #forgetSession(): void {
+    this.#store.clearAuthSession();
+    this.#restoreUserId = null;
+    this.update({ authSession: null, myUserId: null, players: [], pendingInviteUserId: null });
   }
 
   async #bootstrapAuthenticatedSession(): Promise<void> {

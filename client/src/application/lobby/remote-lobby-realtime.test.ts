@@ -139,6 +139,19 @@ describe('the lobby connection', () => {
     expect([factory.opened.length, toasts]).toEqual([1, [en.lobbyReplacedElsewhere]]);
   });
 
+  test('a connection closed as signed out (the credential revoked) signs the player out and stays off', async () => {
+    const { realtime, factory, state, toasts } = lobby();
+    realtime.connect();
+    factory.latest.drop(4001);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([state.signedOut, state.connected, factory.opened.length, toasts]).toEqual([
+      true,
+      false,
+      1,
+      [en.lobbySignedOut],
+    ]);
+  });
+
   test('an unauthorized hello signs the player out', () => {
     const { realtime, factory, state, toasts } = lobby();
     realtime.connect();

@@ -207,7 +207,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         }
         break;
       case 'hello_error':
-        if (message.reason === 'unauthorized') this.signOut();
+        if (message.reason === 'unauthorized') this.signOut(texts.lobbyAuthExpired);
         break;
       case 'player':
         this.players = this.host.lobbyOnline() ? message.players : [];
@@ -253,7 +253,8 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     }
   }
 
-  private signOut(): void {
+  /** The credential no longer works: the lobby forgets it and tells the player why. */
+  private signOut(notice: string): void {
     this.silence.stop();
     this.subscription?.cancel();
     this.subscription = null;
@@ -265,7 +266,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     this.host.setPlayers(null, []);
     this.reportConnection();
     this.host.signedOut();
-    this.host.toast(this.host.texts().lobbyAuthExpired);
+    this.host.toast(notice);
   }
 
   private isMyLobbyBusy(): boolean {
@@ -350,6 +351,10 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     this.reportConnection();
     this.cancelReconnectTimer();
     if (this.host.session() === null) return;
+    if (end.code === CloseCode.signedOut) {
+      this.signOut(this.host.texts().lobbySignedOut);
+      return;
+    }
     if (end.code === CloseCode.replaced) {
       // A newer lobby of the same player holds the connection; answering with our own would only
       // knock that one off, and so on for ever.

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { AuthApiError, type ProfileInfoResult } from '../../network/auth-api-models.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
-import { ProfileController, type ProfileDependencies } from './profile-controller.ts';
+import { ProfileController, type ProfileDependencies, type ProfileResult } from './profile-controller.ts';
 
 const session = new StoredAuthSession('u-1', 'ann@example.com', 'Ann', 'fox.png', 'key-1', 3, 1);
 const profile: ProfileInfoResult = {
@@ -23,10 +23,11 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function setUp(api: Partial<ProfileDependencies['api']> = {}, opened = session) {
+function setUp(api: Partial<ProfileDependencies['api']> = {}, opened = session, confirms = true) {
   const toasts: string[] = [];
-  const closed: StoredAuthSession[] = [];
-  const store = { writeAuthSession: vi.fn() };
+  const closed: ProfileResult[] = [];
+  const store = { writeAuthSession: vi.fn(), clearAuthSession: vi.fn() };
+  const confirmSignOutEverywhere = vi.fn(async () => confirms);
   const profileController = new ProfileController({
     session: opened,
     api: {
@@ -39,6 +40,7 @@ function setUp(api: Partial<ProfileDependencies['api']> = {}, opened = session) 
         gameCount: 9,
         winCount: 4,
       })),
+      signOutEverywhere: vi.fn(async () => undefined),
       ...api,
     },
     store,
@@ -46,11 +48,12 @@ function setUp(api: Partial<ProfileDependencies['api']> = {}, opened = session) 
       texts: () => lookupAppLocalizations('en'),
       toast: (text) => toasts.push(text),
       close: (s) => closed.push(s),
+      confirmSignOutEverywhere,
     },
     random: () => 0,
   });
   profileController.start();
-  return { profile: profileController, toasts, closed, store };
+  return { profile: profileController, toasts, closed, store, confirmSignOutEverywhere };
 }
 
 describe('opening', () => {
@@ -140,5 +143,56 @@ describe('saving', () => {
     await saving;
     expect(closed).toEqual([]);
     expect(store.writeAuthSession).toHaveBeenCalledWith(session);
+  });
+});
+
+describe('signing out everywhere', () => {
+  test('after the confirmation: busy while the server revokes, then the credential forgotten and the sheet closed signed out', async () => {
+    const answer = deferred<undefined>();
+    const signOutEverywhere = vi.fn(() => answer.promise);
+    const updateProfile = vi.fn();
+    const {
+      profile: p,
+      closed,
+      store,
+      confirmSignOutEverywhere,
+    } = setUp({ signOutEverywhere, updateProfile });
+    const signingOut = p.signOutEverywhere();
+    await vi.waitFor(() => expect(p.state.signingOut).toBe(true));
+    expect(confirmSignOutEverywhere).toHaveBeenCalledTimes(1);
+    expect(signOutEverywhere).toHaveBeenCalledWith('key-1');
+    // Saving waits for no sign-out: it does not start at all.
+    await p.save();
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(store.clearAuthSession).not.toHaveBeenCalled();
+    answer.resolve(undefined);
+    await signingOut;
+    expect(store.clearAuthSession).toHaveBeenCalledTimes(1);
+    expect(closed).toEqual(['signedOut']);
+    expect(p.state.signingOut).toBe(false);
+  });
+
+  test('declined, nothing is sent and the player stays signed in', async () => {
+    const { profile: p, closed, store } = setUp({}, session, false);
+    await p.signOutEverywhere();
+    expect(p.state.signingOut).toBe(false);
+    expect(store.clearAuthSession).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
+  });
+
+  test('a failure shows its message and keeps the credential and the sheet', async () => {
+    const {
+      profile: p,
+      toasts,
+      closed,
+      store,
+    } = setUp({
+      signOutEverywhere: vi.fn().mockRejectedValue(new AuthApiError('The server cannot be reached.')),
+    });
+    await p.signOutEverywhere();
+    expect(toasts).toEqual(['The server cannot be reached.']);
+    expect(store.clearAuthSession).not.toHaveBeenCalled();
+    expect(closed).toEqual([]);
+    expect(p.state.signingOut).toBe(false);
   });
 });

@@ -16,27 +16,34 @@ export interface ProfileState {
   readonly selectedAvatarId: string;
   readonly statsLoading: boolean;
   readonly saving: boolean;
+  /** While "Sign out everywhere" waits for the server. */
+  readonly signingOut: boolean;
 }
+
+/** How the sheet closed: with the saved session, or signed out everywhere. */
+export type ProfileResult = StoredAuthSession | 'signedOut';
 
 export interface ProfileUi {
   texts(): OnlineLocalizations;
   toast(text: string): void;
-  /** Closes the sheet with the saved session. */
-  close(saved: StoredAuthSession): void;
+  /** Closes the sheet with the saved session, or as signed out. */
+  close(result: ProfileResult): void;
+  /** Asks before signing out every device; true to go ahead. */
+  confirmSignOutEverywhere(): Promise<boolean>;
 }
 
 export interface ProfileDependencies {
   readonly session: StoredAuthSession;
-  readonly api: Pick<AuthApi, 'getProfile' | 'listAvatars' | 'updateProfile'>;
-  readonly store: Pick<SessionLocalStore, 'writeAuthSession'>;
+  readonly api: Pick<AuthApi, 'getProfile' | 'listAvatars' | 'updateProfile' | 'signOutEverywhere'>;
+  readonly store: Pick<SessionLocalStore, 'writeAuthSession' | 'clearAuthSession'>;
   readonly ui: ProfileUi;
   readonly random?: () => number;
 }
 
 /**
  * The profile sheet: refreshes the statistics and loads the avatars side by side, and saves a new
- * name and avatar. What the player has typed or picked is never replaced by an answer that arrives
- * afterwards.
+ * name and avatar, or signs the account out on every device. What the player has typed or picked is
+ * never replaced by an answer that arrives afterwards.
  */
 export class ProfileController extends OwnedNotifier<ProfileState> {
   readonly #deps: ProfileDependencies;
@@ -54,6 +61,7 @@ export class ProfileController extends OwnedNotifier<ProfileState> {
       selectedAvatarId: session.avatar,
       statsLoading: true,
       saving: false,
+      signingOut: false,
     });
     this.#deps = deps;
   }
@@ -74,8 +82,13 @@ export class ProfileController extends OwnedNotifier<ProfileState> {
     this.update({ selectedAvatarId: id });
   }
 
+  /** Whether saving or signing out is under way, which keeps the other from starting. */
+  get #busy(): boolean {
+    return this.state.saving || this.state.signingOut;
+  }
+
   async save(): Promise<void> {
-    if (this.state.saving) return;
+    if (this.#busy) return;
     const name = this.state.name.trim();
     const { api, session, store, ui } = this.#deps;
     if (name === '') {
@@ -101,6 +114,27 @@ export class ProfileController extends OwnedNotifier<ProfileState> {
       if (error instanceof AuthApiError && this.isActive) ui.toast(error.message);
     } finally {
       this.update({ saving: false });
+    }
+  }
+
+  /**
+   * After the player confirms: every credential of the account is revoked on the server, this
+   * device forgets its own and the sheet closes signed out. A failure keeps the player signed in,
+   * told why. Should the sheet be gone meanwhile, the lobby learns it from its connection, which the
+   * server closes as signed out.
+   */
+  async signOutEverywhere(): Promise<void> {
+    const { api, session, store, ui } = this.#deps;
+    if (this.#busy || !(await ui.confirmSignOutEverywhere()) || !this.isActive || this.#busy) return;
+    this.update({ signingOut: true });
+    try {
+      await api.signOutEverywhere(session.authKey);
+      store.clearAuthSession();
+      if (this.isActive) ui.close('signedOut');
+    } catch (error) {
+      if (error instanceof AuthApiError && this.isActive) ui.toast(error.message);
+    } finally {
+      this.update({ signingOut: false });
     }
   }
 

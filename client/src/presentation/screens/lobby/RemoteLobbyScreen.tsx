@@ -12,6 +12,7 @@ import type {
   RemoteLobbyState,
 } from '../../../application/lobby/remote-lobby-controller.ts';
 import type { SignInLink } from '../../../application/lobby/sign-in-link.ts';
+import type { ProfileResult } from '../../../application/profile/profile-controller.ts';
 import { useNotifierState } from '../../../application/use-provider.ts';
 import { useAppLocalizations } from '../../../l10n/AppLocalizationsScope.tsx';
 import type { AppLocalizations } from '../../../l10n/app-localizations.ts';
@@ -20,6 +21,7 @@ import { useAppPages } from '../../navigation/AppPagesScope.tsx';
 import type { AppNavigator, PageBuilder } from '../../navigation/app-navigator.ts';
 import { useNavigator } from '../../navigation/NavigatorScope.tsx';
 import { IncomingInvitationDialog } from '../../widgets/invitations/IncomingInvitationDialog.tsx';
+import { ConfirmDialog } from '../game/ConfirmDialog.tsx';
 import { loadRemoteGame } from '../game/load-game-screen.ts';
 import { ProfileScreen } from '../profile/ProfileScreen.tsx';
 import { RegistrationCodeStep } from './auth/RegistrationCodeStep.tsx';
@@ -42,7 +44,7 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
     goHome: () => void navigator.replaceAll(startPage),
     close: () => navigator.pop(),
     openProfile: (session: StoredAuthSession) =>
-      navigator.showBottomSheet<StoredAuthSession>(
+      navigator.showBottomSheet<ProfileResult>(
         (close) => (
           <ProfileScreen
             createController={() =>
@@ -50,6 +52,24 @@ function lobbyUi(navigator: AppNavigator, startPage: PageBuilder, texts: () => A
                 texts,
                 toast: (text) => navigator.showSnackBar(text),
                 close,
+                confirmSignOutEverywhere: async () => {
+                  const l10n = texts();
+                  const confirmed = await navigator.showDialog<boolean>(
+                    (answer) => (
+                      <ConfirmDialog
+                        texts={{
+                          title: l10n.signOutEverywhereTitle,
+                          text: l10n.signOutEverywhereText,
+                          cancel: l10n.cancelButton,
+                          confirm: l10n.signOutEverywhereConfirm,
+                        }}
+                        onClose={answer}
+                      />
+                    ),
+                    { label: l10n.signOutEverywhereTitle },
+                  );
+                  return confirmed === true;
+                },
               })
             }
           />

@@ -1,5 +1,6 @@
 import AlternateEmailRoundedIcon from '@mui/icons-material/AlternateEmailRounded';
 import EmojiEventsRoundedIcon from '@mui/icons-material/EmojiEventsRounded';
+import LogoutRoundedIcon from '@mui/icons-material/LogoutRounded';
 import SaveRoundedIcon from '@mui/icons-material/SaveRounded';
 import SportsEsportsRoundedIcon from '@mui/icons-material/SportsEsportsRounded';
 import Box from '@mui/material/Box';
@@ -15,7 +16,7 @@ import { BusyButton } from '../../widgets/account/BusyButton.tsx';
 import { playerNameFieldSlotProps } from '../../widgets/account/player-name-field.tsx';
 import { StatsCard } from './StatsCard.tsx';
 
-/** The profile sheet: address, statistics, avatar and name, and the save button. */
+/** The profile sheet: address, statistics, avatar and name, the save button and signing out everywhere. */
 export function ProfileScreen({ createController }: { readonly createController: () => ProfileController }) {
   const l10n = useAppLocalizations();
   const profile = useController(createController);
@@ -100,8 +101,18 @@ export function ProfileScreen({ createController }: { readonly createController:
         label={l10n.saveButton}
         busyLabel={l10n.savingBusy}
         busy={state.saving}
+        disabled={state.signingOut}
         icon={<SaveRoundedIcon />}
         onClick={() => void profile.save()}
+      />
+      <BusyButton
+        variant="outlined"
+        label={l10n.signOutEverywhereButton}
+        busyLabel={l10n.signingOutBusy}
+        busy={state.signingOut}
+        disabled={state.saving}
+        icon={<LogoutRoundedIcon />}
+        onClick={() => void profile.signOutEverywhere()}
       />
     </Box>
   );
