@@ -9,8 +9,8 @@ import {
   MoveStep,
   opponentOf,
   Player,
-  signOf,
   rulesEngine,
+  signOf,
   TurnRefusal,
 } from '../src/index.ts';
 
