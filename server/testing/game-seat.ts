@@ -1,8 +1,10 @@
+import { stepJson } from '@long-backgammon/protocol';
 import {
   type BoardJson,
   drawDie,
   type GameState,
   LongNardyMoveSearch,
+  type MoveStep,
   makeBoardJson,
   type Player,
   parseBoardJson,
@@ -31,6 +33,22 @@ export function randomAction(state: GameState, random: RandomSource): GameState 
   return playStep(state, step);
 }
 
+/** The steps of a whole turn from the throw, each picked at random among the legal ones. */
+export function randomTurn(state: GameState, random: RandomSource): MoveStep[] {
+  const side = state.currentPlayer;
+  const steps: MoveStep[] = [];
+  let current = state;
+  while (current.currentPlayer === side && current.winner === null) {
+    const { step } = pickOne(
+      random,
+      LongNardyMoveSearch.legalFirstStepPairs(current, current.headMoveCapThisTurn),
+    );
+    steps.push(step);
+    current = playStep(current, step);
+  }
+  return steps;
+}
+
 /** A player's side of a game as its client holds it: the board, the revision it counts, its connection. */
 export class GameSeat {
   state: GameState;
@@ -56,6 +74,14 @@ export class GameSeat {
     });
     this.state = next;
     this.revision += 1;
+  }
+
+  /**
+   * Sends a turn confirmed on the board held, at the revision counted (or the one given); the
+   * server's answer is the board to adopt.
+   */
+  confirm(steps: readonly MoveStep[], revision = this.revision): void {
+    this.client.send({ type: 'turn', session: this.session, revision, steps: steps.map(stepJson) });
   }
 
   /** Takes the next "state" and adopts it, as the client adopts every server board. */
