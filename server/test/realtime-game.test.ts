@@ -507,6 +507,21 @@ describe('confirmed turns', () => {
     expect(await table.seats[opponentOf(table.first)].client.quiet()).toEqual([]);
   });
 
+  test('a turn after some of its steps went one by one is refused: it is no longer the turn from the throw', async () => {
+    const table = await startGame();
+    const mover = await thrown(table, [6, 5]);
+    const watcher = table.seats[opponentOf(mover.side)];
+    const [first, second] = sixFive(mover.side);
+    mover.play(playStep(mover.state, first!));
+    await watcher.adoptNext();
+    mover.confirm([second!]);
+    expect(await mover.adoptNext()).toMatchObject({ revision: 2 });
+    expect(await watcher.client.quiet()).toEqual([]);
+    mover.play(playStep(mover.state, second!));
+    expect(await watcher.adoptNext()).toMatchObject({ revision: 3 });
+    expect(watcher.state.currentPlayer).toBe(watcher.side);
+  });
+
   test('a game of turns played to the end: the loser gets the winning steps with the final board', async () => {
     const table = await startGame();
     const random = seededRandom(20270104);
