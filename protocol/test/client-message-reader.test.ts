@@ -70,21 +70,9 @@ describe('what clients send, as the server reads it', () => {
     ],
     [
       'a turn of a double, bearing off at the end',
+      turn([step, { from: 17, to: 11 }, { from: 6, to: 0 }, { from: 0, to: null }]),
       {
-        type: 'turn',
-        session: 's1',
-        revision: 7,
-        steps: [
-          { from: 23, to: 17 },
-          { from: 17, to: 11 },
-          { from: 6, to: 0 },
-          { from: 0, to: null },
-        ],
-      },
-      {
-        type: 'turn',
-        session: 's1',
-        revision: 7,
+        ...turn([]),
         steps: [MoveStep.board(23, 17), MoveStep.board(17, 11), MoveStep.board(6, 0), MoveStep.bearOff(0)],
       },
     ],

@@ -87,6 +87,17 @@ async function followed(client: WsClient, type: string, count: number): Promise<
   return [first, ...after];
 }
 
+/**
+ * A game's new connection for the account, as the client opens one after losing its own: the
+ * "hello_ok" and the two messages after it.
+ */
+async function reconnect(account: Account): Promise<{ client: WsClient; after: Message[] }> {
+  const client = await WsClient.open(app.wsUrl);
+  clients.push(client);
+  client.send({ type: 'hello', status: 'online', userName: 'Player', authKey: account.authKey });
+  return { client, after: await followed(client, 'hello_ok', 2) };
+}
+
 /** The "session_created" a client opens the game with, checked to be followed by its catch-up. */
 async function created(client: WsClient, session: string): Promise<Message> {
   const [payload, state, presence] = await followed(client, 'session_created', 2);
@@ -307,15 +318,7 @@ describe('players who leave and return', () => {
     stayer.play(rulesEngine.applyThrow(stayer.state, 6, 5));
     await stayer.adoptNext();
 
-    const client = await WsClient.open(app.wsUrl);
-    clients.push(client);
-    client.send({
-      type: 'hello',
-      status: 'online',
-      userName: 'Player',
-      authKey: accountOf(leaver.side).authKey,
-    });
-    const [helloOk, state, presence] = await followed(client, 'hello_ok', 2);
+    const [helloOk, state, presence] = (await reconnect(accountOf(leaver.side))).after;
     expect(helloOk).toMatchObject({
       id: accountOf(leaver.side).userId,
       activeSession: { session, youAre: leaver.side, revision: 1 },
@@ -592,15 +595,8 @@ describe('confirmed turns', () => {
     mover.client.close();
     expect(await watcher.client.take('opponent_presence')).toMatchObject({ status: 'away' });
 
-    const client = await WsClient.open(app.wsUrl);
-    clients.push(client);
-    client.send({
-      type: 'hello',
-      status: 'online',
-      userName: 'Player',
-      authKey: table.accountOf(mover.side).authKey,
-    });
-    const [helloOk, state] = await followed(client, 'hello_ok', 2);
+    const { client, after } = await reconnect(table.accountOf(mover.side));
+    const [helloOk, state] = after;
     const active = helloOk!.activeSession as { board: unknown; revision: number };
     expect(active.revision).toBe(1);
     expect(sameGame(stateOf(active.board), throwState)).toBe(true);
