@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { mirror, mirrorPoint, moving, playSelfGame, playStep, position, seededRandom } from '../dev/index.ts';
+import {
+  mirror,
+  mirrorPoint,
+  moving,
+  playSelfGame,
+  playStep,
+  position,
+  randomTurn,
+  seededRandom,
+} from '../dev/index.ts';
 import {
   checkTurnSequence,
   type GameState,
@@ -207,6 +216,8 @@ describe('a whole turn, checked step by step', () => {
     },
   ])('$name is refused as $refusal', ({ state, turn, refusal, index }) => {
     expect(refusal in TurnRefusal).toBe(true);
+    if (refusal === TurnRefusal.tooFewDice)
+      expect(rulesEngine.maximalPipUsage(state)).toBeGreaterThan(turn.length);
     expect(checkTurnSequence(state, turn)).toEqual({ state: null, refusal, index });
     expect(checkTurnSequence(mirror(state), turn.map(mirrorStep))).toEqual({ state: null, refusal, index });
   });
@@ -240,10 +251,23 @@ function turnStarts(seed: number): GameState[] {
   return starts;
 }
 
-describe('the complete sequences of the move search', () => {
-  test('every one within the head cap is taken, reaching the board its steps make', () => {
-    let checked = 0;
+/** The check takes the whole turn, reaching the board its steps make, and refuses it one step short. */
+function expectTaken(state: GameState, turn: readonly MoveStep[]): void {
+  const check = checkTurnSequence(state, turn);
+  expect(check.refusal, turn.join(' ')).toBeNull();
+  const { occupancy, whiteBornOff, blackBornOff } = check.state!;
+  expect({ occupancy, whiteBornOff, blackBornOff }).toEqual(boardAfter(state, turn));
+  expect(check.state!.winner !== null || check.state!.currentPlayer !== state.currentPlayer).toBe(true);
+  expect(turn).toHaveLength(rulesEngine.maximalPipUsage(state));
+  const short = checkTurnSequence(state, turn.slice(0, -1));
+  expect(short).toEqual({ state: null, refusal: TurnRefusal.tooFewDice, index: null });
+}
+
+describe('turns from seeded games', () => {
+  test('every complete sequence of the move search within the head cap is taken, and so is a turn that cannot use every die', () => {
+    let complete = 0;
     let bearOffs = 0;
+    let partial = 0;
     fc.assert(
       fc.property(fc.integer({ min: 1, max: 2 ** 31 - 1 }), fc.nat(), (seed, pick) => {
         const starts = turnStarts(seed);
@@ -254,28 +278,24 @@ describe('the complete sequences of the move search', () => {
             (sequence) =>
               LongNardyMoveSearch.headExitsFor(state.currentPlayer, sequence) <= state.headMoveCapThisTurn,
           );
+          if (all.length === 0) {
+            expectTaken(state, randomTurn(state, seededRandom(seed + n)));
+            partial += 1;
+          }
           // Long lists of doubles are sampled evenly.
           const stride = Math.max(1, Math.floor(all.length / 40));
           for (let i = 0; i < all.length; i += stride) {
-            const sequence = all[i]!;
-            const check = checkTurnSequence(state, sequence);
-            expect(check.refusal, sequence.join(' ')).toBeNull();
-            const { occupancy, whiteBornOff, blackBornOff } = check.state!;
-            expect({ occupancy, whiteBornOff, blackBornOff }).toEqual(boardAfter(state, sequence));
-            expect(check.state!.winner !== null || check.state!.currentPlayer !== state.currentPlayer).toBe(
-              true,
-            );
-            const short = checkTurnSequence(state, sequence.slice(0, -1));
-            expect(short).toEqual({ state: null, refusal: TurnRefusal.tooFewDice, index: null });
-            checked += 1;
-            if (sequence.some((step) => step.isBearOff)) bearOffs += 1;
+            expectTaken(state, all[i]!);
+            complete += 1;
+            if (all[i]!.some((step) => step.isBearOff)) bearOffs += 1;
           }
         }
       }),
       { seed: 20270104, numRuns: 100 },
     );
-    // The seeded games reach far enough for the check to meet every kind of step.
-    expect(checked).toBeGreaterThan(500);
+    // The seeded games reach far enough for the check to meet every kind of turn.
+    expect(complete).toBeGreaterThan(500);
     expect(bearOffs).toBeGreaterThan(20);
+    expect(partial).toBeGreaterThan(5);
   });
 });

@@ -7,11 +7,11 @@ import {
   rulesEngine,
   stepTarget,
 } from '@long-backgammon/rules';
-import { playStep, seededRandom } from '@long-backgammon/rules/dev';
+import { playStep, randomTurn, seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sameGame } from '../src/realtime/authority.ts';
 import { secureRandom } from '../src/realtime/dice.ts';
-import { clientBoard, GameSeat, randomAction, randomTurn, stateOf } from '../testing/game-seat.ts';
+import { clientBoard, GameSeat, randomAction, stateOf } from '../testing/game-seat.ts';
 import { SmtpSink } from '../testing/smtp-sink.ts';
 import { connect, type Message, playersUntil, WsClient } from '../testing/ws-client.ts';
 import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';

@@ -33,22 +33,6 @@ export function randomAction(state: GameState, random: RandomSource): GameState 
   return playStep(state, step);
 }
 
-/** The steps of a whole turn from the throw, each picked at random among the legal ones. */
-export function randomTurn(state: GameState, random: RandomSource): MoveStep[] {
-  const side = state.currentPlayer;
-  const steps: MoveStep[] = [];
-  let current = state;
-  while (current.currentPlayer === side && current.winner === null) {
-    const { step } = pickOne(
-      random,
-      LongNardyMoveSearch.legalFirstStepPairs(current, current.headMoveCapThisTurn),
-    );
-    steps.push(step);
-    current = playStep(current, step);
-  }
-  return steps;
-}
-
 /** A player's side of a game as its client holds it: the board, the revision it counts, its connection. */
 export class GameSeat {
   state: GameState;
