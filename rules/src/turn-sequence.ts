@@ -64,10 +64,11 @@ function isTurnStart(state: GameState): boolean {
   if (roll === null || state.winner !== null || !state.openingResolved || state.debugInitialPlacementMode)
     return false;
   const thrown = RulesEngine.pipsFromRoll(roll.d1, roll.d2);
+  const left = [...state.pipsRemaining].sort((a, b) => b - a);
   return (
     state.headMovesThisTurn === 0 &&
-    state.pipsRemaining.length === thrown.length &&
-    state.pipsRemaining.every((pips, index) => pips === thrown[index])
+    left.length === thrown.length &&
+    left.every((pips, index) => pips === thrown[index])
   );
 }
 

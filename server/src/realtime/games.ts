@@ -36,8 +36,8 @@ export interface GamesOptions {
  * The unfinished games, with the server as their authority: a board is adopted only when the player
  * to move sends it for the current revision and one legal action leads to it, and a confirmed turn
  * only when the rules take all of its steps from the throw; every other sender gets the board as it
- * stands. A board that throws the dice is the request to throw: the server
- * throws them itself, so the dice in it are never taken.
+ * stands. A board that throws the dice is the request to throw: the server throws them itself, so
+ * the dice in it are never taken.
  *
  * A player away longer than the away time-out loses to the opponent who is there. When the opponent
  * is away too, the one who ran out of time loses as soon as the other returns, and the game is
