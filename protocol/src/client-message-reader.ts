@@ -1,7 +1,8 @@
-import type { JsonObject } from '@long-backgammon/rules';
+import type { JsonObject, MoveStep } from '@long-backgammon/rules';
 import type * as Sent from './client-messages.ts';
 import { ClientMessageType, type LobbyStatus } from './client-messages.ts';
 import { decodeMessageObject, isJsonObject, type MessageObject } from './json-members.ts';
+import { readSteps } from './turn-steps.ts';
 
 /**
  * The hello as the server reads it. The player is who the credential says, named as the account is,
@@ -23,6 +24,14 @@ export interface StateSyncIncoming {
   readonly board: JsonObject;
 }
 
+/** A confirmed turn, its steps read into the rules' steps: whether they can be played is the rules' to say. */
+export interface TurnIncoming {
+  readonly type: typeof ClientMessageType.turn;
+  readonly session: string;
+  readonly revision: number;
+  readonly steps: readonly MoveStep[];
+}
+
 /** A client message as the server reads it: its members checked, those the server does not use left out. */
 export type ClientIncoming =
   | HelloIncoming
@@ -31,6 +40,7 @@ export type ClientIncoming =
   | Sent.SessionCancelMessage
   | Sent.SessionAnswerMessage
   | StateSyncIncoming
+  | TurnIncoming
   | Sent.PlayAnimationMessage
   | Sent.ResignMessage;
 
@@ -72,6 +82,13 @@ function readClientMessage(json: MessageObject): ClientIncoming | null {
       const { session, revision, board } = json;
       return isId(session) && isRevision(revision) && isJsonObject(board)
         ? { type: json.type, session, revision, board }
+        : null;
+    }
+    case ClientMessageType.turn: {
+      const { session, revision } = json;
+      const steps = readSteps(json.steps);
+      return isId(session) && isRevision(revision) && steps !== null
+        ? { type: json.type, session, revision, steps }
         : null;
     }
     case ClientMessageType.playAnimation: {

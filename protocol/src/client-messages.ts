@@ -1,4 +1,5 @@
 import type { BoardJson } from '@long-backgammon/rules';
+import type { StepJson } from './turn-steps.ts';
 
 /** The type names of the messages a client sends. */
 export const ClientMessageType = {
@@ -8,6 +9,7 @@ export const ClientMessageType = {
   sessionCancel: 'session_cancel',
   sessionAnswer: 'session_answer',
   stateSync: 'state_sync',
+  turn: 'turn',
   playAnimation: 'play_animation',
   resign: 'resign',
 } as const;
@@ -58,6 +60,17 @@ export interface StateSyncMessage {
   readonly board: BoardJson;
 }
 
+/**
+ * A turn the sender confirmed, played out from the throw of the sender's count of revisions: its
+ * steps in order, e.g. [{"from":23,"to":17},{"from":17,"to":null}].
+ */
+export interface TurnMessage {
+  readonly type: typeof ClientMessageType.turn;
+  readonly session: string;
+  readonly revision: number;
+  readonly steps: readonly StepJson[];
+}
+
 export interface PlayAnimationMessage {
   readonly type: typeof ClientMessageType.playAnimation;
   readonly session: string;
@@ -78,5 +91,6 @@ export type ClientMessage =
   | SessionCancelMessage
   | SessionAnswerMessage
   | StateSyncMessage
+  | TurnMessage
   | PlayAnimationMessage
   | ResignMessage;

@@ -6,6 +6,7 @@ export {
   MAX_NONCE_LENGTH,
   parseClientMessage,
   type StateSyncIncoming,
+  type TurnIncoming,
 } from './client-message-reader.ts';
 export {
   type ClientMessage,
@@ -19,6 +20,7 @@ export {
   type SessionCancelMessage,
   type SessionStartMessage,
   type StateSyncMessage,
+  type TurnMessage,
 } from './client-messages.ts';
 export { CloseCode } from './close-codes.ts';
 export { decodeMessageObject, type MessageObject } from './json-members.ts';
@@ -52,3 +54,4 @@ export {
   type SessionPayload,
   type StateMessage,
 } from './server-messages.ts';
+export { MAX_TURN_STEPS, type StepJson, stepJson } from './turn-steps.ts';

@@ -1,4 +1,4 @@
-import { type JsonObject, Player } from '@long-backgammon/rules';
+import { type JsonObject, type MoveStep, Player } from '@long-backgammon/rules';
 import {
   decodeMessageObject,
   isJsonObject,
@@ -12,6 +12,7 @@ import { LobbyPlayer } from './lobby-player.ts';
 import { LobbySessionPayload } from './lobby-session-payload.ts';
 import { RemoteSessionInvitation } from './remote-session-invitation.ts';
 import { ServerMessageType as Type } from './server-messages.ts';
+import { readSteps } from './turn-steps.ts';
 
 type Of = typeof Type;
 
@@ -52,6 +53,11 @@ export type ServerIncoming =
       readonly revision: number;
       /** The board object, read by the rules' own reader when the game adopts it. */
       readonly board: JsonObject;
+      /**
+       * The steps of the opponent's turn that made the board, in order; absent when none are sent
+       * or they break their rule, since the board alone is the game.
+       */
+      readonly steps?: readonly MoveStep[];
     }
   | { readonly type: Of['opponentPresence']; readonly session: string; readonly away: boolean }
   | { readonly type: Of['playAnimation']; readonly session: string; readonly animationId: string };
@@ -109,7 +115,9 @@ function readMembers(json: MessageObject): ServerIncoming | null {
     case Type.state: {
       const { session, revision, board } = json;
       if (typeof session !== 'string' || typeof revision !== 'number' || !isJsonObject(board)) return null;
-      return { type: json.type, session, revision: Math.trunc(revision), board };
+      const state = { type: json.type, session, revision: Math.trunc(revision), board };
+      const steps = json.steps === undefined ? null : readSteps(json.steps);
+      return steps === null ? state : { ...state, steps };
     }
     case Type.opponentPresence: {
       const { session } = json;

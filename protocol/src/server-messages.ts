@@ -1,4 +1,5 @@
 import type { BoardJson, Player } from '@long-backgammon/rules';
+import type { StepJson } from './turn-steps.ts';
 
 /** The type names of the messages the server sends. */
 export const ServerMessageType = {
@@ -82,10 +83,19 @@ export type SessionClosedMessage = Typed<
   Of['sessionClosed'],
   { readonly session: string; readonly reason: CloseReason; readonly winner?: Player }
 >;
-/** The authoritative board of a game at its revision. */
+/**
+ * The authoritative board of a game at its revision; when a confirmed turn of the opponent made it,
+ * the turn's steps in order, for the board to play them one by one (a client that reads no steps
+ * adopts the board all the same).
+ */
 export type StateMessage = Typed<
   Of['state'],
-  { readonly session: string; readonly revision: number; readonly board: BoardJson }
+  {
+    readonly session: string;
+    readonly revision: number;
+    readonly board: BoardJson;
+    readonly steps?: readonly StepJson[];
+  }
 >;
 export type OpponentPresenceMessage = Typed<
   Of['opponentPresence'],

@@ -1,9 +1,18 @@
+import { MoveStep } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
-import { MAX_AUTH_KEY_LENGTH, MAX_ID_LENGTH, MAX_NONCE_LENGTH, parseClientMessage } from '../src/index.ts';
+import {
+  MAX_AUTH_KEY_LENGTH,
+  MAX_ID_LENGTH,
+  MAX_NONCE_LENGTH,
+  MAX_TURN_STEPS,
+  parseClientMessage,
+} from '../src/index.ts';
 
 const parse = (message: object) => parseClientMessage(JSON.stringify(message));
 const text = (length: number) => 'x'.repeat(length);
 const hello = { type: 'hello', status: 'online', userName: 'Ann', authKey: 'k1' };
+const step = { from: 23, to: 17 };
+const turn = (steps: unknown[]) => ({ type: 'turn', session: 's1', revision: 1, steps });
 
 describe('what clients send, as the server reads it', () => {
   test.each([
@@ -60,6 +69,19 @@ describe('what clients send, as the server reads it', () => {
       { type: 'state_sync', session: 's1', revision: Number.MAX_SAFE_INTEGER, board: {} },
     ],
     [
+      'a turn of a double, bearing off at the end',
+      turn([step, { from: 17, to: 11 }, { from: 6, to: 0 }, { from: 0, to: null }]),
+      {
+        ...turn([]),
+        steps: [MoveStep.board(23, 17), MoveStep.board(17, 11), MoveStep.board(6, 0), MoveStep.bearOff(0)],
+      },
+    ],
+    [
+      'a turn of no steps, for the rules to refuse',
+      { type: 'turn', session: 's1', revision: 0, steps: [] },
+      { type: 'turn', session: 's1', revision: 0, steps: [] },
+    ],
+    [
       'a reaction',
       { type: 'play_animation', session: 's1', animationId: 'fire', extra: 1 },
       { type: 'play_animation', session: 's1', animationId: 'fire' },
@@ -100,6 +122,20 @@ describe('what clients send, as the server reads it', () => {
     ['a revision as text', { type: 'state_sync', session: 's1', revision: '1', board: {} }],
     ['a board that is a list', { type: 'state_sync', session: 's1', revision: 1, board: [] }],
     ['a board that is null', { type: 'state_sync', session: 's1', revision: 1, board: null }],
+    [
+      'a turn of more steps than a double gives',
+      turn(Array.from({ length: MAX_TURN_STEPS + 1 }, () => step)),
+    ],
+    ['a turn without steps', { type: 'turn', session: 's1', revision: 1 }],
+    ['a turn whose steps are no list', turn({ from: 23, to: 17 } as never)],
+    ['a step from off the board', turn([{ from: 24, to: 17 }])],
+    ['a step to a negative point', turn([{ from: 3, to: -1 }])],
+    ['a step without "to"', turn([{ from: 3 }])],
+    ['a step whose point has a fraction', turn([{ from: 23, to: 17.5 }])],
+    ['a step whose point is text', turn([{ from: '23', to: 17 }])],
+    ['a step that is no object', turn([step, null])],
+    ['a turn at a negative revision', { ...turn([step]), revision: -1 }],
+    ['a turn of an empty session', { ...turn([step]), session: '' }],
     [
       'a reaction id too long',
       { type: 'play_animation', session: 's1', animationId: text(MAX_ID_LENGTH + 1) },

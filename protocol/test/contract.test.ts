@@ -1,6 +1,6 @@
 import * as client from '@long-backgammon/client/realtime';
 import type { ClientMessage, ServerMessage, SessionPayload } from '@long-backgammon/protocol';
-import { GameState, makeBoardJson, Player, parseBoardJson } from '@long-backgammon/rules';
+import { GameState, MoveStep, makeBoardJson, Player, parseBoardJson } from '@long-backgammon/rules';
 import { boardText, encode, encodeState } from '@long-backgammon/server/protocol';
 import { describe, expect, test } from 'vitest';
 import { decodeMessageObject, LobbyPlayer, parseClientMessage, parseServerMessage } from '../src/index.ts';
@@ -45,6 +45,7 @@ describe('what the server sends, the reader of that direction takes', () => {
     { type: 'session_denied' },
     { type: 'session_closed', session: 's1', reason: 'game_finished', winner: 'white' },
     { type: 'state', session: 's1', revision: 0, board },
+    { type: 'state', session: 's1', revision: 1, board, steps: [{ from: 23, to: 17 }] },
     { type: 'opponent_presence', session: 's1', status: 'online' },
     { type: 'play_animation', session: 's1', animationId: 'fire' },
   ];
@@ -127,6 +128,25 @@ describe('what the server sends, the game reads as sent', () => {
     expect(read?.type === 'state' && parseBoardJson(read.board).state).toEqual(opening);
   });
 
+  test('the state frame of a confirmed turn carries its steps, which the game reads in order', () => {
+    const steps = [MoveStep.board(23, 17), MoveStep.board(17, 12), MoveStep.bearOff(3)];
+    const frame = encodeState('s1', 6, boardText(opening), steps);
+    const wire = [
+      { from: 23, to: 17 },
+      { from: 17, to: 12 },
+      { from: 3, to: null },
+    ];
+    expect(frame).toBe(encode({ type: 'state', session: 's1', revision: 6, board, steps: wire }));
+    const json = decodeMessageObject(frame);
+    expect(json !== null && client.parseGameMessage(json, 's1')).toEqual({
+      type: 'state',
+      session: 's1',
+      revision: 6,
+      board,
+      steps,
+    });
+  });
+
   test('the reply to a reconnection names the running game', () => {
     const reply = decodeMessageObject(encode({ type: 'hello_ok', id: 'u1', activeSession: payload }));
     expect(reply !== null && client.activeSessionIs(reply, 's1')).toBe(true);
@@ -145,10 +165,26 @@ describe('what the client sends, the server reads', () => {
     client.playAnimation('s1', 'fire'),
     client.resign('s1'),
   ];
+  const steps = [MoveStep.board(23, 17), MoveStep.board(17, 11), MoveStep.bearOff(4)];
 
   test.each(messages.map((message) => [message.type, message] as const))('%s', (_, message) => {
     const read = parseClientMessage(client.encodeClientMessage(message));
     expect(read).not.toBeNull();
     expect(message).toMatchObject(read ?? {});
+  });
+
+  test('a confirmed turn, its steps in the order played', () => {
+    const sent = client.turn('s1', 9, steps);
+    expect(sent).toEqual({
+      type: 'turn',
+      session: 's1',
+      revision: 9,
+      steps: [
+        { from: 23, to: 17 },
+        { from: 17, to: 11 },
+        { from: 4, to: null },
+      ],
+    });
+    expect(parseClientMessage(client.encodeClientMessage(sent))).toEqual({ ...sent, steps });
   });
 });

@@ -1,4 +1,4 @@
-import { Player } from '@long-backgammon/rules';
+import { MoveStep, Player } from '@long-backgammon/rules';
 import { describe, expect, test } from 'vitest';
 import { activeSessionOf, LobbyPlayer, parseServerMessage, type ServerIncoming } from '../src/index.ts';
 
@@ -267,6 +267,36 @@ describe('game messages', () => {
     ['a reaction whose id is no text', { type: 'play_animation', session: 's1', animationId: 7 }],
   ])('drops %s', (_, message) => {
     expect(parse(message)).toBeNull();
+  });
+
+  describe("the steps of the opponent's turn a state carries", () => {
+    const state = { type: 'state', session: 's1', revision: 2, board: {} };
+
+    test('are read in order, bearing off included', () => {
+      const steps = [
+        { from: 5, to: 1 },
+        { from: 1, to: null },
+      ];
+      expect(parse({ ...state, steps })).toStrictEqual({
+        ...state,
+        steps: [MoveStep.board(5, 1), MoveStep.bearOff(1)],
+      });
+    });
+
+    // The board alone is the game: steps that break their rule only cost the slide.
+    test.each([
+      ['none', {}],
+      ['null', { steps: null }],
+      ['no list', { steps: { from: 5, to: 1 } }],
+      ['five of them', { steps: Array.from({ length: 5 }, () => ({ from: 5, to: 4 })) }],
+      ['a step off the board', { steps: [{ from: 24, to: 20 }] }],
+      ['a step without "to"', { steps: [{ from: 5 }] }],
+      ['a step whose point is no whole number', { steps: [{ from: 5.5, to: 1 }] }],
+      ['a step whose point is text', { steps: [{ from: '5', to: 1 }] }],
+      ['a step that is no object', { steps: [[5, 1]] }],
+    ])('that are %s leave the state without steps', (_, members) => {
+      expect(parse({ ...state, ...members })).toStrictEqual(state);
+    });
   });
 
   test('"session_denied" reads its trimmed reason, none when missing', () => {

@@ -79,3 +79,17 @@ export function playStep(state: GameState, step: MoveStep): GameState {
   if (next === null) throw new Error(`the rules refused their own legal step ${step.toString()}`);
   return next;
 }
+
+/** The steps of a whole turn from the throw, each picked uniformly among the legal ones, until the rules end it. */
+export function randomTurn(state: GameState, random: RandomSource): MoveStep[] {
+  const turn: MoveStep[] = [];
+  for (let current = state; current.currentPlayer === state.currentPlayer && current.winner === null; ) {
+    const { step } = pickOne(
+      random,
+      LongNardyMoveSearch.legalFirstStepPairs(current, current.headMoveCapThisTurn),
+    );
+    turn.push(step);
+    current = playStep(current, step);
+  }
+  return turn;
+}

@@ -67,5 +67,6 @@ export { opponentOf, Player, PlayMode, playerToString, playModeToString, signOf 
 export { Positioner } from './positioner.ts';
 export { drawDie, type RandomSource } from './random-source.ts';
 export { type HopDepthTargets, RulesEngine, rulesEngine } from './rules-engine.ts';
+export { checkTurnSequence, type TurnCheck, TurnRefusal } from './turn-sequence.ts';
 export { ForcedPassKind, forcedPassKindToString, VictoryMargin, victoryMarginToString } from './victory.ts';
 export { victoryMarginForWinner } from './victory-margin.ts';

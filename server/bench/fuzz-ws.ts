@@ -1,6 +1,6 @@
 // WebSocket fuzzer: hostile and broken frames at the realtime endpoint of the shipped server (a child
 // process on loopback), from signed-in and anonymous connections, mutations of every client message
-// (boards of a live game included), random JSON, broken text, binary and oversized frames. Prints
+// (boards and turns of a live game included), random JSON, broken text, binary and oversized frames. Prints
 // the frames sent, how the connections ended, the server's error lines and whether it crashed; the
 // server must still answer a hello at the end.
 //
@@ -69,6 +69,15 @@ const templates = (): Record<string, unknown>[] => [
     board: mutate(random, clientBoard(GameState.initial()) as unknown as Record<string, unknown>),
   },
   { type: 'state_sync', session, revision: 0, board: clientBoard(GameState.initial()) },
+  {
+    type: 'turn',
+    session,
+    revision: random.nextInt(5),
+    steps: [
+      { from: 23, to: 17 },
+      { from: pick(random, [17, 11, 5]), to: pick(random, [12, 6, 0, null]) },
+    ],
+  },
   { type: 'play_animation', session, animationId: pick(random, ['fire', 'x', '']) },
   { type: 'resign', session: random.nextInt(20) === 0 ? session : 'unknown' },
   { type: pick(random, ['ping', 'hello_ok', 'unknown', '']) },

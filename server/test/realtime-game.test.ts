@@ -1,5 +1,13 @@
-import { DiceRoll, opponentOf, Player, rulesEngine } from '@long-backgammon/rules';
-import { seededRandom } from '@long-backgammon/rules/dev';
+import {
+  DiceRoll,
+  headPointOf,
+  MoveStep,
+  opponentOf,
+  Player,
+  rulesEngine,
+  stepTarget,
+} from '@long-backgammon/rules';
+import { playStep, randomTurn, seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sameGame } from '../src/realtime/authority.ts';
 import { secureRandom } from '../src/realtime/dice.ts';
@@ -15,6 +23,8 @@ let bob: Account;
 let clients: WsClient[];
 /** Every number the server drew from its random source, in order: the tests watch, the CSPRNG decides. */
 let drawn: number[];
+/** Numbers the server draws next, before the CSPRNG's: a test that needs a throw of its own puts them here. */
+let scripted: number[];
 
 /** The away time-out stays at its default: a slow machine must not end a game the test still plays. */
 const env = { REALTIME_MESSAGE_RATE: '1000' };
@@ -28,9 +38,10 @@ afterAll(async () => {
 /** A fresh app with Ann and Bob signed up, the settings given over the file's own. */
 async function openApp(settings: Record<string, string> = {}): Promise<void> {
   drawn = [];
+  scripted = [];
   const watched = {
     nextInt(max: number) {
-      const value = secureRandom.nextInt(max);
+      const value = scripted.shift() ?? secureRandom.nextInt(max);
       drawn.push(value);
       return value;
     },
@@ -74,6 +85,17 @@ async function followed(client: WsClient, type: string, count: number): Promise<
     if (message.type !== 'player') after.push(message);
   }
   return [first, ...after];
+}
+
+/**
+ * A game's new connection for the account, as the client opens one after losing its own: the
+ * "hello_ok" and the two messages after it.
+ */
+async function reconnect(account: Account): Promise<{ client: WsClient; after: Message[] }> {
+  const client = await WsClient.open(app.wsUrl);
+  clients.push(client);
+  client.send({ type: 'hello', status: 'online', userName: 'Player', authKey: account.authKey });
+  return { client, after: await followed(client, 'hello_ok', 2) };
 }
 
 /** The "session_created" a client opens the game with, checked to be followed by its catch-up. */
@@ -296,15 +318,7 @@ describe('players who leave and return', () => {
     stayer.play(rulesEngine.applyThrow(stayer.state, 6, 5));
     await stayer.adoptNext();
 
-    const client = await WsClient.open(app.wsUrl);
-    clients.push(client);
-    client.send({
-      type: 'hello',
-      status: 'online',
-      userName: 'Player',
-      authKey: accountOf(leaver.side).authKey,
-    });
-    const [helloOk, state, presence] = await followed(client, 'hello_ok', 2);
+    const [helloOk, state, presence] = (await reconnect(accountOf(leaver.side))).after;
     expect(helloOk).toMatchObject({
       id: accountOf(leaver.side).userId,
       activeSession: { session, youAre: leaver.side, revision: 1 },
@@ -370,5 +384,227 @@ describe('players who leave and return', () => {
     }
     mover.play(randomAction(mover.state, seededRandom(7)));
     expect(await seats[opponentOf(first)].adoptNext()).toMatchObject({ revision: 2 });
+  });
+});
+
+describe('confirmed turns', () => {
+  /** A step as the wire writes it. */
+  const wire = (steps: readonly MoveStep[]) => steps.map((step) => ({ from: step.from, to: step.to }));
+
+  /** The side's first 6-5: one checker off the head, the six first. */
+  function sixFive(side: Player): MoveStep[] {
+    const head = headPointOf(side);
+    const via = stepTarget(head, 6);
+    return [MoveStep.board(head, via), MoveStep.board(via, stepTarget(via, 5))];
+  }
+
+  /**
+   * The side to move asks for a throw (of the dice given, or of the CSPRNG's) and both seats adopt
+   * the server's; resolves with the seat that threw.
+   */
+  async function thrown(table: Table, dice?: readonly [number, number]): Promise<GameSeat> {
+    const mover = table.seats[table.seats.white.state.currentPlayer];
+    if (dice !== undefined) scripted.push(dice[0] - 1, dice[1] - 1);
+    mover.play(rulesEngine.applyThrow(mover.state, 6, 6));
+    await mover.adoptNext();
+    await table.seats[opponentOf(mover.side)].adoptNext();
+    return mover;
+  }
+
+  test('a turn is adopted at the next revision: the sender gets the board, the opponent the board and the steps in order', async () => {
+    const table = await startGame();
+    const mover = await thrown(table, [6, 5]);
+    const watcher = table.seats[opponentOf(mover.side)];
+    expect(mover.state.lastRoll).toEqual(new DiceRoll(6, 5));
+    const turn = sixFive(mover.side);
+    const expected = turn.reduce(playStep, mover.state);
+
+    mover.confirm(turn);
+    const answer = await mover.adoptNext();
+    expect(answer).toEqual({ type: 'state', session: table.session, revision: 2, board: answer.board });
+    expect(sameGame(mover.state, expected)).toBe(true);
+    const relayed = await watcher.adoptNext();
+    expect(relayed).toEqual({
+      type: 'state',
+      session: table.session,
+      revision: 2,
+      board: answer.board,
+      steps: wire(turn),
+    });
+    expect(sameGame(watcher.state, expected)).toBe(true);
+
+    // The turn has passed: the opponent throws next, at the new revision.
+    expect(await thrown(table)).toBe(watcher);
+    expect([mover.revision, watcher.revision]).toEqual([3, 3]);
+  });
+
+  test.each([
+    {
+      name: 'a step of no die',
+      send: (mover: GameSeat) => {
+        const [first] = sixFive(mover.side);
+        mover.confirm([first!, MoveStep.board(first!.to!, stepTarget(first!.to!, 4))]);
+        return mover;
+      },
+    },
+    {
+      name: 'one die of two used',
+      send: (mover: GameSeat) => {
+        mover.confirm(sixFive(mover.side).slice(0, 1));
+        return mover;
+      },
+    },
+    {
+      name: 'two checkers off the head',
+      send: (mover: GameSeat) => {
+        const head = headPointOf(mover.side);
+        mover.confirm([MoveStep.board(head, stepTarget(head, 6)), MoveStep.board(head, stepTarget(head, 5))]);
+        return mover;
+      },
+    },
+    {
+      name: 'a turn of a bygone revision',
+      send: (mover: GameSeat) => {
+        mover.confirm(sixFive(mover.side), 0);
+        return mover;
+      },
+    },
+    {
+      name: 'a turn from the player not to move',
+      send: (_: GameSeat, watcher: GameSeat) => {
+        watcher.confirm(sixFive(watcher.side));
+        return watcher;
+      },
+    },
+  ])('$name is refused whole: the sender alone gets the board of the throw', async ({ send }) => {
+    const table = await startGame();
+    const mover = await thrown(table, [6, 5]);
+    const watcher = table.seats[opponentOf(mover.side)];
+    const throwState = mover.state;
+    const sender = send(mover, watcher);
+    const other = sender === mover ? watcher : mover;
+
+    const answer = await sender.client.take('state');
+    expect(answer).toEqual({ type: 'state', session: table.session, revision: 1, board: answer.board });
+    expect(sameGame(stateOf(answer.board), throwState)).toBe(true);
+    expect(await other.client.quiet()).toEqual([]);
+
+    // Nothing of the refused turn stays: the mover's own turn at the throw's revision goes through,
+    // and it is the first the opponent hears of the turn.
+    mover.confirm(sixFive(mover.side));
+    expect(await mover.adoptNext()).toMatchObject({ revision: 2 });
+    expect(await watcher.client.next()).toMatchObject({
+      type: 'state',
+      revision: 2,
+      steps: wire(sixFive(mover.side)),
+    });
+  });
+
+  test('a turn before the throw is refused with the board as it stands', async () => {
+    const table = await startGame();
+    const mover = table.seats[table.first];
+    mover.confirm(sixFive(mover.side));
+    const answer = await mover.adoptNext();
+    expect(answer).toMatchObject({ revision: 0 });
+    expect(mover.state.pipsRemaining).toEqual([]);
+    expect(await table.seats[opponentOf(table.first)].client.quiet()).toEqual([]);
+  });
+
+  test('a turn after some of its steps went one by one is refused: it is no longer the turn from the throw', async () => {
+    const table = await startGame();
+    const mover = await thrown(table, [6, 5]);
+    const watcher = table.seats[opponentOf(mover.side)];
+    const [first, second] = sixFive(mover.side);
+    mover.play(playStep(mover.state, first!));
+    await watcher.adoptNext();
+    mover.confirm([second!]);
+    expect(await mover.adoptNext()).toMatchObject({ revision: 2 });
+    expect(await watcher.client.quiet()).toEqual([]);
+    mover.play(playStep(mover.state, second!));
+    expect(await watcher.adoptNext()).toMatchObject({ revision: 3 });
+    expect(watcher.state.currentPlayer).toBe(watcher.side);
+  });
+
+  test('a game of turns played to the end: the loser gets the winning steps with the final board', async () => {
+    const table = await startGame();
+    const random = seededRandom(20270104);
+    let turns = 0;
+    for (;;) {
+      const mover = await thrown(table);
+      const watcher = table.seats[opponentOf(mover.side)];
+      // A throw that cannot be played has passed the turn already.
+      if (mover.state.currentPlayer !== mover.side) continue;
+      const turn = randomTurn(mover.state, random);
+      const expected = turn.reduce(playStep, mover.state);
+      mover.confirm(turn);
+      const answer = await mover.adoptNext();
+      const relayed = await watcher.adoptNext();
+      turns += 1;
+      expect(answer.steps).toBeUndefined();
+      expect(relayed.steps).toEqual(wire(turn));
+      expect(relayed.revision).toBe(answer.revision);
+      expect(sameGame(mover.state, expected)).toBe(true);
+      expect(sameGame(watcher.state, expected)).toBe(true);
+      if (expected.winner !== null) break;
+    }
+    expect(turns).toBeGreaterThan(10);
+    const winner = table.seats.white.state.winner!;
+    for (const side of [Player.white, Player.black]) {
+      expect(await table.seats[side].client.take('session_closed')).toEqual({
+        type: 'session_closed',
+        session: table.session,
+        reason: 'game_finished',
+        winner,
+      });
+    }
+    expect(await countsOf(table.accountOf(winner))).toEqual({ gameCount: 1, winCount: 1 });
+  });
+
+  test("turns and an older client's boards step by step make one game", async () => {
+    const table = await startGame();
+    const random = seededRandom(11);
+    const byTurn = table.first;
+    for (let n = 0; n < 8; n++) {
+      const mover = await thrown(table);
+      const watcher = table.seats[opponentOf(mover.side)];
+      if (mover.state.currentPlayer !== mover.side) continue;
+      const turn = randomTurn(mover.state, random);
+      const expected = turn.reduce(playStep, mover.state);
+      if (mover.side === byTurn) {
+        mover.confirm(turn);
+        await mover.adoptNext();
+        expect((await watcher.adoptNext()).steps).toEqual(wire(turn));
+      } else {
+        for (const step of turn) {
+          mover.play(playStep(mover.state, step));
+          expect((await watcher.adoptNext()).steps).toBeUndefined();
+        }
+      }
+      expect(sameGame(watcher.state, expected)).toBe(true);
+      expect(watcher.revision).toBe(mover.revision);
+      if (expected.winner !== null) break;
+    }
+  });
+
+  test('a player reconnecting mid-turn gets the board of the throw back, and confirms the turn from it', async () => {
+    const table = await startGame();
+    const mover = await thrown(table, [6, 5]);
+    const watcher = table.seats[opponentOf(mover.side)];
+    const throwState = mover.state;
+    // The steps played on the board before the connection went were the client's alone.
+    mover.client.close();
+    expect(await watcher.client.take('opponent_presence')).toMatchObject({ status: 'away' });
+
+    const { client, after } = await reconnect(table.accountOf(mover.side));
+    const [helloOk, state] = after;
+    const active = helloOk!.activeSession as { board: unknown; revision: number };
+    expect(active.revision).toBe(1);
+    expect(sameGame(stateOf(active.board), throwState)).toBe(true);
+    expect(state).toMatchObject({ type: 'state', revision: 1, board: active.board });
+    mover.client = client;
+
+    mover.confirm(sixFive(mover.side));
+    expect(await mover.adoptNext()).toMatchObject({ revision: 2 });
+    expect(await watcher.adoptNext()).toMatchObject({ revision: 2, steps: wire(sixFive(mover.side)) });
   });
 });

@@ -1,8 +1,10 @@
+import { stepJson } from '@long-backgammon/protocol';
 import {
   type BoardJson,
   drawDie,
   type GameState,
   LongNardyMoveSearch,
+  type MoveStep,
   makeBoardJson,
   type Player,
   parseBoardJson,
@@ -56,6 +58,14 @@ export class GameSeat {
     });
     this.state = next;
     this.revision += 1;
+  }
+
+  /**
+   * Sends a turn confirmed on the board held, at the revision counted (or the one given); the
+   * server's answer is the board to adopt.
+   */
+  confirm(steps: readonly MoveStep[], revision = this.revision): void {
+    this.client.send({ type: 'turn', session: this.session, revision, steps: steps.map(stepJson) });
   }
 
   /** Takes the next "state" and adopts it, as the client adopts every server board. */

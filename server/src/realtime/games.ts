@@ -1,6 +1,8 @@
-import type { StateSyncIncoming } from '@long-backgammon/protocol';
+import type { StateSyncIncoming, TurnIncoming } from '@long-backgammon/protocol';
 import {
+  checkTurnSequence,
   GameState,
+  type MoveStep,
   opponentOf,
   type Player,
   parseBoardJson,
@@ -13,7 +15,7 @@ import type { GameEnding, GameStore, PlayerCounts, Seat } from './game-store.ts'
 import type { GameStarter } from './invitations.ts';
 import { LiveGame } from './live-game.ts';
 import type { MessageBus, Peer } from './message-bus.ts';
-import { boardText, encode } from './protocol.ts';
+import { boardText, encode, encodeState } from './protocol.ts';
 
 export interface GamesOptions {
   readonly store: GameStore;
@@ -32,9 +34,10 @@ export interface GamesOptions {
 
 /**
  * The unfinished games, with the server as their authority: a board is adopted only when the player
- * to move sends it for the current revision and one legal action leads to it; every other sender
- * gets the board as it stands. A board that throws the dice is the request to throw: the server
- * throws them itself, so the dice in it are never taken.
+ * to move sends it for the current revision and one legal action leads to it, and a confirmed turn
+ * only when the rules take all of its steps from the throw; every other sender gets the board as it
+ * stands. A board that throws the dice is the request to throw: the server throws them itself, so
+ * the dice in it are never taken.
  *
  * A player away longer than the away time-out loses to the opponent who is there. When the opponent
  * is away too, the one who ran out of time loses as soon as the other returns, and the game is
@@ -156,6 +159,41 @@ export class Games implements GameStarter {
     });
   }
 
+  /**
+   * Adopts a turn the sender confirmed, played out in full from the server's own throw, at the next
+   * revision: the sender gets the new board and the opponent the same with the turn's steps, to play
+   * them one by one. A turn that is not the sender's to play at the current revision, or that the
+   * rules refuse anywhere in it, is refused whole with the board as it stands, to the sender only.
+   */
+  turn(userId: string, message: TurnIncoming): Promise<void> {
+    const game = this.gameFor(userId, message.session);
+    if (game === undefined) return Promise.resolve();
+    const { timers, onBoard } = this.options;
+    const receivedAt = timers.now();
+    return this.act(game, async () => {
+      const played =
+        message.revision === game.revision && game.sideOf(userId) === game.state.currentPlayer
+          ? checkTurnSequence(game.state, message.steps).state
+          : null;
+      if (played === null) {
+        this.options.bus.deliver(userId, game.stateFrame());
+        onBoard?.(false, timers.now() - receivedAt);
+        return;
+      }
+      if (played.winner !== null) {
+        await this.finish(game, played, { winner: played.winner }, message.steps);
+        return;
+      }
+      const board = boardText(played);
+      const revision = game.revision + 1;
+      await this.options.store.saveBoard(game.id, board, revision);
+      game.moveTo(played, board, revision);
+      this.options.bus.deliver(game.opponentOf(userId), encodeState(game.id, revision, board, message.steps));
+      this.options.bus.deliver(userId, game.stateFrame());
+      onBoard?.(true, timers.now() - receivedAt);
+    });
+  }
+
   resign(userId: string, session: string): Promise<void> {
     const game = this.gameFor(userId, session);
     if (game === undefined) return Promise.resolve();
@@ -255,7 +293,13 @@ export class Games implements GameStarter {
     return this.finish(game, concededState(game.state, side), { winner });
   }
 
-  private async finish(game: LiveGame, last: GameState, ending: GameEnding): Promise<void> {
+  /** Ends the game at `last`; the `steps` of a winning turn go to the loser with the final board. */
+  private async finish(
+    game: LiveGame,
+    last: GameState,
+    ending: GameEnding,
+    steps?: readonly MoveStep[],
+  ): Promise<void> {
     const revision = ending.winner === null ? game.revision : game.revision + 1;
     const board = last === game.state ? game.board : boardText(last);
     const counts = await this.options.store.finish(
@@ -272,8 +316,9 @@ export class Games implements GameStarter {
         winner: ending.winner,
       });
       const final = game.stateFrame();
+      const relayed = steps === undefined ? final : encodeState(game.id, revision, board, steps);
       for (const userId of [game.white.userId, game.black.userId]) {
-        this.options.bus.deliver(userId, final);
+        this.options.bus.deliver(userId, game.sideOf(userId) === ending.winner ? final : relayed);
         this.options.bus.deliver(userId, closed);
       }
     }

@@ -1,5 +1,5 @@
-import type { ServerMessage } from '@long-backgammon/protocol';
-import { type GameState, makeBoardJson } from '@long-backgammon/rules';
+import { type ServerMessage, stepJson } from '@long-backgammon/protocol';
+import { type GameState, type MoveStep, makeBoardJson } from '@long-backgammon/rules';
 
 export type {
   CloseReason,
@@ -26,8 +26,15 @@ export function encode(message: ServerMessage): Frame {
 
 /**
  * The "state" frame of a board whose text is written already: the text `encode` makes of the same
- * message, without writing the board a second time.
+ * message, without writing the board a second time; with the steps of the turn that made it, when
+ * given.
  */
-export function encodeState(session: string, revision: number, board: BoardText): Frame {
-  return `{"type":"state","session":${JSON.stringify(session)},"revision":${JSON.stringify(revision)},"board":${board}}` as Frame;
+export function encodeState(
+  session: string,
+  revision: number,
+  board: BoardText,
+  steps?: readonly MoveStep[],
+): Frame {
+  const played = steps === undefined ? '' : `,"steps":${JSON.stringify(steps.map(stepJson))}`;
+  return `{"type":"state","session":${JSON.stringify(session)},"revision":${JSON.stringify(revision)},"board":${board}${played}}` as Frame;
 }

@@ -164,6 +164,8 @@ export class Realtime implements LiveConnections {
         return this.invitations.answer(seatOf(identity), message.session, message.approve);
       case 'state_sync':
         return this.games.sync(userId, message);
+      case 'turn':
+        return this.games.turn(userId, message);
       case 'play_animation':
         return this.games.playAnimation(userId, message.session, message.animationId);
       case 'resign':

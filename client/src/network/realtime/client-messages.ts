@@ -1,6 +1,6 @@
 import type * as Wire from '@long-backgammon/protocol';
-import { ClientMessageType, DEFAULT_PLAYER_NAME } from '@long-backgammon/protocol';
-import type { BoardJson } from '@long-backgammon/rules';
+import { ClientMessageType, DEFAULT_PLAYER_NAME, stepJson } from '@long-backgammon/protocol';
+import type { BoardJson, MoveStep } from '@long-backgammon/rules';
 
 // Every message the client sends, built with its members in the order they go on the wire.
 
@@ -55,6 +55,11 @@ export function sessionAnswer(session: string, approve: boolean): Wire.SessionAn
 
 export function stateSync(session: string, revision: number, board: BoardJson): Wire.StateSyncMessage {
   return { type: ClientMessageType.stateSync, session, revision, board };
+}
+
+/** The confirmed turn, played from the throw at `revision`: every step of it, in the order played. */
+export function turn(session: string, revision: number, steps: readonly MoveStep[]): Wire.TurnMessage {
+  return { type: ClientMessageType.turn, session, revision, steps: steps.map(stepJson) };
 }
 
 export function playAnimation(session: string, animationId: string): Wire.PlayAnimationMessage {

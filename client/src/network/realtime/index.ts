@@ -10,6 +10,7 @@ export {
   sessionCancel,
   sessionStart,
   stateSync,
+  turn,
 } from './client-messages.ts';
 export {
   activeSessionIs,
