@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { opponentOf, type Player, rulesEngine } from '@long-backgammon/rules';
+import { randomTurn, seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { type OpenDatabase, openDatabase } from '../src/db/database.ts';
 import { sameGame } from '../src/realtime/authority.ts';
@@ -99,4 +100,25 @@ test('a sign-in write the disk refuses fails the request and the readiness, unti
   refuseWrites(false);
   expect((await app.post('/api/auth/request-code', { email: 'ann@example.com' })).status).toBe(204);
   expect(await readyz()).toBe(200);
+});
+
+test('a confirmed turn that cannot be saved is answered with the game as it stands, and the opponent hears nothing', async () => {
+  const ann = await signUp(app, sink, 'ann@example.com', 'Ann');
+  const bob = await signUp(app, sink, 'bob@example.com', 'Bob');
+  const seats = await startGame(ann, bob);
+  const mover = seats[seats.white.state.currentPlayer];
+  const watcher = seats[opponentOf(mover.side)];
+  // The server throws: the mover's board is then the turn's start.
+  mover.play(rulesEngine.applyThrow(mover.state, 6, 6));
+  await mover.adoptNext();
+  await watcher.adoptNext();
+  const thrown = mover.state;
+
+  refuseWrites(true);
+  mover.confirm(randomTurn(thrown, seededRandom(5)));
+  const answer = await mover.adoptNext();
+  expect(answer).toMatchObject({ type: 'state', session: mover.session, revision: 1 });
+  expect(sameGame(mover.state, thrown)).toBe(true);
+  expect((await watcher.client.quiet()).filter((message) => message.type === 'state')).toEqual([]);
+  expect(await readyz()).toBe(503);
 });

@@ -181,12 +181,14 @@ export class Games implements GameStarter {
         return;
       }
       if (played.winner !== null) {
-        await this.finish(game, played, { winner: played.winner }, message.steps);
+        await this.unlessUnsaved(userId, game, () =>
+          this.finish(game, played, { winner: played.winner }, message.steps),
+        );
         return;
       }
       const board = boardText(played);
       const revision = game.revision + 1;
-      await this.options.store.saveBoard(game.id, board, revision);
+      await this.unlessUnsaved(userId, game, () => this.options.store.saveBoard(game.id, board, revision));
       game.moveTo(played, board, revision);
       this.options.bus.deliver(game.opponentOf(userId), encodeState(game.id, revision, board, message.steps));
       this.options.bus.deliver(userId, game.stateFrame());
