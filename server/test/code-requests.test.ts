@@ -48,7 +48,12 @@ const closed = refusal(
 );
 
 describe('a stranger asking for codes keeps no owner out', () => {
-  test.each([1, 2, 3, 4, 5].flatMap((nth) => [{ nth, by: 'code' }, { nth, by: 'token' }]))(
+  test.each(
+    [1, 2, 3, 4, 5].flatMap((nth) => [
+      { nth, by: 'code' },
+      { nth, by: 'token' },
+    ]),
+  )(
     'the owner signs in with the $by of mail $nth of five, the others asked for by a stranger',
     async ({ nth, by }) => {
       const mail = nth - 1;
@@ -68,9 +73,9 @@ describe('a stranger asking for codes keeps no owner out', () => {
       for (const other of mails) {
         expect(await verify(email, codeIn(other), owner)).toMatchObject(expired);
         const token = linkIn(other).token;
-        expect(
-          (await fixture.app.post('/api/auth/verify-code', { email, token }, from(owner))).status,
-        ).toBe(400);
+        expect((await fixture.app.post('/api/auth/verify-code', { email, token }, from(owner))).status).toBe(
+          400,
+        );
       }
     },
   );
@@ -117,7 +122,8 @@ describe('asking for more codes buys no more guesses', () => {
     const mails: ReceivedMail[] = [];
     for (let n = 0; n < live; n++) mails.push(await requestMail(email, stranger));
     const seen: Answer[] = [];
-    for (let n = 0; n < answers.length; n++) seen.push(await verify(email, wrongFor(mails, n), `192.0.2.${n + 1}`));
+    for (let n = 0; n < answers.length; n++)
+      seen.push(await verify(email, wrongFor(mails, n), `192.0.2.${n + 1}`));
     expect(seen).toMatchObject(answers);
     // The codes are closed for the day; every live mail's link still signs the owner in.
     expect(await verify(email, codeIn(mails[0]!), owner)).toMatchObject(closed);

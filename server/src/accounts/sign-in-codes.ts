@@ -83,7 +83,9 @@ export class SignInCodes implements MailedProof {
     const checked = live.slice(0, addressSlots.length);
     const right = checked.find((row) => this.keyed.matchesCode(row.code_hash, email, code));
     if (right !== undefined) {
-      await Promise.all([clientSlot, ...addressSlots.map((slot) => slot.id)].map((id) => this.limits.giveBack(id)));
+      await Promise.all(
+        [clientSlot, ...addressSlots.map((slot) => slot.id)].map((id) => this.limits.giveBack(id)),
+      );
       return { consume: (db) => this.consume(db, right.id) };
     }
     const closed = checked.length < live.length || addressSlots.at(-1)!.left === 0;
