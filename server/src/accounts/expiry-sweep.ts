@@ -7,8 +7,8 @@ export interface Sweepable {
 }
 
 /** How often the sweep runs, and the most rows it deletes from each store at a time. */
-export const sweepIntervalMs = 5_000;
-export const sweepBatch = 500;
+export const sweepIntervalMs = 1_000;
+export const sweepBatch = 100;
 
 /**
  * Deletes the limit events, codes and links that no longer count, on a timer and a small batch at
