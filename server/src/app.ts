@@ -1,11 +1,13 @@
 import type { RandomSource } from '@long-backgammon/rules';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
 import { Credentials } from './accounts/credentials.ts';
+import { startExpirySweep } from './accounts/expiry-sweep.ts';
 import { Keyed } from './accounts/hashing.ts';
 import { RateLimits } from './accounts/rate-limits.ts';
 import { SignIn } from './accounts/sign-in.ts';
 import { SignInCodes } from './accounts/sign-in-codes.ts';
 import { SignInLinks } from './accounts/sign-in-links.ts';
+import { SignInMails } from './accounts/sign-in-mails.ts';
 import { SignInProofs } from './accounts/sign-in-proof.ts';
 import { SignOut } from './accounts/sign-out.ts';
 import { Users } from './accounts/users.ts';
@@ -98,6 +100,12 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const codes = new SignInCodes(db, keyed, limits, clock);
   const links = new SignInLinks(db, keyed, limits, clock);
   const proofs = new SignInProofs(codes, links);
+  const signInMails = new SignInMails(codes, links, limits, clock);
+  const sweep = startExpirySweep([limits, codes, links], clock, timers, (error) => {
+    const reason = error instanceof Error ? error.message : String(error);
+    fastify.log.error({ reason }, 'expired sign-in rows could not be deleted');
+  });
+  fastify.addHook('preClose', async () => sweep.cancel());
   const signIn = new SignIn(db, proofs, users, credentials, friends, (id) => avatars.has(id), clock);
   const invitations = new FriendInvitations({
     users,
@@ -119,8 +127,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   const services: Services = {
     config,
     users,
-    codes,
-    links,
+    signInMails,
     proofs,
     signIn,
     signOut: new SignOut(credentials, realtime),

@@ -1,6 +1,5 @@
 import type { SignIn } from './accounts/sign-in.ts';
-import type { SignInCodes } from './accounts/sign-in-codes.ts';
-import type { SignInLinks } from './accounts/sign-in-links.ts';
+import type { SignInMails } from './accounts/sign-in-mails.ts';
 import type { SignInProofs } from './accounts/sign-in-proof.ts';
 import type { SignOut } from './accounts/sign-out.ts';
 import type { Users } from './accounts/users.ts';
@@ -16,8 +15,8 @@ import type { Metrics } from './metrics.ts';
 export interface Services {
   readonly config: ServerConfig;
   readonly users: Users;
-  readonly codes: SignInCodes;
-  readonly links: SignInLinks;
+  /** Sends the mails with a code and a link that sign-ins are made with. */
+  readonly signInMails: SignInMails;
   /** Checks a sign-in's code or link token. */
   readonly proofs: SignInProofs;
   readonly signIn: SignIn;

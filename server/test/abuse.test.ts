@@ -97,13 +97,20 @@ const cases: AbuseCase[] = [
     },
   },
   {
-    name: 'an earlier code once a new one was sent',
+    name: 'a later code once an earlier one signed in: a sign-in spends every code of the address',
     async run() {
       const email = address();
       const first = await requestCode(fixture.app, fixture.sink, email);
       const second = await requestCode(fixture.app, fixture.sink, email);
-      if (first !== second) expect(await verify(email, first)).toMatchObject(wrong);
       expect(await verify(email, second)).toMatchObject({ status: 200 });
+      const signedIn = await fixture.app.post('/api/auth/register', {
+        email,
+        code: first,
+        userName: 'Earlier',
+        avatar: 'cat.png',
+      });
+      expect(signedIn.status).toBe(200);
+      expect(await verify(email, second)).toMatchObject(expired);
     },
   },
   {

@@ -83,14 +83,25 @@ describe('sign-in by the link in the mail', () => {
     expect((await verifyLink('other@example.com', other.token)).status).toBe(200);
   });
 
-  test('a new mail replaces the code but leaves the link of the earlier mail working', async () => {
+  test('a new mail leaves the code and the link of the earlier one working; a sign-in spends them all', async () => {
     const email = 'kept@example.com';
     const earlier = await requestMail(email);
-    await requestMail(email);
-    expect(await fixture.app.post('/api/auth/verify-code', { email, code: codeIn(earlier) })).toMatchObject({
-      status: 400,
-    });
+    const later = await requestMail(email);
+    const verifyCode = (mail: ReceivedMail) =>
+      fixture.app.post('/api/auth/verify-code', { email, code: codeIn(mail) });
+    expect(await verifyCode(earlier)).toMatchObject({ status: 200 });
+    expect((await verifyLink(email, linkIn(later).token)).status).toBe(200);
     expect((await registerByLink(email, linkIn(earlier).token, 'Kept')).status).toBe(200);
+    for (const mail of [earlier, later]) {
+      expect(await verifyCode(mail)).toMatchObject({
+        status: 400,
+        body: { message: 'The code has expired or was already used. Request a new code.' },
+      });
+    }
+    expect(await verifyLink(email, linkIn(later).token)).toMatchObject({
+      status: 400,
+      body: { message: linkExpired },
+    });
   });
 
   test('link checks are only rate-limited per client network, at ten a minute', async () => {

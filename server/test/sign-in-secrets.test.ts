@@ -74,12 +74,12 @@ describe('the secrets of signing in', () => {
         let check: () => Promise<CheckedProof>;
         if (kind === 'code') {
           const codes = new SignInCodes(db, keyed, limits, systemClock);
-          const code = await codes.issue(email, client);
-          check = () => codes.check(email, code, client);
+          const { secret } = await codes.issue(email, systemClock());
+          check = () => codes.check(email, secret, client);
         } else {
           const links = new SignInLinks(db, keyed, limits, systemClock);
-          const token = await links.issue(email);
-          check = () => links.check(email, token, client);
+          const { secret } = await links.issue(email, systemClock());
+          check = () => links.check(email, secret, client);
         }
         const checked = await Promise.all([check(), check()]);
         const used = await Promise.allSettled(checked.map((proof) => proof.consume(db)));

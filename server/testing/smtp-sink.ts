@@ -14,6 +14,8 @@ export interface ReceivedMail {
 export class SmtpSink {
   private readonly received: ReceivedMail[] = [];
   private readonly waiting: (() => void)[] = [];
+  /** While set, every recipient is turned away with a temporary failure, as in a mail server's outage. */
+  refusing = false;
 
   private constructor(
     private readonly server: SMTPServer,
@@ -26,6 +28,10 @@ export class SmtpSink {
       disabledCommands: ['STARTTLS', 'AUTH'],
       authOptional: true,
       logger: false,
+      onRcptTo(_address, _session, callback) {
+        if (sink?.refusing !== true) return callback();
+        callback(Object.assign(new Error('Mailbox unavailable, try again later'), { responseCode: 451 }));
+      },
       onData(stream, session, callback) {
         simpleParser(stream).then(
           (mail) => {

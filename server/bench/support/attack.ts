@@ -13,6 +13,8 @@ export interface Attack {
   readonly parallel: number;
   readonly random: RandomSource;
   readonly server: BuiltServer;
+  /** Where the server's mail goes. */
+  readonly sink: SmtpSink;
   /** Signs up by the whole e-mail code flow, reading the code from the sink. */
   signUp(email: string, userName: string): Promise<{ userId: string; authKey: string }>;
   /** Stops the server after an attack; gives the report's lines on how the server came through it. */
@@ -54,6 +56,7 @@ export async function startAttack(
     parallel: number('parallel'),
     random: seededRandom(number('seed')),
     server,
+    sink,
     signUp: (email, userName) => signUp(server, sink, email, userName),
     async outcome() {
       const health = await fetch(`${server.url}/healthz`).then(

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { deleteExpiredBatch, type ExpiringRows } from '../db/expired-rows.ts';
 import type { Database } from '../db/schema.ts';
 import { LimitReached, type LimitReason } from '../refusal.ts';
 import type { Keyed } from './hashing.ts';
@@ -19,14 +20,20 @@ export interface LimitRule {
 export const accountLimits = {
   codeLifetimeMs: 10 * minute,
   linkLifetimeMs: 10 * minute,
-  wrongTriesPerCode: 5,
+  /**
+   * Mails the transport took for one address an hour, from anyone together: it bounds how many of
+   * its codes and links are alive at once, each of which signs its owner in.
+   */
   codesPerAddress: { kind: 'code_to_address', max: 5, windowMs: hour },
+  /** Code requests of one client network an hour, those refused for a full address included. */
   codesPerClient: { kind: 'code_from_ip', max: 20, windowMs: hour },
   /** Wrong codes one client network may enter a day, at whatever addresses. */
   failuresPerClient: { kind: 'code_failure_client', max: 5, windowMs: day },
   /**
-   * Wrong codes at one address a day, from anywhere together. Beyond them no code is taken at that
-   * address, but its owner still signs in with the link of the latest mail, which they do not count.
+   * Live codes at one address that a wrong code was checked against, a day, from anywhere together:
+   * a code checked against three live codes counts three, so that asking for more codes buys no
+   * more guesses. Beyond them no code is taken at that address, but its owner still signs in with
+   * the link of any live mail, which they do not count.
    */
   failuresPerAddress: { kind: 'code_failure_address', max: 5, windowMs: day },
   /** Sign-in link checks one client network may make a minute: a link's token cannot be guessed anyway. */
@@ -40,6 +47,15 @@ export const accountLimits = {
 } as const satisfies Record<string, LimitRule | number>;
 
 const longestWindowMs = day;
+
+/** The limit events that have left every window; the sweep deletes them by their time. */
+export const staleEvents: ExpiringRows = { table: 'limit_events', column: 'created_at' };
+
+/** An event taken: its id, to give it back, and how many more the window has room for. */
+export interface Slot {
+  readonly id: string;
+  readonly left: number;
+}
 
 /** A full window: how long until the same event would be taken. */
 export interface WindowFull {
@@ -71,8 +87,14 @@ export class RateLimits {
 
   /** Like `take`, telling a full window when the window's oldest event will have left it. */
   async takeOrRefuse(rule: LimitRule, subject: string, now: Date): Promise<string | WindowFull> {
+    const slot = await this.takeSlot(rule, subject, now);
+    return 'id' in slot ? slot.id : slot;
+  }
+
+  /** Like `takeOrRefuse`, telling also how many more events the window has room for. */
+  async takeSlot(rule: LimitRule, subject: string, now: Date): Promise<Slot | WindowFull> {
     const { id, others } = await this.insert(rule, subject, now);
-    if (others.length < rule.max) return id;
+    if (others.length < rule.max) return { id, left: rule.max - others.length - 1 };
     await this.giveBack(id);
     const oldest = others[others.length - rule.max]!;
     return { retryAfterMs: oldest + rule.windowMs - now.getTime() };
@@ -107,9 +129,9 @@ export class RateLimits {
     await this.db.deleteFrom('limit_events').where('id', '=', id).execute();
   }
 
-  /** Drops events too old for any window. */
-  async prune(now: Date): Promise<void> {
+  /** Deletes up to `batch` events too old for any window; gives how many went. */
+  sweep(now: Date, batch: number): Promise<number> {
     const before = new Date(now.getTime() - longestWindowMs).toISOString();
-    await this.db.deleteFrom('limit_events').where('created_at', '<=', before).execute();
+    return deleteExpiredBatch(this.db, staleEvents, before, batch);
   }
 }

@@ -1,17 +1,24 @@
+import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock.ts';
+import { deleteExpiredBatch, type ExpiringRows } from '../db/expired-rows.ts';
 import type { Database } from '../db/schema.ts';
-import { Refusal } from '../refusal.ts';
+import { LimitReached, Refusal } from '../refusal.ts';
 import { type Keyed, newSignInCode } from './hashing.ts';
-import { accountLimits, type RateLimits, taken } from './rate-limits.ts';
-import type { CheckedProof, ProofCheck } from './sign-in-proof.ts';
+import { accountLimits, type RateLimits, type Slot, taken } from './rate-limits.ts';
+import type { CheckedProof, IssuedProof, MailedProof } from './sign-in-proof.ts';
+
+export const expiredCodes: ExpiringRows = { table: 'sign_in_codes', column: 'expires_at' };
 
 /**
- * The e-mail codes: one live code per address, valid for a few minutes, void after a few wrong
- * tries. Wrong tries are capped a day per client network and per address from all networks
- * together; an address whose codes are capped still signs in by the link its mails carry.
+ * The e-mail codes: one per mail, each valid for a few minutes, so that no one asking for codes can
+ * spoil the code that reached the owner's inbox. A code entered is checked against every live code
+ * of its address, each check paid from the address's daily allowance of failures, so the guessing
+ * bound does not grow with the codes asked for. Wrong tries are capped a day per client network and
+ * per address from all networks together; an address whose codes are capped still signs in by the
+ * link its mails carry.
  */
-export class SignInCodes implements ProofCheck {
+export class SignInCodes implements MailedProof {
   constructor(
     private readonly db: Kysely<Database>,
     private readonly keyed: Keyed,
@@ -19,34 +26,30 @@ export class SignInCodes implements ProofCheck {
     private readonly clock: Clock,
   ) {}
 
-  /** Makes a new code for the address (voiding any earlier one) and gives it, to be mailed. */
-  async issue(email: string, client: string): Promise<string> {
-    const now = this.clock();
-    await this.limits.prune(now);
-    await this.db.deleteFrom('sign_in_codes').where('expires_at', '<=', now.toISOString()).execute();
-    const addressSlot = taken(
-      await this.limits.takeOrRefuse(accountLimits.codesPerAddress, email, now),
-      'tooManyCodes',
-    );
-    const clientSlot = await this.limits.takeOrRefuse(accountLimits.codesPerClient, client, now);
-    if (typeof clientSlot !== 'string') await this.limits.giveBack(addressSlot);
-    taken(clientSlot, 'tooManyCodes');
-    const code = newSignInCode();
-    const row = {
-      code_hash: this.keyed.code(email, code),
-      expires_at: new Date(now.getTime() + accountLimits.codeLifetimeMs).toISOString(),
-      attempts: 0,
-    };
+  /** Makes a new code for the address, leaving its earlier ones standing, and gives it, to be mailed. */
+  async issue(email: string, now: Date): Promise<IssuedProof> {
+    const id = randomUUID();
+    const secret = newSignInCode();
     await this.db
       .insertInto('sign_in_codes')
-      .values({ email, ...row })
-      .onConflict((oc) => oc.column('email').doUpdateSet(row))
+      .values({
+        id,
+        email,
+        code_hash: this.keyed.code(email, secret),
+        expires_at: new Date(now.getTime() + accountLimits.codeLifetimeMs).toISOString(),
+      })
       .execute();
-    return code;
+    return { id, secret };
+  }
+
+  /** Drops a code whose mail never left. */
+  async withdraw(id: string): Promise<void> {
+    await this.db.deleteFrom('sign_in_codes').where('id', '=', id).execute();
   }
 
   /**
-   * Checks a code without using it up. The try is counted before the comparison and withdrawn when
+   * Checks a code without using it up, against the address's live codes, newest first. Each live
+   * code checked takes one failure of the address before the comparison, and all are withdrawn when
    * the code is right, so that parallel guesses cannot get past any limit.
    */
   async check(email: string, code: string, client: string): Promise<CheckedProof> {
@@ -55,46 +58,54 @@ export class SignInCodes implements ProofCheck {
       await this.limits.takeOrRefuse(accountLimits.failuresPerClient, client, now),
       'tooManyFailures',
     );
-    const addressSlot = await this.limits.takeOrRefuse(accountLimits.failuresPerAddress, email, now);
-    if (typeof addressSlot !== 'string') await this.limits.giveBack(clientSlot);
-    const failureSlots = [clientSlot, taken(addressSlot, 'codesClosedUseLink')];
-    const giveBack = () => Promise.all(failureSlots.map((slot) => this.limits.giveBack(slot)));
     const live = await this.db
-      .updateTable('sign_in_codes')
-      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+      .selectFrom('sign_in_codes')
+      .select(['id', 'code_hash'])
       .where('email', '=', email)
       .where('expires_at', '>', now.toISOString())
-      .where('attempts', '<', accountLimits.wrongTriesPerCode)
-      .returning(['code_hash', 'attempts'])
-      .executeTakeFirst();
-    if (live === undefined) {
-      await giveBack();
+      .orderBy('expires_at', 'desc')
+      .execute();
+    if (live.length === 0) {
+      await this.limits.giveBack(clientSlot);
       throw new Refusal('codeExpired');
     }
-    if (this.keyed.matchesCode(live.code_hash, email, code)) {
-      await giveBack();
-      await this.db
-        .updateTable('sign_in_codes')
-        .set((eb) => ({ attempts: eb('attempts', '-', 1) }))
-        .where('email', '=', email)
-        .where('code_hash', '=', live.code_hash)
-        .execute();
-      return { consume: (db) => this.consume(db, email, live.code_hash) };
+    const addressSlots: Slot[] = [];
+    for (const _ of live) {
+      const slot = await this.limits.takeSlot(accountLimits.failuresPerAddress, email, now);
+      if ('id' in slot) {
+        addressSlots.push(slot);
+        continue;
+      }
+      if (addressSlots.length > 0) break;
+      await this.limits.giveBack(clientSlot);
+      throw new LimitReached('codesClosedUseLink', slot.retryAfterMs);
     }
-    if (live.attempts < accountLimits.wrongTriesPerCode) throw new Refusal('wrongCode');
-    await this.db
-      .deleteFrom('sign_in_codes')
-      .where('email', '=', email)
-      .where('code_hash', '=', live.code_hash)
-      .execute();
-    throw new Refusal('codeVoid');
+    const checked = live.slice(0, addressSlots.length);
+    const right = checked.find((row) => this.keyed.matchesCode(row.code_hash, email, code));
+    if (right !== undefined) {
+      await Promise.all(
+        [clientSlot, ...addressSlots.map((slot) => slot.id)].map((id) => this.limits.giveBack(id)),
+      );
+      return { consume: (db) => this.consume(db, right.id) };
+    }
+    const closed = checked.length < live.length || addressSlots.at(-1)!.left === 0;
+    throw new Refusal(closed ? 'codeVoid' : 'wrongCode');
   }
 
-  private async consume(db: Kysely<Database>, email: string, codeHash: string): Promise<void> {
+  /** Uses up every code of the address: a sign-in spends them all. */
+  async useUp(db: Kysely<Database>, email: string): Promise<void> {
+    await db.deleteFrom('sign_in_codes').where('email', '=', email).execute();
+  }
+
+  /** Deletes up to `batch` expired codes; gives how many went. */
+  sweep(now: Date, batch: number): Promise<number> {
+    return deleteExpiredBatch(this.db, expiredCodes, now.toISOString(), batch);
+  }
+
+  private async consume(db: Kysely<Database>, id: string): Promise<void> {
     const result = await db
       .deleteFrom('sign_in_codes')
-      .where('email', '=', email)
-      .where('code_hash', '=', codeHash)
+      .where('id', '=', id)
       .where('expires_at', '>', this.clock().toISOString())
       .executeTakeFirst();
     if (result.numDeletedRows !== 1n) throw new Refusal('codeExpired');

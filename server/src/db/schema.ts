@@ -36,13 +36,15 @@ export interface CredentialTable {
   last_used_at: string;
 }
 
-/** The one live code of an address, kept as a keyed hash bound to the address. */
+/**
+ * The codes of the mails still alive: several per address, since a new mail leaves the codes of
+ * earlier ones standing. Each is kept as a keyed hash bound to the address.
+ */
 export interface SignInCodeTable {
+  id: string;
   email: string;
   code_hash: string;
   expires_at: string;
-  /** Wrong tries so far, plus tries being checked right now. */
-  attempts: number;
 }
 
 /**

@@ -103,12 +103,17 @@ export const authRoutes: FastifyPluginAsync<Services> = async (fastify, services
     { schema: { body: requestCodeBody } },
     async (request, reply) => {
       const email = normalEmail(request.body.email);
-      const code = await services.codes.issue(email, clientOf(request));
-      const link = signInLinkUrl(services.config.publicBaseUrl, email, await services.links.issue(email));
-      await sendOrFail(
-        services.mailer,
-        signInCodeMail(email, code, link, requestLanguage(request.headers)),
-        request.log,
+      await services.signInMails.request(email, clientOf(request), (code, token) =>
+        sendOrFail(
+          services.mailer,
+          signInCodeMail(
+            email,
+            code,
+            signInLinkUrl(services.config.publicBaseUrl, email, token),
+            requestLanguage(request.headers),
+          ),
+          request.log,
+        ),
       );
       return reply.code(204).send();
     },
