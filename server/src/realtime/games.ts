@@ -43,6 +43,13 @@ export interface GamesOptions {
  * is away too, the one who ran out of time loses as soon as the other returns, and the game is
  * abandoned, counting for nobody, once both have run out.
  */
+/** What a player's message leads to: the next state, the steps the opponent plays it by, and whether the sender is sent the board too. */
+interface Adoption {
+  readonly next: GameState;
+  readonly steps?: readonly MoveStep[];
+  readonly toSender: boolean;
+}
+
 export class Games implements GameStarter {
   private readonly byId = new Map<string, LiveGame>();
   private readonly byPlayer = new Map<string, LiveGame>();
@@ -118,14 +125,11 @@ export class Games implements GameStarter {
 
   /**
    * Adopts the board (a throw with the server's own dice), or answers the sender with the board as
-   * it stands.
+   * it stands. After a move the sender holds the board already and counts the revision itself; after
+   * a throw it learns the dice like its opponent.
    */
   sync(userId: string, message: StateSyncIncoming): Promise<void> {
-    const game = this.gameFor(userId, message.session);
-    if (game === undefined) return Promise.resolve();
-    const { timers, onBoard } = this.options;
-    const receivedAt = timers.now();
-    return this.act(game, async () => {
+    return this.adopt(userId, message.session, (game) => {
       const submitted = parseBoardJson(message.board).state;
       const claimed =
         submitted !== null &&
@@ -133,29 +137,9 @@ export class Games implements GameStarter {
         game.sideOf(userId) === game.state.currentPlayer
           ? adoptableSuccessor(game.state, submitted)
           : null;
-      if (claimed === null) {
-        this.options.bus.deliver(userId, game.stateFrame());
-        onBoard?.(false, timers.now() - receivedAt);
-        return;
-      }
-      if (claimed.winner !== null) {
-        await this.unlessUnsaved(userId, game, () => this.finish(game, claimed, { winner: claimed.winner }));
-        return;
-      }
+      if (claimed === null || claimed.winner !== null) return claimed && { next: claimed, toSender: false };
       const throwing = game.state.pipsRemaining.length === 0;
-      const next = throwing ? serverThrow(game.state, this.random) : claimed;
-      // Written once: the same text is stored and relayed.
-      const board = boardText(next);
-      await this.unlessUnsaved(userId, game, () =>
-        this.options.store.saveBoard(game.id, board, game.revision + 1),
-      );
-      game.moveTo(next, board, game.revision + 1);
-      // After a move the sender holds the board already and counts the revision itself; after a
-      // throw it learns the dice like its opponent.
-      const frame = game.stateFrame();
-      this.options.bus.deliver(game.opponentOf(userId), frame);
-      if (throwing) this.options.bus.deliver(userId, frame);
-      onBoard?.(true, timers.now() - receivedAt);
+      return { next: throwing ? serverThrow(game.state, this.random) : claimed, toSender: throwing };
     });
   }
 
@@ -166,32 +150,47 @@ export class Games implements GameStarter {
    * rules refuse anywhere in it, is refused whole with the board as it stands, to the sender only.
    */
   turn(userId: string, message: TurnIncoming): Promise<void> {
-    const game = this.gameFor(userId, message.session);
-    if (game === undefined) return Promise.resolve();
-    const { timers, onBoard } = this.options;
-    const receivedAt = timers.now();
-    return this.act(game, async () => {
+    return this.adopt(userId, message.session, (game) => {
       const played =
         message.revision === game.revision && game.sideOf(userId) === game.state.currentPlayer
           ? checkTurnSequence(game.state, message.steps).state
           : null;
-      if (played === null) {
-        this.options.bus.deliver(userId, game.stateFrame());
+      return played && { next: played, steps: message.steps, toSender: true };
+    });
+  }
+
+  /**
+   * Judges what a player sent on its game: refused, the sender gets the board as it stands; adopted,
+   * the state it leads to is saved at the next revision (written once: the same text is stored and
+   * relayed) and sent to the opponent, with the steps to play it by when there are any.
+   */
+  private adopt(userId: string, session: string, judge: (game: LiveGame) => Adoption | null): Promise<void> {
+    const game = this.gameFor(userId, session);
+    if (game === undefined) return Promise.resolve();
+    const { timers, onBoard, bus, store } = this.options;
+    const receivedAt = timers.now();
+    return this.act(game, async () => {
+      const adoption = judge(game);
+      if (adoption === null) {
+        bus.deliver(userId, game.stateFrame());
         onBoard?.(false, timers.now() - receivedAt);
         return;
       }
-      if (played.winner !== null) {
-        await this.unlessUnsaved(userId, game, () =>
-          this.finish(game, played, { winner: played.winner }, message.steps),
-        );
+      const { next, steps, toSender } = adoption;
+      if (next.winner !== null) {
+        await this.unlessUnsaved(userId, game, () => this.finish(game, next, { winner: next.winner }, steps));
         return;
       }
-      const board = boardText(played);
+      const board = boardText(next);
       const revision = game.revision + 1;
-      await this.unlessUnsaved(userId, game, () => this.options.store.saveBoard(game.id, board, revision));
-      game.moveTo(played, board, revision);
-      this.options.bus.deliver(game.opponentOf(userId), encodeState(game.id, revision, board, message.steps));
-      this.options.bus.deliver(userId, game.stateFrame());
+      await this.unlessUnsaved(userId, game, () => store.saveBoard(game.id, board, revision));
+      game.moveTo(next, board, revision);
+      const frame = game.stateFrame();
+      bus.deliver(
+        game.opponentOf(userId),
+        steps === undefined ? frame : encodeState(game.id, revision, board, steps),
+      );
+      if (toSender) bus.deliver(userId, frame);
       onBoard?.(true, timers.now() - receivedAt);
     });
   }
