@@ -21,7 +21,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
 
   readonly toHomeScreenTooltip = 'Ir al inicio';
   readonly forcedPassNoMoveFromRoll = 'No hay movimiento legal: turno y dados pasan al rival.';
-  readonly forcedPassRemainderBurned = 'No se puede seguir: el dado restante se pierde. El rival lanza.';
+  readonly forcedPassRemainderBurned = 'No se puede seguir: el resto de la tirada se pierde. El rival lanza.';
   readonly winnerYouWon = '¡Ganaste! ¡Felicidades!';
   readonly winnerYouLost = '¡Perdiste, pero esto recién empieza!';
   readonly winnerWhiteWon = '¡Ganaron las blancas!';
@@ -40,7 +40,8 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly rollButton = 'Lanzar';
   readonly bearOffButton = 'Sacar';
 
-  readonly reactionPickerNotice = 'En partidas online tu rival verá esta animación cuando esté en línea.';
+  readonly reactionPickerNotice =
+    'En partidas en línea, tu rival verá esta animación mientras esté en línea.';
   readonly closeButton = 'Cerrar';
   readonly reactionFirework = 'Fuegos artificiales';
   readonly reactionThumbUp = 'Pulgar arriba';
@@ -54,14 +55,14 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   invitationMessage(inviterName: string): string {
     return `${inviterName} quiere jugar contigo. ¿Aceptar?`;
   }
-  readonly opponentFallbackName = 'Oponente';
-  readonly onlineModeUnavailable = 'Modo online no disponible: abre lobby y conéctate al servidor.';
+  readonly opponentFallbackName = 'Rival';
+  readonly onlineModeUnavailable = 'Modo en línea no disponible: abre el lobby y conéctate al servidor.';
   readonly statusNoConnection = 'sin conexión';
-  readonly statusOnline = 'online';
+  readonly statusOnline = 'en línea';
   readonly statusAway = 'ausente';
   readonly waitReconnecting = 'reconectando';
   readonly waitOpponentAway = 'El rival está ausente, espera';
-  readonly waitOpponentMove = 'Espera el turno del oponente';
+  readonly waitOpponentMove = 'Espera el turno del rival';
   readonly resignAction = 'Me rindo';
   readonly reactionSendTooltip = 'Enviar una reacción en el tablero a tu rival';
   readonly resignTitle = '¿Rendirse?';
@@ -84,7 +85,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly deniedCancelled = 'Invitación cancelada.';
   readonly deniedDeclined = 'Invitación rechazada.';
   readonly inviteNoResponse = 'Sin respuesta a la invitación';
-  readonly lobbyReplacedElsewhere = 'El juego online sigue en tu otra pestaña o en tu otro dispositivo.';
+  readonly lobbyReplacedElsewhere = 'El juego en línea sigue en tu otra pestaña o en tu otro dispositivo.';
   readonly unnamedPlayerName = 'Jugador';
   readonly busyStatus = 'ocupado';
 
@@ -105,13 +106,11 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly botStartButton = 'Jugar';
   readonly botMovingNotice = 'La computadora mueve… toca para adelantar';
   readonly botWon = '¡Ganó la computadora!';
-  readonly victoryMarginOin = 'oin';
-  readonly victoryMarginMars = 'mars';
-  readonly victoryMarginHomeMars = 'mars en casa';
-  readonly victoryMarginCox = 'koks';
-  victoryMarginLine(margin: string): string {
-    return `Margen: ${margin}`;
-  }
+  readonly victoryMarginOin = 'Oin — victoria simple: el perdedor sacó al menos una ficha';
+  readonly victoryMarginMars = 'Mars — victoria doble: el perdedor no sacó ninguna ficha';
+  readonly victoryMarginHomeMars =
+    'Mars en casa — victoria mayor: el perdedor no sacó ninguna ficha y tiene alguna fuera de su casa';
+  readonly victoryMarginCox = 'Koks — la mayor victoria: el perdedor no tiene ninguna ficha en su casa';
 
   pipCountLabel(pips: number): string {
     return `Pips: ${pips}`;

@@ -70,6 +70,7 @@ export interface OnlineLocalizations {
   readonly greatButton: string;
 
   // Profile sheet
+  readonly profileTitle: string;
   readonly profileLine: string;
   readonly gamesLabel: string;
   readonly winsLabel: string;

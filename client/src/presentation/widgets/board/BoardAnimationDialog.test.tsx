@@ -24,7 +24,7 @@ describe('BoardAnimationDialog', () => {
       'Pulgar abajo',
     ]);
     expect(
-      screen.getByText('En partidas online tu rival verá esta animación cuando esté en línea.'),
+      screen.getByText('En partidas en línea, tu rival verá esta animación mientras esté en línea.'),
     ).toBeTruthy();
   });
 
