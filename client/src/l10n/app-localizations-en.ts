@@ -78,7 +78,7 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly interruptionEnded = 'The game has ended.';
   readonly interruptionReplacedElsewhere = 'This game goes on on your other device or tab.';
 
-  readonly lobbyAuthExpired = 'Your sign-in has expired. Sign in again.';
+  readonly lobbyAuthExpired = 'Your session has expired. Sign in again.';
   readonly lobbySessionFinished = 'Session finished.';
   readonly deniedExistingSession = 'You already have an unfinished session with this opponent.';
   readonly deniedTimedOut = 'Invite timed out.';

@@ -78,7 +78,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly interruptionEnded = 'La partida ha terminado.';
   readonly interruptionReplacedElsewhere = 'La partida continúa en tu otro dispositivo o pestaña.';
 
-  readonly lobbyAuthExpired = 'La sesión expiró. Inicia sesión de nuevo.';
+  readonly lobbyAuthExpired = 'Tu sesión ha caducado. Inicia sesión de nuevo.';
   readonly lobbySessionFinished = 'Sesión finalizada.';
   readonly deniedExistingSession = 'Ya tienes una sesión sin terminar con este rival.';
   readonly deniedTimedOut = 'La invitación expiró.';

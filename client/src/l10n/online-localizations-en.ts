@@ -27,7 +27,7 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly errorFillEmailCodeName = 'Fill in your email, the code, and a name';
 
   playersOnlineTab(count: number): string {
-    return plural.select(count) === 'one' ? `${count} player online` : `${count} players online`;
+    return `Online: ${count}`;
   }
   readonly friendsTitle = 'Friends';
   readonly friendsEmpty = 'Friends list is empty';

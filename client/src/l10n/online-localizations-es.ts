@@ -27,7 +27,7 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly errorFillEmailCodeName = 'Completa el email, el código y el nombre';
 
   playersOnlineTab(count: number): string {
-    return plural.select(count) === 'one' ? `${count} jugador en línea` : `${count} jugadores en línea`;
+    return `En línea: ${count}`;
   }
   readonly friendsTitle = 'Amigos';
   readonly friendsEmpty = 'La lista de amigos está vacía';

@@ -33,7 +33,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly errorFillEmailCodeName = 'Заполните email, код и имя';
 
   playersOnlineTab(count: number): string {
-    return `${count} ${countWord(count, { one: 'игрок', few: 'игрока', many: 'игроков' })} в сети`;
+    return `В сети: ${count}`;
   }
   readonly friendsTitle = 'Друзья';
   readonly friendsEmpty = 'Список друзей пуст';
@@ -41,7 +41,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly profileLoadFailed = 'Не удалось загрузить профиль.';
   readonly profileRetryButton = 'Загрузить профиль снова';
   readonly profileTooltip = 'Профиль';
-  readonly topInviteButton = 'пригласить друга';
+  readonly topInviteButton = 'пригласить';
   readonly exitLobbyTooltip = 'Выйти из лобби';
   greeting(name: string): string {
     return `Привет, ${name}!`;
