@@ -2,7 +2,7 @@ import { GameState, Player, rulesEngine } from '@long-backgammon/rules';
 import { position } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations.ts';
-import { burnedDice, forcedPassNotice, newForcedPass } from './forced-pass-notice.ts';
+import { burnedDice, forcedPassNotice, forcedPassText, newForcedPass } from './forced-pass-notice.ts';
 import { winnerTexts } from './winner-texts.ts';
 
 const state = (fields: Parameters<GameState['copyWith']>[0]) =>
@@ -73,6 +73,22 @@ describe('the forced-pass notice names the burned dice', () => {
     const after = rulesEngine.tryApplyBoardMove(before, 20, to)!;
     expect(after.forcedPassKind).toBe('remainderBurned');
     expect(forcedPassNotice(before, after, lookupAppLocalizations(language))).toBe(notice);
+  });
+
+  // One die or several: the reason never counts the dice, the list of lost ones does.
+  test.each([
+    ['en', [5], 'No further moves - the rest of the throw is burned. Opponent rolls. Lost die: 5'],
+    ['en', [6, 6], 'No further moves - the rest of the throw is burned. Opponent rolls. Lost dice: 6 and 6'],
+    ['es', [5], 'No se puede seguir: el resto de la tirada se pierde. El rival lanza. Dado perdido: 5'],
+    [
+      'es',
+      [6, 6],
+      'No se puede seguir: el resto de la tirada se pierde. El rival lanza. Dados perdidos: 6 y 6',
+    ],
+    ['ru', [5], 'Ходов больше нет — остаток броска сгорает. Бросает соперник. Сгорел кубик: 5'],
+    ['ru', [6, 6], 'Ходов больше нет — остаток броска сгорает. Бросает соперник. Сгорели кубики: 6 и 6'],
+  ] as const)('%s, lost %j', (language, lost, notice) => {
+    expect(forcedPassText('remainderBurned', lookupAppLocalizations(language), lost)).toBe(notice);
   });
 
   test('a board that came several steps later, or a pass straight after the throw, names no die', () => {
