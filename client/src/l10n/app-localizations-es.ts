@@ -40,8 +40,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly rollButton = 'Lanzar';
   readonly bearOffButton = 'Sacar';
 
-  readonly reactionPickerNotice =
-    'En partidas en línea, tu rival verá esta animación mientras esté en línea.';
+  readonly reactionPickerNotice = 'En las partidas en línea, tu rival verá esta animación si está conectado.';
   readonly closeButton = 'Cerrar';
   readonly reactionFirework = 'Fuegos artificiales';
   readonly reactionThumbUp = 'Pulgar arriba';

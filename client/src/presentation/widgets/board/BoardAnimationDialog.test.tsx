@@ -24,7 +24,7 @@ describe('BoardAnimationDialog', () => {
       'Pulgar abajo',
     ]);
     expect(
-      screen.getByText('En partidas en línea, tu rival verá esta animación mientras esté en línea.'),
+      screen.getByText('En las partidas en línea, tu rival verá esta animación si está conectado.'),
     ).toBeTruthy();
   });
 
