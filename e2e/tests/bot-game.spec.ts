@@ -118,7 +118,7 @@ test('a whole game against the easy computer, tapping ahead through its turns, t
     homeMars: l10n.victoryMarginHomeMars,
     cox: l10n.victoryMarginCox,
   }[state.victoryMargin!];
-  await expect(panel).toContainText(l10n.victoryMarginLine(margin));
+  await expect(panel).toContainText(margin);
   await expectNoAxeViolations(page);
   await panel.getByRole('button', { name: l10n.homeButton }).click();
   await expect(page.getByRole('button', { name: new RegExp(l10n.botModeTitle) })).toBeVisible();

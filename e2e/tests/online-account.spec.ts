@@ -48,7 +48,7 @@ test('a new player signs in with the code from the mail, picks a name and an ava
   // Other journeys share the server, so the lobby may hold their players, and they come and go while
   // this one looks: the count is whatever the tab names, in the tab's own words, and the "alone" line
   // shows exactly when it is none, read together until the lobby holds still between the two reads.
-  const playersTab = page.getByRole('tab', { name: /online/ });
+  const playersTab = page.getByRole('tab', { name: /online/i });
   const alone = page.getByText(en.aloneMessage.split('\n')[0]!).filter({ visible: true });
   await expect(async () => {
     const shown = (await playersTab.textContent()) ?? '';

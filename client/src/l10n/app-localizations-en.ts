@@ -21,7 +21,7 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
 
   readonly toHomeScreenTooltip = 'To home screen';
   readonly forcedPassNoMoveFromRoll = 'No legal move - turn and dice pass to opponent.';
-  readonly forcedPassRemainderBurned = 'No further moves - remaining die is burned. Opponent rolls.';
+  readonly forcedPassRemainderBurned = 'No further moves - the rest of the throw is burned. Opponent rolls.';
   readonly winnerYouWon = 'You won! Congratulations!';
   readonly winnerYouLost = 'You lost, but this is only the beginning!';
   readonly winnerWhiteWon = 'White won!';
@@ -56,7 +56,7 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
     return `${inviterName} wants to play with you. Accept?`;
   }
   readonly opponentFallbackName = 'Opponent';
-  readonly onlineModeUnavailable = 'Online mode unavailable: open lobby and connect to server.';
+  readonly onlineModeUnavailable = 'Online mode unavailable: open the lobby and connect to the server.';
   readonly statusNoConnection = 'no connection';
   readonly statusOnline = 'online';
   readonly statusAway = 'away';
@@ -78,7 +78,7 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly interruptionEnded = 'The game has ended.';
   readonly interruptionReplacedElsewhere = 'This game goes on on your other device or tab.';
 
-  readonly lobbyAuthExpired = 'Auth session expired. Sign in again.';
+  readonly lobbyAuthExpired = 'Your session has expired. Sign in again.';
   readonly lobbySignedOut = 'You have been signed out. Sign in again.';
   readonly lobbySessionFinished = 'Session finished.';
   readonly deniedExistingSession = 'You already have an unfinished session with this opponent.';
@@ -107,13 +107,11 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly botStartButton = 'Play';
   readonly botMovingNotice = 'The computer is moving… tap to skip ahead';
   readonly botWon = 'The computer won!';
-  readonly victoryMarginOin = 'oin';
-  readonly victoryMarginMars = 'mars';
-  readonly victoryMarginHomeMars = 'home mars';
-  readonly victoryMarginCox = 'cox';
-  victoryMarginLine(margin: string): string {
-    return `Margin: ${margin}`;
-  }
+  readonly victoryMarginOin = 'Oin — single win: the loser bore off at least one checker';
+  readonly victoryMarginMars = 'Mars — double win: the loser bore off no checker';
+  readonly victoryMarginHomeMars =
+    'Home mars — a bigger win: the loser bore off no checker and has some outside its home';
+  readonly victoryMarginCox = 'Cox — the biggest win: the loser has no checker in its home';
 
   pipCountLabel(pips: number): string {
     return `Pips: ${pips}`;

@@ -21,7 +21,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
 
   readonly toHomeScreenTooltip = 'Ir al inicio';
   readonly forcedPassNoMoveFromRoll = 'No hay movimiento legal: turno y dados pasan al rival.';
-  readonly forcedPassRemainderBurned = 'No se puede seguir: el dado restante se pierde. El rival lanza.';
+  readonly forcedPassRemainderBurned = 'No se puede seguir: el resto de la tirada se pierde. El rival lanza.';
   readonly winnerYouWon = '¡Ganaste! ¡Felicidades!';
   readonly winnerYouLost = '¡Perdiste, pero esto recién empieza!';
   readonly winnerWhiteWon = '¡Ganaron las blancas!';
@@ -40,7 +40,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly rollButton = 'Lanzar';
   readonly bearOffButton = 'Sacar';
 
-  readonly reactionPickerNotice = 'En partidas online tu rival verá esta animación cuando esté en línea.';
+  readonly reactionPickerNotice = 'En las partidas en línea, tu rival verá esta animación si está conectado.';
   readonly closeButton = 'Cerrar';
   readonly reactionFirework = 'Fuegos artificiales';
   readonly reactionThumbUp = 'Pulgar arriba';
@@ -54,14 +54,14 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   invitationMessage(inviterName: string): string {
     return `${inviterName} quiere jugar contigo. ¿Aceptar?`;
   }
-  readonly opponentFallbackName = 'Oponente';
-  readonly onlineModeUnavailable = 'Modo online no disponible: abre lobby y conéctate al servidor.';
+  readonly opponentFallbackName = 'Rival';
+  readonly onlineModeUnavailable = 'Modo en línea no disponible: abre el lobby y conéctate al servidor.';
   readonly statusNoConnection = 'sin conexión';
-  readonly statusOnline = 'online';
+  readonly statusOnline = 'en línea';
   readonly statusAway = 'ausente';
   readonly waitReconnecting = 'reconectando';
   readonly waitOpponentAway = 'El rival está ausente, espera';
-  readonly waitOpponentMove = 'Espera el turno del oponente';
+  readonly waitOpponentMove = 'Espera el turno del rival';
   readonly resignAction = 'Me rindo';
   readonly reactionSendTooltip = 'Enviar una reacción en el tablero a tu rival';
   readonly resignTitle = '¿Rendirse?';
@@ -77,7 +77,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly interruptionEnded = 'La partida ha terminado.';
   readonly interruptionReplacedElsewhere = 'La partida continúa en tu otro dispositivo o pestaña.';
 
-  readonly lobbyAuthExpired = 'La sesión expiró. Inicia sesión de nuevo.';
+  readonly lobbyAuthExpired = 'Tu sesión ha caducado. Inicia sesión de nuevo.';
   readonly lobbySignedOut = 'Se cerró tu sesión. Inicia sesión de nuevo.';
   readonly lobbySessionFinished = 'Sesión finalizada.';
   readonly deniedExistingSession = 'Ya tienes una sesión sin terminar con este rival.';
@@ -85,7 +85,7 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly deniedCancelled = 'Invitación cancelada.';
   readonly deniedDeclined = 'Invitación rechazada.';
   readonly inviteNoResponse = 'Sin respuesta a la invitación';
-  readonly lobbyReplacedElsewhere = 'El juego online sigue en tu otra pestaña o en tu otro dispositivo.';
+  readonly lobbyReplacedElsewhere = 'El juego en línea sigue en tu otra pestaña o en tu otro dispositivo.';
   readonly unnamedPlayerName = 'Jugador';
   readonly busyStatus = 'ocupado';
 
@@ -106,13 +106,11 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly botStartButton = 'Jugar';
   readonly botMovingNotice = 'La computadora mueve… toca para adelantar';
   readonly botWon = '¡Ganó la computadora!';
-  readonly victoryMarginOin = 'oin';
-  readonly victoryMarginMars = 'mars';
-  readonly victoryMarginHomeMars = 'mars en casa';
-  readonly victoryMarginCox = 'koks';
-  victoryMarginLine(margin: string): string {
-    return `Margen: ${margin}`;
-  }
+  readonly victoryMarginOin = 'Oin — victoria simple: el perdedor sacó al menos una ficha';
+  readonly victoryMarginMars = 'Mars — victoria doble: el perdedor no sacó ninguna ficha';
+  readonly victoryMarginHomeMars =
+    'Mars en casa — victoria mayor: el perdedor no sacó ninguna ficha y tiene alguna fuera de su casa';
+  readonly victoryMarginCox = 'Koks — la mayor victoria: el perdedor no tiene ninguna ficha en su casa';
 
   pipCountLabel(pips: number): string {
     return `Pips: ${pips}`;

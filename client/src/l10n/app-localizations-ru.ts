@@ -7,8 +7,8 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
 
   readonly appTitle = 'Длинные нарды';
   readonly startSubtitle = 'Выберите режим игры';
-  readonly localModeTitle = 'Локально';
-  readonly localModeSubtitle = 'Игра вдвоём на одном устройстве';
+  readonly localModeTitle = 'Вдвоём';
+  readonly localModeSubtitle = 'Два игрока на одном устройстве';
   readonly onlineModeTitle = 'Онлайн';
   readonly onlineModeSubtitle = 'Лобби, друзья и игра через интернет';
   readonly logoSemanticLabel = 'Логотип: длинные нарды';
@@ -20,16 +20,15 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   }
 
   readonly toHomeScreenTooltip = 'На главный экран';
-  readonly forcedPassNoMoveFromRoll = 'Нет ни одного легального хода — ход и кубики переходят сопернику.';
-  readonly forcedPassRemainderBurned =
-    'Дальше ходить нельзя — остаток кубика сгорает. Соперник бросает кости.';
+  readonly forcedPassNoMoveFromRoll = 'Ходов нет — ход и кубики переходят сопернику.';
+  readonly forcedPassRemainderBurned = 'Ходов больше нет — остаток броска сгорает. Бросает соперник.';
   readonly winnerYouWon = 'Вы победили! Поздравляем!';
   readonly winnerYouLost = 'Вы проиграли, но это только начало!';
   readonly winnerWhiteWon = 'Победили белые!';
   readonly winnerBlackWon = 'Победили чёрные!';
-  readonly winnerSublineWon = 'Отличная партия! Так держать и продолжайте в том же духе.';
-  readonly winnerSublineLost = 'Ничего страшного. В следующий раз получится лучше, не унывайте!';
-  readonly winnerSublineLocal = 'Спасибо за игру! Запускайте новую партию и продолжайте веселиться.';
+  readonly winnerSublineWon = 'Отличная партия! Так держать.';
+  readonly winnerSublineLost = 'Ничего страшного. В следующий раз получится лучше!';
+  readonly winnerSublineLocal = 'Спасибо за игру! Начните новую партию и играйте с удовольствием.';
   readonly homeButton = 'На главный экран';
 
   readonly whiteColourName = 'Белые';
@@ -41,7 +40,7 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly rollButton = 'Бросить';
   readonly bearOffButton = 'Снять';
 
-  readonly reactionPickerNotice = 'В онлайн-игре соперник увидит эту анимацию только если будет онлайн.';
+  readonly reactionPickerNotice = 'В онлайн-игре соперник увидит эту анимацию, только если он в сети.';
   readonly closeButton = 'Закрыть';
   readonly reactionFirework = 'Фейерверк';
   readonly reactionThumbUp = 'Палец вверх';
@@ -58,7 +57,7 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly opponentFallbackName = 'Соперник';
   readonly onlineModeUnavailable = 'Онлайн-режим недоступен: откройте лобби и подключитесь к серверу.';
   readonly statusNoConnection = 'нет связи';
-  readonly statusOnline = 'онлайн';
+  readonly statusOnline = 'в сети';
   readonly statusAway = 'отошёл';
   readonly waitReconnecting = 'восстановление подключения';
   readonly waitOpponentAway = 'Соперник отошёл, ожидайте';
@@ -79,7 +78,7 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly interruptionEnded = 'Партия завершена.';
   readonly interruptionReplacedElsewhere = 'Партия продолжается на другом вашем устройстве или вкладке.';
 
-  readonly lobbyAuthExpired = 'Сессия авторизации устарела. Войдите снова.';
+  readonly lobbyAuthExpired = 'Срок входа истёк. Войдите снова.';
   readonly lobbySignedOut = 'Вы вышли из аккаунта. Войдите снова.';
   readonly lobbySessionFinished = 'Сессия завершена.';
   readonly deniedExistingSession = 'У вас уже есть незавершённая сессия с этим соперником.';
@@ -108,13 +107,11 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly botStartButton = 'Играть';
   readonly botMovingNotice = 'Компьютер ходит… нажмите, чтобы пропустить';
   readonly botWon = 'Компьютер победил!';
-  readonly victoryMarginOin = 'ойн';
-  readonly victoryMarginMars = 'марс';
-  readonly victoryMarginHomeMars = 'домашний марс';
-  readonly victoryMarginCox = 'кокс';
-  victoryMarginLine(margin: string): string {
-    return `Итог: ${margin}`;
-  }
+  readonly victoryMarginOin = 'Ойн — простая победа: проигравший снял хотя бы одну шашку';
+  readonly victoryMarginMars = 'Марс — двойная победа: проигравший не снял ни одной шашки';
+  readonly victoryMarginHomeMars =
+    'Домашний марс — крупная победа: проигравший не снял ни одной шашки, и не все его шашки дома';
+  readonly victoryMarginCox = 'Кокс — самая крупная победа: у проигравшего нет ни одной шашки дома';
 
   pipCountLabel(pips: number): string {
     return `Пипсы: ${pips}`;

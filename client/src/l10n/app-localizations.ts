@@ -123,12 +123,14 @@ export interface AppLocalizations extends OnlineLocalizations {
   /** Over the board while the computer throws and moves. */
   readonly botMovingNotice: string;
   readonly botWon: string;
+  /**
+   * The winner panel's line for each margin: the nardy term, then what it means for a newcomer, e.g.
+   * "Mars — double win: the loser bore off no checker".
+   */
   readonly victoryMarginOin: string;
   readonly victoryMarginMars: string;
   readonly victoryMarginHomeMars: string;
   readonly victoryMarginCox: string;
-  /** e.g. "Margin: mars" */
-  victoryMarginLine(margin: string): string;
 
   // The feel of a game
   /** e.g. "Pips: 167", a side's pip count beside its badge. */

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import type { AppLocalizations } from './app-localizations.ts';
 import { AppLocalizationsEn } from './app-localizations-en.ts';
 import { AppLocalizationsEs } from './app-localizations-es.ts';
 import { AppLocalizationsRu } from './app-localizations-ru.ts';
@@ -35,18 +36,41 @@ describe('texts', () => {
     expect(l10n.inviteRemainingSeconds(45)).toBe(remaining);
   });
 
-  test('no text is empty or left in English where the language has its own', () => {
-    // The Russian interface keeps these words in Latin letters.
-    const sameInRussian = new Set(['stepTitleEmail', 'emailFieldLabel', 'avatarHeading']);
-    const en = lookupAppLocalizations('en') as unknown as Record<string, unknown>;
-    for (const code of ['es', 'ru']) {
-      const other = lookupAppLocalizations(code) as unknown as Record<string, unknown>;
-      for (const [key, value] of Object.entries(other)) {
-        if (typeof value !== 'string') continue;
-        expect(value, key).not.toBe('');
-        // "Local" is the same word in Spanish.
-        if (code === 'ru' && !sameInRussian.has(key)) expect(value, key).not.toBe(en[key]);
-      }
-    }
+  // Where the same word is right in the other language; every other text differs from the English.
+  const sameAsEnglish = {
+    es: new Set(['stepTitleEmail', 'emailFieldLabel', 'avatarHeading', 'localModeTitle', 'pipCountLabel']),
+    ru: new Set(['stepTitleEmail', 'emailFieldLabel']),
+  } as const;
+  /** Every text of a catalogue by its member's name, the ones built from a value with a sample value. */
+  const textsOf = (l10n: AppLocalizations): Record<string, string> => {
+    const texts: Record<string, string> = {};
+    for (const [key, value] of Object.entries(l10n)) if (typeof value === 'string') texts[key] = value;
+    return {
+      ...texts,
+      authStepLabel: l10n.authStepLabel(2, 3, 'x'),
+      inviteRemainingSeconds: l10n.inviteRemainingSeconds(45),
+      invitationMessage: l10n.invitationMessage('Ann'),
+      pipCountLabel: l10n.pipCountLabel(167),
+      bornOffLabel: l10n.bornOffLabel(3),
+      forcedPassLostDice: l10n.forcedPassLostDice([6, 6]),
+      playersOnlineTab: l10n.playersOnlineTab(3),
+      greeting: l10n.greeting('Ann'),
+      lastOnlineMinutes: l10n.lastOnlineMinutes(5),
+      lastOnlineHours: l10n.lastOnlineHours(2),
+      failedToConnect: l10n.failedToConnect('x'),
+      boardName: l10n.speech.boardName,
+      diceName: l10n.speech.diceName,
+    };
+  };
+
+  test.each(['es', 'ru'] as const)('no %s text is empty or left in English', (code) => {
+    const english = textsOf(lookupAppLocalizations('en'));
+    const texts = textsOf(lookupAppLocalizations(code));
+    expect(Object.keys(texts).sort()).toEqual(Object.keys(english).sort());
+    const leftInEnglish = Object.keys(texts).filter(
+      (key) => texts[key] === english[key] && !sameAsEnglish[code].has(key),
+    );
+    expect(leftInEnglish).toEqual([]);
+    expect(Object.keys(texts).filter((key) => texts[key]!.trim() === '')).toEqual([]);
   });
 });

@@ -22,12 +22,12 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly enterLobbyButton = 'Enter online lobby';
   readonly registeringBusy = 'Registering...';
   readonly backToCodeButton = 'Back to code';
-  readonly errorEnterEmail = 'Enter email';
-  readonly errorEnterEmailAndCode = 'Enter email and code';
-  readonly errorFillEmailCodeName = 'Fill email, code, and name';
+  readonly errorEnterEmail = 'Enter your email';
+  readonly errorEnterEmailAndCode = 'Enter your email and the code';
+  readonly errorFillEmailCodeName = 'Fill in your email, the code, and a name';
 
   playersOnlineTab(count: number): string {
-    return plural.select(count) === 'one' ? `${count} player online` : `${count} players online`;
+    return `Online: ${count}`;
   }
   readonly friendsTitle = 'Friends';
   readonly friendsEmpty = 'Friends list is empty';
@@ -46,7 +46,7 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly statusHidden = 'Offline';
   readonly visibleInLobbyLabel = 'Visible in the lobby';
   readonly aloneMessage = 'You are alone in the lobby for now.\nWait for other players.';
-  readonly offlineMessage = 'Connect to see\nplayers in the lobby';
+  readonly offlineMessage = 'Connect to see\nthe players in the lobby';
   readonly friendOnline = 'online';
   readonly friendOffline = 'offline';
   readonly friendStateRegistered = 'registered';
@@ -66,15 +66,16 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
     return `Failed to connect: ${reason}`;
   }
 
-  readonly friendEmailLabel = 'Friend email';
+  readonly friendEmailLabel = "Friend's email";
   readonly sendInviteButton = 'Send invite';
-  readonly enterFriendEmail = 'Enter friend email';
+  readonly enterFriendEmail = "Enter your friend's email";
   readonly inviteSent = 'Invite sent';
   readonly greatNewsTitle = 'Great news';
   readonly greatNewsMessage = 'Wow, this person is already in game! Added to friends.';
   readonly friendRequestSentMessage = 'Wow, this person is already in game! We sent them a friend request.';
   readonly greatButton = 'Great';
 
+  readonly profileTitle = 'Profile';
   readonly profileLine = 'Update your profile and track progress.';
   readonly gamesLabel = 'Games';
   readonly winsLabel = 'Wins';

@@ -19,15 +19,15 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly nameStepLine = 'Email confirmado. Ahora elige un nombre de jugador.';
   readonly nameFieldLabel = 'Nombre del jugador';
   readonly avatarHeading = 'Avatar';
-  readonly enterLobbyButton = 'Entrar al lobby online';
+  readonly enterLobbyButton = 'Entrar al lobby en línea';
   readonly registeringBusy = 'Registrando...';
   readonly backToCodeButton = 'Volver al código';
-  readonly errorEnterEmail = 'Introduce email';
-  readonly errorEnterEmailAndCode = 'Introduce email y código';
-  readonly errorFillEmailCodeName = 'Completa email, código y nombre';
+  readonly errorEnterEmail = 'Introduce el email';
+  readonly errorEnterEmailAndCode = 'Introduce el email y el código';
+  readonly errorFillEmailCodeName = 'Completa el email, el código y el nombre';
 
   playersOnlineTab(count: number): string {
-    return plural.select(count) === 'one' ? `${count} jugador en línea` : `${count} jugadores en línea`;
+    return `En línea: ${count}`;
   }
   readonly friendsTitle = 'Amigos';
   readonly friendsEmpty = 'La lista de amigos está vacía';
@@ -40,15 +40,15 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   greeting(name: string): string {
     return `¡Hola, ${name}!`;
   }
-  readonly lobbyLine = 'Estás en el lobby online. Elige un oponente y empieza una partida.';
+  readonly lobbyLine = 'Estás en el lobby en línea. Elige un rival y empieza una partida.';
   readonly statusReconnecting = 'Reconectando...';
   readonly statusVisible = 'En línea';
-  readonly statusHidden = 'Offline';
+  readonly statusHidden = 'Fuera de línea';
   readonly visibleInLobbyLabel = 'Visible en el lobby';
   readonly aloneMessage = 'Aún estás solo en el lobby.\nEspera a otros jugadores.';
-  readonly offlineMessage = 'Conéctate para ver\njugadores en el lobby';
+  readonly offlineMessage = 'Conéctate para ver\na los jugadores del lobby';
   readonly friendOnline = 'en línea';
-  readonly friendOffline = 'sin conexión';
+  readonly friendOffline = 'fuera de línea';
   readonly friendStateRegistered = 'registrado';
   readonly friendStatePending = 'invitación pendiente';
   readonly friendStateIncoming = 'quiere ser tu amigo';
@@ -76,13 +76,14 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
     'Esta persona ya está en el juego. Le enviamos una solicitud de amistad.';
   readonly greatButton = 'Genial';
 
+  readonly profileTitle = 'Perfil';
   readonly profileLine = 'Actualiza tu perfil y sigue tu progreso.';
   readonly gamesLabel = 'Partidas';
   readonly winsLabel = 'Victorias';
   readonly yourNameLabel = 'Tu nombre';
   readonly saveButton = 'Guardar';
   readonly savingBusy = 'Guardando...';
-  readonly enterName = 'Introduce nombre';
+  readonly enterName = 'Introduce un nombre';
   readonly signOutEverywhereButton = 'Cerrar sesión en todas partes';
   readonly signingOutBusy = 'Cerrando sesión...';
   readonly signOutEverywhereTitle = '¿Cerrar sesión en todas partes?';
@@ -95,19 +96,19 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly registerFailed = 'No se pudo completar el registro';
   readonly getProfileFailed = 'No se pudo cargar el perfil';
   readonly updateProfileFailed = 'No se pudo actualizar el perfil';
-  readonly listFriendsFailed = 'No se pudo obtener los amigos';
+  readonly listFriendsFailed = 'No se pudieron cargar los amigos';
   readonly inviteFriendFailed = 'No se pudo enviar la invitación';
   readonly answerFriendRequestFailed = 'No se pudo responder a la solicitud de amistad';
-  readonly listAvatarsFailed = 'No se pudo cargar los avatares';
+  readonly listAvatarsFailed = 'No se pudieron cargar los avatares';
   readonly signOutFailed = 'No se pudo cerrar la sesión';
   readonly incompleteServerAnswer = 'El servidor devolvió una respuesta incompleta';
   readonly serverTimedOut = 'El servidor no respondió a tiempo. Inténtalo de nuevo.';
   readonly serverUnreachable =
     'No se puede contactar con el servidor. Verifica tu conexión e inténtalo de nuevo.';
 
-  readonly needsHttpsTitle = 'El juego online necesita HTTPS';
+  readonly needsHttpsTitle = 'El juego en línea necesita HTTPS';
   readonly needsHttpsMessage =
-    'Esta página se abrió por HTTP sin cifrar desde otra máquina, así que el navegador no permite iniciar sesión ni jugar online. Abre la aplicación en su dirección https:// para jugar online; las partidas locales funcionan igual.';
+    'Esta página se abrió por HTTP sin cifrar desde otra máquina, así que el navegador no permite iniciar sesión ni jugar en línea. Abre la aplicación en su dirección https:// para jugar en línea; las partidas locales funcionan igual.';
 
   readonly updateTitle = 'Actualización requerida';
   readonly updateExplanation = 'Para continuar, instala la nueva versión de la aplicación.';

@@ -24,7 +24,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly changeEmailButton = 'Изменить email';
   readonly nameStepLine = 'Email подтверждён. Теперь выберите имя игрока.';
   readonly nameFieldLabel = 'Имя игрока';
-  readonly avatarHeading = 'Avatar';
+  readonly avatarHeading = 'Аватар';
   readonly enterLobbyButton = 'Войти в онлайн-лобби';
   readonly registeringBusy = 'Регистрация...';
   readonly backToCodeButton = 'Назад к коду';
@@ -33,7 +33,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly errorFillEmailCodeName = 'Заполните email, код и имя';
 
   playersOnlineTab(count: number): string {
-    return `${count} ${countWord(count, { one: 'игрок', few: 'игрока', many: 'игроков' })} в сети`;
+    return `В сети: ${count}`;
   }
   readonly friendsTitle = 'Друзья';
   readonly friendsEmpty = 'Список друзей пуст';
@@ -41,7 +41,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly profileLoadFailed = 'Не удалось загрузить профиль.';
   readonly profileRetryButton = 'Загрузить профиль снова';
   readonly profileTooltip = 'Профиль';
-  readonly topInviteButton = 'пригласить друга';
+  readonly topInviteButton = 'пригласить';
   readonly exitLobbyTooltip = 'Выйти из лобби';
   greeting(name: string): string {
     return `Привет, ${name}!`;
@@ -49,7 +49,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly lobbyLine = 'Вы в онлайн-лобби. Выберите соперника и начните игру.';
   readonly statusReconnecting = 'Переподключение...';
   readonly statusVisible = 'В сети';
-  readonly statusHidden = 'Офлайн';
+  readonly statusHidden = 'Не в сети';
   readonly visibleInLobbyLabel = 'Виден в лобби';
   readonly aloneMessage = 'Пока вы один в лобби.\nДождитесь других игроков.';
   readonly offlineMessage = 'Подключитесь, чтобы увидеть\nигроков в лобби';
@@ -77,10 +77,11 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly enterFriendEmail = 'Введите email друга';
   readonly inviteSent = 'Приглашение отправлено';
   readonly greatNewsTitle = 'Отличная новость';
-  readonly greatNewsMessage = 'Оу, а этот человек уже в игре! Добавили его в друзья';
-  readonly friendRequestSentMessage = 'Оу, а этот человек уже в игре! Отправили ему запрос в друзья';
+  readonly greatNewsMessage = 'Этот человек уже играет у нас! Мы добавили его в друзья.';
+  readonly friendRequestSentMessage = 'Этот человек уже играет у нас! Мы отправили ему запрос в друзья.';
   readonly greatButton = 'Супер';
 
+  readonly profileTitle = 'Профиль';
   readonly profileLine = 'Обновите профиль и следите за прогрессом.';
   readonly gamesLabel = 'Игр';
   readonly winsLabel = 'Побед';
@@ -99,7 +100,7 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly registerFailed = 'Не удалось завершить регистрацию';
   readonly getProfileFailed = 'Не удалось загрузить профиль';
   readonly updateProfileFailed = 'Не удалось обновить профиль';
-  readonly listFriendsFailed = 'Не удалось получить друзей';
+  readonly listFriendsFailed = 'Не удалось загрузить список друзей';
   readonly inviteFriendFailed = 'Не удалось отправить приглашение';
   readonly answerFriendRequestFailed = 'Не удалось ответить на запрос в друзья';
   readonly listAvatarsFailed = 'Не удалось загрузить аватары';

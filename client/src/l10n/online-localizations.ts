@@ -28,7 +28,7 @@ export interface OnlineLocalizations {
   readonly errorFillEmailCodeName: string;
 
   // Signed-in lobby
-  /** e.g. "2 players online" */
+  /** e.g. "Online: 2", the players listed in the lobby. */
   playersOnlineTab(count: number): string;
   readonly friendsTitle: string;
   readonly friendsEmpty: string;
@@ -76,6 +76,7 @@ export interface OnlineLocalizations {
   readonly greatButton: string;
 
   // Profile sheet
+  readonly profileTitle: string;
   readonly profileLine: string;
   readonly gamesLabel: string;
   readonly winsLabel: string;

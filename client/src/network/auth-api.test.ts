@@ -235,7 +235,7 @@ describe('failures the player reads', () => {
       '',
       'es',
       (api) => api.listFriends('k'),
-      'No se pudo obtener los amigos',
+      'No se pudieron cargar los amigos',
     ],
     ['the fallback in English', 502, 'null', 'en', (api) => api.listAvatars(), 'Could not load the avatars'],
     [

@@ -115,7 +115,7 @@ export const messages = {
   unauthorized: {
     en: 'Your session has expired. Sign in again.',
     es: 'Tu sesión ha caducado. Inicia sesión de nuevo.',
-    ru: 'Сессия устарела. Войдите снова.',
+    ru: 'Срок входа истёк. Войдите снова.',
   },
   inviteSelf: {
     en: 'You cannot invite yourself.',

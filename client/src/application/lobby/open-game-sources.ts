@@ -1,6 +1,7 @@
 import type { LobbySessionPayload } from '@long-backgammon/protocol';
 import { DEFAULT_AVATAR, type LobbyPlayer } from '@long-backgammon/protocol';
 import { Player } from '@long-backgammon/rules';
+import { shownPlayerName } from '../../l10n/shown-player-name.ts';
 import type { RealtimeConnection } from '../../network/realtime/realtime-connection.ts';
 import type { RemoteWsSources } from '../remote/remote-ws-sources.ts';
 
@@ -16,14 +17,12 @@ export interface OpenGameContext {
 
 /**
  * What the game screen needs of a game the lobby opens. Names and avatars the payload leaves out come
- * from the lobby's list, not the stored account: a player hidden from the list is "Player" there.
+ * from the lobby's list, not the stored account: a player hidden from the list, or listed under the
+ * wire's stand-in name, is the localised "Player" there.
  */
 export function remoteWsSourcesFor(payload: LobbySessionPayload, context: OpenGameContext): RemoteWsSources {
   const entry = (id: string | null) => context.players.find((player) => player.id === id) ?? null;
-  const nameOf = (id: string | null) => {
-    const name = entry(id)?.name.trim() ?? '';
-    return name === '' ? context.unnamedPlayer : name;
-  };
+  const nameOf = (id: string | null) => shownPlayerName(entry(id)?.name ?? '', context.unnamedPlayer);
   const avatarOf = (id: string | null) => {
     const avatar = entry(id)?.avatar.trim() ?? '';
     return avatar === '' ? DEFAULT_AVATAR : avatar;

@@ -64,6 +64,7 @@ function setUp(
     session?: StoredAuthSession | null;
     realtime?: LobbyRealtimeFactory;
     signInLink?: SignInLink;
+    language?: string;
   } = {},
 ) {
   const api = options.api ?? fakeApi();
@@ -81,7 +82,7 @@ function setUp(
   };
   const ui: LobbyUi & { toasts: string[] } = {
     toasts: [],
-    texts: () => en,
+    texts: () => lookupAppLocalizations(options.language ?? 'en'),
     toast: (text) => ui.toasts.push(text),
     goHome: vi.fn(),
     close: vi.fn(),
@@ -105,6 +106,14 @@ function setUp(
 }
 
 describe('signing in', () => {
+  test.each([
+    ['en', 'Player'],
+    ['es', 'Jugador'],
+    ['ru', 'Игрок'],
+  ])('in %s the name field starts on "%s"', (language, name) => {
+    expect(setUp({ language }).lobby.state.name).toBe(name);
+  });
+
   test('a new player: code, then name and avatar, then the lobby with the session stored', async () => {
     const { lobby, api, store } = setUp();
     await vi.waitFor(() => expect(lobby.state.avatars).toHaveLength(3));

@@ -143,7 +143,9 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
       registrationStep: 'email',
       email: '',
       code: '',
-      name: UNNAMED_PLAYER,
+      // The name field starts on the word for "Player" in the player's language: what it shows is what
+      // the player registers with unless they change it.
+      name: deps.ui.texts().unnamedPlayerName,
       authBusy: false,
       authError: null,
       avatars: [],

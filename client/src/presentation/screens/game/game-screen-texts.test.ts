@@ -2,7 +2,7 @@ import { GameState, Player, rulesEngine } from '@long-backgammon/rules';
 import { position } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
 import { lookupAppLocalizations } from '../../../l10n/lookup-app-localizations.ts';
-import { burnedDice, forcedPassNotice, newForcedPass } from './forced-pass-notice.ts';
+import { burnedDice, forcedPassNotice, forcedPassText, newForcedPass } from './forced-pass-notice.ts';
 import { winnerTexts } from './winner-texts.ts';
 
 const state = (fields: Parameters<GameState['copyWith']>[0]) =>
@@ -50,21 +50,45 @@ describe('the forced-pass notice names the burned dice', () => {
     );
 
   test.each([
-    ['en', 4, 1, 16, 'No further moves - remaining die is burned. Opponent rolls. Lost die: 1'],
-    ['es', 4, 1, 16, 'No se puede seguir: el dado restante se pierde. El rival lanza. Dado perdido: 1'],
+    ['en', 4, 1, 16, 'No further moves - the rest of the throw is burned. Opponent rolls. Lost die: 1'],
+    ['es', 4, 1, 16, 'No se puede seguir: el resto de la tirada se pierde. El rival lanza. Dado perdido: 1'],
+    ['ru', 4, 1, 16, 'Ходов больше нет — остаток броска сгорает. Бросает соперник. Сгорел кубик: 1'],
     [
-      'ru',
-      4,
-      1,
-      16,
-      'Дальше ходить нельзя — остаток кубика сгорает. Соперник бросает кости. Сгорел кубик: 1',
+      'en',
+      3,
+      3,
+      17,
+      'No further moves - the rest of the throw is burned. Opponent rolls. Lost dice: 3, 3, and 3',
     ],
-    ['en', 3, 3, 17, 'No further moves - remaining die is burned. Opponent rolls. Lost dice: 3, 3, and 3'],
+    [
+      'es',
+      3,
+      3,
+      17,
+      'No se puede seguir: el resto de la tirada se pierde. El rival lanza. Dados perdidos: 3, 3 y 3',
+    ],
+    ['ru', 3, 3, 17, 'Ходов больше нет — остаток броска сгорает. Бросает соперник. Сгорели кубики: 3, 3 и 3'],
   ] as const)('%s, %i-%i, moved to %i', (language, d1, d2, to, notice) => {
     const before = thrown(d1, d2);
     const after = rulesEngine.tryApplyBoardMove(before, 20, to)!;
     expect(after.forcedPassKind).toBe('remainderBurned');
     expect(forcedPassNotice(before, after, lookupAppLocalizations(language))).toBe(notice);
+  });
+
+  // One die or several: the reason never counts the dice, the list of lost ones does.
+  test.each([
+    ['en', [5], 'No further moves - the rest of the throw is burned. Opponent rolls. Lost die: 5'],
+    ['en', [6, 6], 'No further moves - the rest of the throw is burned. Opponent rolls. Lost dice: 6 and 6'],
+    ['es', [5], 'No se puede seguir: el resto de la tirada se pierde. El rival lanza. Dado perdido: 5'],
+    [
+      'es',
+      [6, 6],
+      'No se puede seguir: el resto de la tirada se pierde. El rival lanza. Dados perdidos: 6 y 6',
+    ],
+    ['ru', [5], 'Ходов больше нет — остаток броска сгорает. Бросает соперник. Сгорел кубик: 5'],
+    ['ru', [6, 6], 'Ходов больше нет — остаток броска сгорает. Бросает соперник. Сгорели кубики: 6 и 6'],
+  ] as const)('%s, lost %j', (language, lost, notice) => {
+    expect(forcedPassText('remainderBurned', lookupAppLocalizations(language), lost)).toBe(notice);
   });
 
   test('a board that came several steps later, or a pass straight after the throw, names no die', () => {
@@ -153,23 +177,37 @@ describe('winnerTexts', () => {
       mark,
       headline,
       subline,
-      margin: l10n.victoryMarginLine(l10n.victoryMarginOin),
+      margin: l10n.victoryMarginOin,
       wonHere,
     });
   });
 
-  // The rules' four grades, as the panel names them in each language.
+  // The rules' four grades, as the panel names and explains them in each language.
   test.each([
-    ['en', 'oin', 'Margin: oin'],
-    ['en', 'mars', 'Margin: mars'],
-    ['en', 'homeMars', 'Margin: home mars'],
-    ['en', 'cox', 'Margin: cox'],
-    ['es', 'oin', 'Margen: oin'],
-    ['es', 'homeMars', 'Margen: mars en casa'],
-    ['es', 'cox', 'Margen: koks'],
-    ['ru', 'mars', 'Итог: марс'],
-    ['ru', 'homeMars', 'Итог: домашний марс'],
-    ['ru', 'cox', 'Итог: кокс'],
+    ['en', 'oin', 'Oin — single win: the loser bore off at least one checker'],
+    ['en', 'mars', 'Mars — double win: the loser bore off no checker'],
+    [
+      'en',
+      'homeMars',
+      'Home mars — a bigger win: the loser bore off no checker and has some outside its home',
+    ],
+    ['en', 'cox', 'Cox — the biggest win: the loser has no checker in its home'],
+    ['es', 'oin', 'Oin — victoria simple: el perdedor sacó al menos una ficha'],
+    ['es', 'mars', 'Mars — victoria doble: el perdedor no sacó ninguna ficha'],
+    [
+      'es',
+      'homeMars',
+      'Mars en casa — victoria mayor: el perdedor no sacó ninguna ficha y tiene alguna fuera de su casa',
+    ],
+    ['es', 'cox', 'Koks — la mayor victoria: el perdedor no tiene ninguna ficha en su casa'],
+    ['ru', 'oin', 'Ойн — простая победа: проигравший снял хотя бы одну шашку'],
+    ['ru', 'mars', 'Марс — двойная победа: проигравший не снял ни одной шашки'],
+    [
+      'ru',
+      'homeMars',
+      'Домашний марс — крупная победа: проигравший не снял ни одной шашки, и не все его шашки дома',
+    ],
+    ['ru', 'cox', 'Кокс — самая крупная победа: у проигравшего нет ни одной шашки дома'],
   ] as const)('%s, %s: "%s"', (language, victoryMargin, line) => {
     const l10n = lookupAppLocalizations(language);
     expect(winnerTexts(state({ winner: Player.white, victoryMargin }), null, l10n)?.margin).toBe(line);

@@ -7,7 +7,7 @@ export interface WinnerTexts {
   readonly mark: WinnerMarkKind;
   readonly headline: string;
   readonly subline: string;
-  /** The size of the win as the rules graded it, e.g. "Margin: mars"; none when the game was not won. */
+  /** The size of the win as the rules graded it, named and explained; none when the game was not won. */
   readonly margin: string | null;
   /** Whether the player holding the device won; a local game never says so. */
   readonly wonHere: boolean;
@@ -26,9 +26,9 @@ function marginName(margin: VictoryMargin, l10n: AppLocalizations): string {
   }
 }
 
-/** The line that names the margin of a won game, e.g. "Margin: home mars"; none without one. */
+/** The line that names and explains the margin of a won game; none without one. */
 export function marginLine(board: GameState, l10n: AppLocalizations): string | null {
-  return board.victoryMargin === null ? null : l10n.victoryMarginLine(marginName(board.victoryMargin, l10n));
+  return board.victoryMargin === null ? null : marginName(board.victoryMargin, l10n);
 }
 
 /** Who plays against the player holding the device: another person (online), or the computer. */

@@ -6,7 +6,7 @@ import { InviteRegisteredDialog } from './InviteRegisteredDialog.tsx';
 test.each([
   [true, 'en', 'Wow, this person is already in game! We sent them a friend request.'],
   [true, 'es', 'Esta persona ya está en el juego. Le enviamos una solicitud de amistad.'],
-  [true, 'ru', 'Оу, а этот человек уже в игре! Отправили ему запрос в друзья'],
+  [true, 'ru', 'Этот человек уже играет у нас! Мы отправили ему запрос в друзья.'],
   [false, 'en', 'Wow, this person is already in game! Added to friends.'],
 ] as const)('a friend request %s tells in %s: %s', (friendRequest, language, message) => {
   const onClose = vi.fn();

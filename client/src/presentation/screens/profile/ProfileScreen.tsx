@@ -42,7 +42,7 @@ export function ProfileScreen({ createController }: { readonly createController:
     >
       <Box>
         <Typography variant="titleLarge" component="h2" sx={{ fontWeight: 800 }}>
-          {l10n.stepTitleName}
+          {l10n.profileTitle}
         </Typography>
         <Typography variant="bodyMedium" sx={{ color: roles.onSurfaceVariant }}>
           {l10n.profileLine}

@@ -24,7 +24,7 @@ describe('BoardAnimationDialog', () => {
       'Pulgar abajo',
     ]);
     expect(
-      screen.getByText('En partidas online tu rival verá esta animación cuando esté en línea.'),
+      screen.getByText('En las partidas en línea, tu rival verá esta animación si está conectado.'),
     ).toBeTruthy();
   });
 

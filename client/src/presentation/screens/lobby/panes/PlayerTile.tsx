@@ -40,11 +40,12 @@ export function PlayerTile(props: PlayerTileProps) {
           {props.name}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: roles.onSurfaceVariant }}>
+          {/* No-break spaces keep each count with its label: a narrow row breaks only after a dot. */}
           {[
-            `${l10n.gamesLabel}: ${props.gameCount}`,
-            `${l10n.winsLabel}: ${props.winCount}`,
+            `${l10n.gamesLabel}:\u00a0${props.gameCount}`,
+            `${l10n.winsLabel}:\u00a0${props.winCount}`,
             ...(props.busy ? [l10n.busyStatus] : []),
-          ].join(' · ')}
+          ].join('\u00a0· ')}
         </Typography>
       </Box>
       <InviteActionButton invite={props.invite} />

@@ -13,6 +13,7 @@ import type {
   RemoteLobbyState,
 } from '../../../../application/lobby/remote-lobby-controller.ts';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
+import { shownPlayerName } from '../../../../l10n/shown-player-name.ts';
 import { appColorRoles as roles, withOpacity } from '../../../theme/app-color-roles.ts';
 import { FriendsPane } from './FriendsPane.tsx';
 import { FriendTile } from './FriendTile.tsx';
@@ -46,7 +47,7 @@ export function SignedInLobby({
     <PlayerTile
       key={player.id}
       id={player.id}
-      name={player.name}
+      name={shownPlayerName(player.name, l10n.unnamedPlayerName)}
       avatarUrl={avatarImageUri(player.avatar)}
       busy={player.isBusy}
       gameCount={player.gameCount}
@@ -107,7 +108,7 @@ export function SignedInLobby({
           }}
         >
           <LobbyIdentityCard
-            name={session.userName}
+            name={shownPlayerName(session.userName, l10n.unnamedPlayerName)}
             avatarUrl={session.avatar === '' ? '' : avatarImageUri(session.avatar)}
             profileLoading={state.profileLoading}
             connecting={state.connecting}
