@@ -11,14 +11,14 @@ export type BotLevel = (typeof BotLevel)[keyof typeof BotLevel];
 export const BOT_LEVELS: readonly BotLevel[] = [BotLevel.easy, BotLevel.medium, BotLevel.hard];
 
 /** At most this many of the best-looking plays are examined against every reply… */
-const HARD_CANDIDATES = 4;
+const HARD_CANDIDATES = 6;
 /** …and only those the network rates within this chance of the best one. */
-const HARD_CANDIDATE_WINDOW = 0.1;
+const HARD_CANDIDATE_WINDOW = 0.15;
 /**
  * Positions all reply searches of one turn may visit together: the first candidate always has room
  * for all 21 throws, a later one is dropped when its replies do not fit. This bounds the think time.
  */
-const HARD_REPLY_BUDGET = 2400;
+const HARD_REPLY_BUDGET = 3600;
 
 /** The easy level's chance adds up to one less than this to the score of each play. */
 const EASY_CHANCE = 8;

@@ -71,11 +71,11 @@ describe('each level plays as strongly as it is meant to', () => {
     choice.plays.filter((other) => networkValue(choice, other) > networkValue(choice, play)).length;
 
   // How far below the best play a level's pick may fall, by its own measure: the easy level's
-  // chance adds at most 7 to a beginner's score, and the hard level weighs only plays within 0.1 of
+  // chance adds at most 7 to a beginner's score, and the hard level weighs only plays within 0.15 of
   // the network's favourite.
   test.each([
     { level: 'easy', measure: "beginner's score", score: beginnerValue, slack: 7 },
-    { level: 'hard', measure: 'network value', score: networkValue, slack: 0.1 },
+    { level: 'hard', measure: 'network value', score: networkValue, slack: 0.15 },
   ] as const)('$level picks a play within $slack of the best $measure', ({ level, score, slack }) => {
     const shortfalls = positions.map((choice, index) => {
       const best = bestOf(choice, score);
@@ -109,8 +109,8 @@ describe('each level plays as strongly as it is meant to', () => {
     },
     {
       level: 'hard',
-      wanted: "one of the network's four favourites",
-      fits: (c: Choice, p: TurnOutcome) => rankByNetwork(c, p) < 4,
+      wanted: "one of the network's six favourites",
+      fits: (c: Choice, p: TurnOutcome) => rankByNetwork(c, p) < 6,
     },
   ] as const)('without chance, $level picks $wanted', ({ level, fits }) => {
     const misses = positions.filter((choice) => !fits(choice, pick(choice, level, noChance)));
@@ -127,9 +127,9 @@ describe('each level plays as strongly as it is meant to', () => {
     expect(onHead('easy')).toBeGreaterThan(onHead('hard'));
   });
 
-  test("the positions tell the levels apart: the beginner's favourite is often not among the network's four", () => {
+  test("the positions tell the levels apart: the beginner's favourite is often not among the network's six", () => {
     const ranks = positions.map((choice) => rankByNetwork(choice, pick(choice, 'easy', noChance)));
-    expect(ranks.filter((rank) => rank >= 4).length).toBeGreaterThanOrEqual(positions.length / 4);
+    expect(ranks.filter((rank) => rank >= 6).length).toBeGreaterThanOrEqual(positions.length / 4);
   });
 
   test('the medium and hard levels take a play that wins the game at once', () => {
