@@ -12,12 +12,14 @@ import type { MatchBatchResult, MatchJob } from './strength-protocol.ts';
  */
 const PAIRINGS: readonly (readonly [ContestantName, ContestantName, string])[] = [
   ['hard', 'random', '≥ 90 %'],
-  ['hard', 'medium', '≥ 60 %'],
-  ['hard', 'greedy', '≥ 65 %'],
+  ['hard', 'medium', '≥ 65 %'],
+  ['hard', 'greedy', '≥ 70 %'],
   ['medium', 'random', '≥ 80 %'],
   ['easy', 'random', ''],
   ['greedy', 'random', 'about 70 %'],
   ['network', 'greedy', ''],
+  ['medium', 'easy', '≥ 65 %'],
+  ['hard', 'easy', ''],
 ];
 const BATCH = 25;
 

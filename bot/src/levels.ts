@@ -1,5 +1,5 @@
 import type { GameState, RandomSource } from '@long-backgammon/rules';
-import { greedyScore } from './greedy.ts';
+import { beginnerScore } from './greedy.ts';
 import { valueAfterReplies } from './lookahead.ts';
 import type { PositionValue } from './position-value.ts';
 import { replay, type TurnOutcome } from './turn-plays.ts';
@@ -11,18 +11,25 @@ export type BotLevel = (typeof BotLevel)[keyof typeof BotLevel];
 export const BOT_LEVELS: readonly BotLevel[] = [BotLevel.easy, BotLevel.medium, BotLevel.hard];
 
 /** At most this many of the best-looking plays are examined against every reply… */
-const HARD_CANDIDATES = 2;
+const HARD_CANDIDATES = 6;
 /** …and only those the network rates within this chance of the best one. */
-const HARD_CANDIDATE_WINDOW = 0.05;
+const HARD_CANDIDATE_WINDOW = 0.15;
 /**
  * Positions all reply searches of one turn may visit together: the first candidate always has room
  * for all 21 throws, a later one is dropped when its replies do not fit. This bounds the think time.
  */
-const HARD_REPLY_BUDGET = 1100;
+const HARD_REPLY_BUDGET = 3600;
 
-/** How far chance may move the medium level's estimate of a play (in chances of winning). */
-const MEDIUM_BLUR = 0.1;
-const UNIT_STEPS = 1_000_000;
+/** The easy level's chance adds up to one less than this to the score of each play. */
+const EASY_CHANCE = 8;
+
+/**
+ * The medium level slips one turn in this many: it then takes one of the network's next few plays
+ * in place of its favourite.
+ */
+const MEDIUM_SLIP_ONE_IN = 3;
+/** How many of the plays after the favourite a slip may take. */
+const MEDIUM_SLIP_PLAYS = 5;
 
 /** Picks one of at least two outcomes of the turn that starts from `state`. */
 export type PlayChooser = (
@@ -32,36 +39,51 @@ export type PlayChooser = (
   values: PositionValue,
 ) => TurnOutcome;
 
-/** Easy: the plain greedy judgement, shaken by chance, so it often misses the better play. */
+/**
+ * Easy: a beginner's judgement, shaken by chance: it keeps its head stacked, moving the checkers
+ * already in play, and often misses the better play.
+ */
 function chooseEasy(state: GameState, plays: readonly TurnOutcome[], random: RandomSource): TurnOutcome {
   const side = state.currentPlayer;
-  return best(plays, (play) => greedyScore(state, play.position, side) + random.nextInt(8));
+  return best(plays, (play) => beginnerScore(state, play.position, side) + random.nextInt(EASY_CHANCE));
 }
 
-/** Medium: the network's judgement of the position right after the turn, blurred by chance. */
+/**
+ * Medium: the network's favourite play, except that now and then it slips to one of the next few
+ * (never when the favourite wins the game at once).
+ */
 function chooseMedium(
   state: GameState,
   plays: readonly TurnOutcome[],
   random: RandomSource,
   values: PositionValue,
 ): TurnOutcome {
-  return networkChoice(state, plays, values, () => MEDIUM_BLUR * unit(random));
+  const ranked = rankedByNetwork(state, plays, values);
+  const slips = random.nextInt(MEDIUM_SLIP_ONE_IN) === MEDIUM_SLIP_ONE_IN - 1;
+  if (!slips || ranked[0]!.value === 1) return ranked[0]!.play;
+  return ranked[1 + random.nextInt(Math.min(MEDIUM_SLIP_PLAYS, ranked.length - 1))]!.play;
 }
 
-/** The play after which the network likes the position best, each estimate shifted by `jitter`. */
+/** The plays with the network's estimate of the position after each, the best first. */
+function rankedByNetwork(
+  state: GameState,
+  plays: readonly TurnOutcome[],
+  values: PositionValue,
+): { readonly play: TurnOutcome; readonly value: number }[] {
+  const side = state.currentPlayer;
+  return plays
+    .map((play) => ({ play, value: values.afterTurn(play.position, side) }))
+    .sort((a, b) => b.value - a.value);
+}
+
+/** The play after which the network likes the position best. */
 export function networkChoice(
   state: GameState,
   plays: readonly TurnOutcome[],
   values: PositionValue,
-  jitter: () => number = () => 0,
 ): TurnOutcome {
   const side = state.currentPlayer;
-  return best(plays, (play) => values.afterTurn(play.position, side) + jitter());
-}
-
-/** A uniform draw from 0 to 1. */
-function unit(random: RandomSource): number {
-  return random.nextInt(UNIT_STEPS + 1) / UNIT_STEPS;
+  return best(plays, (play) => values.afterTurn(play.position, side));
 }
 
 /** Hard: the network's favourite plays, each judged against all of the opponent's answers. */
@@ -72,9 +94,7 @@ function chooseHard(
   values: PositionValue,
 ): TurnOutcome {
   const side = state.currentPlayer;
-  const ranked = plays
-    .map((play) => ({ play, value: values.afterTurn(play.position, side) }))
-    .sort((a, b) => b.value - a.value);
+  const ranked = rankedByNetwork(state, plays, values);
   const top = ranked[0]!.value;
   if (top === 1) return ranked[0]!.play;
   const candidates = ranked

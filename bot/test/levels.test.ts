@@ -2,7 +2,8 @@ import { type GameState, Player, type RandomSource, rulesEngine } from '@long-ba
 import { position, seededRandom } from '@long-backgammon/rules/dev';
 import { describe, expect, test } from 'vitest';
 import { openedGame } from '../scripts/opened-game.ts';
-import { greedyScore } from '../src/greedy.ts';
+import { sideSummary } from '../src/encoding.ts';
+import { beginnerScore } from '../src/greedy.ts';
 import { type BotLevel, botTurnSteps, type TurnOutcome, turnOutcomes } from '../src/index.ts';
 import { ValueNetwork } from '../src/network.ts';
 import { PositionValue } from '../src/position-value.ts';
@@ -56,21 +57,25 @@ function pick(choice: Choice, level: BotLevel, random: RandomSource): TurnOutcom
 
 const networkValue = (choice: Choice, play: TurnOutcome) =>
   values.afterTurn(play.position, choice.state.currentPlayer);
-const greedyValue = (choice: Choice, play: TurnOutcome) =>
-  greedyScore(choice.state, play.position, choice.state.currentPlayer);
+const beginnerValue = (choice: Choice, play: TurnOutcome) =>
+  beginnerScore(choice.state, play.position, choice.state.currentPlayer);
 const bestOf = (choice: Choice, score: (choice: Choice, play: TurnOutcome) => number) =>
   Math.max(...choice.plays.map((play) => score(choice, play)));
 
 describe('each level plays as strongly as it is meant to', () => {
   const positions = choices(24);
 
+  /** A chance that always draws 0: each level then plays its own judgement unshaken. */
+  const noChance: RandomSource = { nextInt: () => 0 };
+  const rankByNetwork = (choice: Choice, play: TurnOutcome) =>
+    choice.plays.filter((other) => networkValue(choice, other) > networkValue(choice, play)).length;
+
   // How far below the best play a level's pick may fall, by its own measure: the easy level's
-  // chance adds at most 7 to a greedy score, the medium level's at most 0.1 to a network value,
-  // and the hard level weighs only plays within 0.05 of the network's favourite.
+  // chance adds at most 7 to a beginner's score, and the hard level weighs only plays within 0.15 of
+  // the network's favourite.
   test.each([
-    { level: 'easy', measure: 'greedy score', score: greedyValue, slack: 7 },
-    { level: 'medium', measure: 'network value', score: networkValue, slack: 0.1 },
-    { level: 'hard', measure: 'network value', score: networkValue, slack: 0.05 },
+    { level: 'easy', measure: "beginner's score", score: beginnerValue, slack: 7 },
+    { level: 'hard', measure: 'network value', score: networkValue, slack: 0.15 },
   ] as const)('$level picks a play within $slack of the best $measure', ({ level, score, slack }) => {
     const shortfalls = positions.map((choice, index) => {
       const best = bestOf(choice, score);
@@ -79,16 +84,23 @@ describe('each level plays as strongly as it is meant to', () => {
     expect(shortfalls).toEqual(positions.map(() => 0));
   });
 
-  /** A chance that always draws 0: each level then plays its own judgement unshaken. */
-  const noChance: RandomSource = { nextInt: () => 0 };
-  const rankByNetwork = (choice: Choice, play: TurnOutcome) =>
-    choice.plays.filter((other) => networkValue(choice, other) > networkValue(choice, play)).length;
+  test("medium mostly plays the network's favourite, and slips only to one of the next five", () => {
+    const ranks = positions.flatMap((choice, index) =>
+      [0, 1, 2, 3].map((draw) =>
+        rankByNetwork(choice, pick(choice, 'medium', seededRandom(100 * index + draw))),
+      ),
+    );
+    expect(ranks.filter((rank) => rank > 5)).toEqual([]);
+    const favourites = ranks.filter((rank) => rank === 0).length;
+    expect(favourites).toBeGreaterThanOrEqual(ranks.length / 2);
+    expect(favourites).toBeLessThan(ranks.length);
+  });
 
   test.each([
     {
       level: 'easy',
-      wanted: 'the greedy favourite',
-      fits: (c: Choice, p: TurnOutcome) => greedyValue(c, p) === bestOf(c, greedyValue),
+      wanted: "the beginner's favourite",
+      fits: (c: Choice, p: TurnOutcome) => beginnerValue(c, p) === bestOf(c, beginnerValue),
     },
     {
       level: 'medium',
@@ -97,17 +109,27 @@ describe('each level plays as strongly as it is meant to', () => {
     },
     {
       level: 'hard',
-      wanted: "one of the network's two favourites",
-      fits: (c: Choice, p: TurnOutcome) => rankByNetwork(c, p) < 2,
+      wanted: "one of the network's six favourites",
+      fits: (c: Choice, p: TurnOutcome) => rankByNetwork(c, p) < 6,
     },
   ] as const)('without chance, $level picks $wanted', ({ level, fits }) => {
     const misses = positions.filter((choice) => !fits(choice, pick(choice, level, noChance)));
     expect(misses.map(({ state }) => state.occupancy.join())).toEqual([]);
   });
 
-  test("the positions tell the levels apart: the greedy favourite is often not among the network's two", () => {
+  test("easy makes the beginner's mistake a player can see: it leaves more checkers on its head", () => {
+    const onHead = (level: BotLevel) =>
+      positions.reduce((sum, choice, index) => {
+        const side = choice.state.currentPlayer;
+        return sum + sideSummary(pick(choice, level, seededRandom(index)).position, side).onHead;
+      }, 0);
+    expect(onHead('easy')).toBeGreaterThan(onHead('medium'));
+    expect(onHead('easy')).toBeGreaterThan(onHead('hard'));
+  });
+
+  test("the positions tell the levels apart: the beginner's favourite is often not among the network's six", () => {
     const ranks = positions.map((choice) => rankByNetwork(choice, pick(choice, 'easy', noChance)));
-    expect(ranks.filter((rank) => rank >= 2).length).toBeGreaterThanOrEqual(positions.length / 4);
+    expect(ranks.filter((rank) => rank >= 6).length).toBeGreaterThanOrEqual(positions.length / 4);
   });
 
   test('the medium and hard levels take a play that wins the game at once', () => {
