@@ -113,6 +113,18 @@ describe('the lobby connection', () => {
     expect(state.players).toEqual([]);
   });
 
+  test('hiding from the lobby keeps the list empty when the server welcomes the hidden hello', () => {
+    const { realtime, factory, state } = lobby();
+    realtime.connect();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    factory.latest.receive(players({ id: 'u1' }, { id: 'u2', name: 'Bob' }, { id: 'u3', name: 'Cid' }));
+    expect(state.players).toHaveLength(3);
+    state.online = false;
+    realtime.sendHello();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    expect([state.myUserId, state.players]).toEqual(['u1', []]);
+  });
+
   test('a lost connection comes back after 2 seconds, again and again while signed in', async () => {
     const { realtime, factory, state } = lobby();
     realtime.connect();

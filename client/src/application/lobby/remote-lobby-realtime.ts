@@ -119,10 +119,13 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   sendHello(): void {
     const session = this.host.session();
     if (this.channel === null || session === null) return;
+    const online = this.host.lobbyOnline();
+    // A hidden player lists nobody: the welcome of this hello must not bring the old list back.
+    if (!online) this.players = [];
     this.send(
       lobbyHello({
         lang: this.language(),
-        status: this.host.lobbyOnline() ? 'online' : 'offline',
+        status: online ? 'online' : 'offline',
         userName: session.userName,
         authKey: session.authKey,
         restoreUserId: this.host.restoreUserId(),
