@@ -280,6 +280,47 @@ describe('invitations received', () => {
   });
 });
 
+describe('invitations both ways', () => {
+  const canceled = (session?: string) => ({ type: 'session_denied', reason: 'invite_canceled', session });
+
+  test("a withdrawn invitation to the player leaves the player's own invitation waiting, and the other way round", async () => {
+    const { realtime, factory, state, toasts } = lobby();
+    realtime.connect();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    realtime.invite('u3');
+    factory.latest.receive({ type: 'session_invitation', session: 's2', inviterName: 'Bob' });
+    factory.latest.receive(canceled('s2'));
+    expect([state.invitationClosed, state.pending, toasts]).toEqual([1, 'u3', [en.deniedCancelled]]);
+    await vi.waitFor(() => expect(factory.latest.sentOf('session_answer')).toHaveLength(1));
+
+    factory.latest.receive({ type: 'session_invitation', session: 's4', inviterName: 'Dan' });
+    factory.latest.receive(canceled('s9'));
+    expect([state.invitationClosed, state.pending]).toEqual([1, null]);
+  });
+
+  test('a withdrawal that names no session, from an older server, ends both', () => {
+    const { realtime, factory, state } = lobby();
+    realtime.connect();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    realtime.invite('u3');
+    factory.latest.receive({ type: 'session_invitation', session: 's2', inviterName: 'Bob' });
+    factory.latest.receive(canceled());
+    expect([state.invitationClosed, state.pending]).toEqual([1, null]);
+  });
+
+  test.each([
+    ['player_unavailable', en.deniedPlayerUnavailable],
+    ['invite_pending', en.deniedInvitePending],
+    [undefined, en.deniedDeclined],
+  ])('a refusal for %s says so in its own words', (reason, text) => {
+    const { realtime, factory, state, toasts } = lobby();
+    realtime.connect();
+    realtime.invite('u2');
+    factory.latest.receive({ type: 'session_denied', reason });
+    expect([state.pending, toasts]).toEqual([null, [text]]);
+  });
+});
+
 describe('opening a game', () => {
   const created = {
     type: 'session_created',

@@ -10,7 +10,11 @@ import {
   sessionCancel,
   sessionStart,
 } from '../../network/realtime/client-messages.ts';
-import { type LobbyIncoming, LobbyIncomingMessage } from '../../network/realtime/lobby-incoming-message.ts';
+import {
+  type LobbyIncoming,
+  LobbyIncomingMessage,
+  type SessionDeniedIncomingMessage,
+} from '../../network/realtime/lobby-incoming-message.ts';
 import {
   ABNORMAL_CLOSURE,
   type ConnectionEnd,
@@ -30,6 +34,8 @@ export const LOBBY_RECONNECT_MS = 2_000;
 /** How long the lobby waits for the answer to the player's own invitation. */
 export const INVITE_ANSWER_WAIT_MS = 45_000;
 const MAX_LOBBY_RECONNECT_MS = 60_000;
+/** How many of the latest invitations to this player a withdrawal is matched against. */
+const REMEMBERED_INVITATIONS = 16;
 
 export interface LobbyRealtimePorts {
   readonly connect?: RealtimeConnectionFactory;
@@ -67,6 +73,11 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   private pendingInviteUserId: string | null = null;
   private inviteExpiredHere = false;
   private incomingInvitationSession: string | null = null;
+  /**
+   * The sessions of the latest invitations to this player, newest last: a withdrawal that names one
+   * of them is the inviter's, and leaves this player's own invitation waiting.
+   */
+  private readonly invitationsReceived: string[] = [];
   private refusals = 0;
   private cancelInviteTimer: () => void = () => {};
   private cancelReconnectTimer: () => void = () => {};
@@ -225,8 +236,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         this.openGame(message.payload);
         break;
       case 'session_denied':
-        this.clearInvitePending();
-        this.onDenied(message.reason);
+        this.onDenied(message);
         break;
       case 'session_closed':
         this.clearInvitePending();
@@ -236,8 +246,12 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     }
   }
 
-  private onDenied(reason: string | null): void {
+  private onDenied({ reason, session }: SessionDeniedIncomingMessage): void {
     const texts = this.host.texts();
+    const withdrawn = reason === 'invite_canceled';
+    // An older server names no session: its withdrawal ends both the dialog and the own invitation.
+    const toThisPlayer = withdrawn && session !== null && this.invitationsReceived.includes(session);
+    if (!toThisPlayer) this.clearInvitePending();
     switch (reason) {
       case 'session_with_user_exists':
         this.host.toast(texts.deniedExistingSession);
@@ -246,10 +260,20 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         if (!this.inviteExpiredHere) this.host.toast(texts.deniedTimedOut);
         this.inviteExpiredHere = false;
         return;
-      case 'invite_canceled':
-        if (this.incomingInvitationSession !== null) this.host.closeInvitation();
-        this.incomingInvitationSession = null;
+      case 'invite_canceled': {
+        const open = this.incomingInvitationSession;
+        if (open !== null && (session === null || session === open)) {
+          this.host.closeInvitation();
+          this.incomingInvitationSession = null;
+        }
         this.host.toast(texts.deniedCancelled);
+        return;
+      }
+      case 'player_unavailable':
+        this.host.toast(texts.deniedPlayerUnavailable);
+        return;
+      case 'invite_pending':
+        this.host.toast(texts.deniedInvitePending);
         return;
       default:
         this.host.toast(texts.deniedDeclined);
@@ -288,6 +312,8 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
 
   private async onInvitation(invitation: RemoteSessionInvitation): Promise<void> {
     if (this.channel === null) return;
+    this.invitationsReceived.push(invitation.session);
+    if (this.invitationsReceived.length > REMEMBERED_INVITATIONS) this.invitationsReceived.shift();
     if (this.incomingInvitationSession !== null) {
       this.send(sessionAnswer(invitation.session, false));
       return;
