@@ -1,6 +1,9 @@
 import { Player } from '@long-backgammon/rules';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeConnectionFactory } from '../../../test/support/fake-realtime-connection.ts';
+import {
+  FakeConnectionFactory,
+  type FakeRealtimeConnection,
+} from '../../../test/support/fake-realtime-connection.ts';
 import { ManualWakeSignal } from '../../../test/support/manual-wake-signal.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
@@ -13,7 +16,7 @@ const en = lookupAppLocalizations('en');
 const ann = new StoredAuthSession('u1', 'ann@example.com', ' Ann ', 'owl.png', 'key-1', 3, 1);
 const WS = 'ws://127.0.0.1:1/ws?lang=en';
 
-function lobby(options: { online?: boolean } = {}) {
+function lobby(options: { online?: boolean; random?: () => number } = {}) {
   const factory = new FakeConnectionFactory();
   const wake = new ManualWakeSignal();
   const toasts: string[] = [];
@@ -67,6 +70,8 @@ function lobby(options: { online?: boolean } = {}) {
     clock: systemClock,
     wake,
     wsUri: () => WS,
+    // The middle of the spread, unless a test is about it.
+    random: options.random ?? (() => 0.5),
   });
   const answerInvitation = (value: boolean | undefined) => answer(value);
   return { realtime, factory, wake, toasts, games, asked, state, answerInvitation };
@@ -141,6 +146,49 @@ describe('the lobby connection', () => {
     factory.latest.drop();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(factory.opened).toHaveLength(3);
+  });
+
+  /** Ends each connection as `end` says and returns the pauses before the next ones, to 100 ms. */
+  async function pausesAfter(
+    factory: FakeConnectionFactory,
+    ends: readonly ((connection: FakeRealtimeConnection) => void)[],
+  ) {
+    const pauses: number[] = [];
+    for (const end of ends) {
+      const count = factory.opened.length;
+      end(factory.latest);
+      let waited = 0;
+      while (factory.opened.length === count) {
+        await vi.advanceTimersByTimeAsync(100);
+        waited += 100;
+      }
+      pauses.push(waited);
+    }
+    return pauses;
+  }
+
+  test('a server out of reach is asked again every 2 seconds, however long it stays away', async () => {
+    const { realtime, factory } = lobby();
+    realtime.connect();
+    const ends = Array.from(
+      { length: 12 },
+      () => (connection: FakeRealtimeConnection) => connection.drop(1006, false),
+    );
+    expect(await pausesAfter(factory, ends)).toEqual(ends.map(() => 2_000));
+  });
+
+  test('refused hellos and closes for a breach stretch the pause; each pause strays by up to a fifth', async () => {
+    const draws = [0, 0.999_999, 0.5, 0.5, 0.5];
+    const { realtime, factory } = lobby({ random: () => draws.shift() ?? 0.5 });
+    realtime.connect();
+    const refusedHello = (connection: FakeRealtimeConnection) => {
+      connection.receive({ type: 'hello_error', reason: 'rate_limited' });
+      connection.drop(1000);
+    };
+    const breach = (connection: FakeRealtimeConnection) => connection.drop(1008);
+    expect(await pausesAfter(factory, [breach, refusedHello, breach, refusedHello, breach])).toEqual([
+      1_600, 2_400, 4_000, 8_000, 16_000,
+    ]);
   });
 
   test('a lobby replaced by a newer one of the same player stays off and says why', async () => {

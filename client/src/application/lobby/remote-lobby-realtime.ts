@@ -24,6 +24,7 @@ import {
 } from '../../network/realtime/realtime-connection.ts';
 import { resolveRemoteGameWsUri } from '../../network/remote-ws-uri.ts';
 import { type Clock, systemClock } from '../clock.ts';
+import { reconnectPause } from '../remote/reconnect-timing.ts';
 import { SilenceWatch } from '../remote/silence-watch.ts';
 import { browserWakeSignal, type WakeSignal } from '../remote/wake-signal.ts';
 import type { LobbyRealtime, LobbyRealtimeFactory, LobbyRealtimeHost } from './lobby-realtime.ts';
@@ -33,7 +34,6 @@ import { remoteWsSourcesFor } from './open-game-sources.ts';
 export const LOBBY_RECONNECT_MS = 2_000;
 /** How long the lobby waits for the answer to the player's own invitation. */
 export const INVITE_ANSWER_WAIT_MS = 45_000;
-const MAX_LOBBY_RECONNECT_MS = 60_000;
 /** How many of the latest invitations to this player a withdrawal is matched against. */
 const REMEMBERED_INVITATIONS = 16;
 
@@ -45,6 +45,8 @@ export interface LobbyRealtimePorts {
   readonly wsUri?: () => string;
   /** The language the hello announces, e.g. "en". */
   readonly language?: () => string;
+  /** Draws from 0 to 1, for the spread of the pauses between reconnections. */
+  readonly random?: () => number;
 }
 
 /** The lobby's realtime half over the browser's WebSocket, or the ports a test gives. */
@@ -62,6 +64,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   private readonly clock: Clock;
   private readonly wsUri: () => string;
   private readonly language: () => string;
+  private readonly spread: () => number;
   private readonly silence: SilenceWatch;
   private channel: RealtimeConnection | null = null;
   private subscription: ConnectionSubscription | null = null;
@@ -79,6 +82,8 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
    */
   private readonly invitationsReceived: string[] = [];
   private refusals = 0;
+  /** The server refused this connection's hello for a reason that signs nobody out. */
+  private helloRefused = false;
   private cancelInviteTimer: () => void = () => {};
   private cancelReconnectTimer: () => void = () => {};
   /** Connects at once instead of after the pause; null while no reconnection waits. */
@@ -92,6 +97,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     this.clock = ports.clock ?? systemClock;
     this.wsUri = ports.wsUri ?? (() => resolveRemoteGameWsUri(resolveAppLanguageCode()).href);
     this.language = ports.language ?? (() => resolveAppLanguageCode());
+    this.spread = ports.random ?? Math.random;
     this.silence = new SilenceWatch(this.clock, ports.wake ?? browserWakeSignal, {
       lost: () => this.dropSilentConnection(),
       wokeWhileDown: () => this.reconnectNow?.(),
@@ -222,6 +228,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         break;
       case 'hello_error':
         if (message.reason === 'unauthorized') this.signOut();
+        else this.helloRefused = true;
         break;
       case 'player':
         this.players = this.host.lobbyOnline() ? message.players : [];
@@ -385,9 +392,11 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
       this.host.toast(this.host.texts().lobbyReplacedElsewhere);
       return;
     }
-    this.refusals = !end.opened || end.code === CloseCode.policy ? this.refusals + 1 : 0;
-    const pause = Math.min(MAX_LOBBY_RECONNECT_MS, LOBBY_RECONNECT_MS * 2 ** Math.max(0, this.refusals - 3));
-    this.scheduleReconnect(pause);
+    // A server out of reach refuses nothing: the lobby keeps asking at its plain pace.
+    const refused = this.helloRefused || end.code === CloseCode.policy;
+    this.helloRefused = false;
+    this.refusals = refused ? this.refusals + 1 : 0;
+    this.scheduleReconnect(reconnectPause(LOBBY_RECONNECT_MS, this.refusals, this.spread));
   }
 
   private scheduleReconnect(pause: number): void {
