@@ -18,8 +18,8 @@ import { FriendsPane } from './FriendsPane.tsx';
 import { FriendTile } from './FriendTile.tsx';
 import { LobbyIdentityCard } from './LobbyIdentityCard.tsx';
 import { LobbyTopActions } from './LobbyTopActions.tsx';
-import { OnlinePlayersPane } from './OnlinePlayersPane.tsx';
-import { PlayerTile } from './PlayerTile.tsx';
+import { OnlinePlayersPane, type PlayerRows } from './OnlinePlayersPane.tsx';
+import { OnlinePlayerTile } from './OnlinePlayerTile.tsx';
 
 const TAB_BLOCK_HEIGHT = 560;
 
@@ -42,18 +42,25 @@ export function SignedInLobby({
     onPlay: () => lobby.invite(userId),
     onCancel: () => lobby.cancelInvite(),
   });
-  const playerRows = listed.map((player) => (
-    <PlayerTile
-      key={player.id}
-      id={player.id}
-      name={player.name}
-      avatarUrl={avatarImageUri(player.avatar)}
-      busy={player.isBusy}
-      gameCount={player.gameCount}
-      winCount={player.winCount}
-      invite={inviteActions(player.id)}
-    />
-  ));
+  const playerRows: PlayerRows = {
+    count: listed.length,
+    key: (index) => listed[index]!.id,
+    render: (index) => {
+      const player = listed[index]!;
+      return (
+        <OnlinePlayerTile
+          id={player.id}
+          name={player.name}
+          avatarUrl={avatarImageUri(player.avatar)}
+          busy={player.isBusy}
+          gameCount={player.gameCount}
+          winCount={player.winCount}
+          rating={player.rating}
+          invite={inviteActions(player.id)}
+        />
+      );
+    },
+  };
   const friendRows = state.friends.map((friend) => {
     const isOnline = lobby.playerById(friend.id) !== null;
     return (
