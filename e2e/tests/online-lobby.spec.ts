@@ -70,7 +70,7 @@ async function sweep(
   return seen;
 }
 
-test('a lobby of 30 scrolls to every row at both phone sizes, draws only the rows in view, and invites the last', async ({
+test('a lobby of 30 scrolls to every row at both phone sizes, draws only the rows in view, shows games and their rating, and invites the last', async ({
   page,
   context,
   request,
@@ -121,6 +121,37 @@ test('a lobby of 30 scrolls to every row at both phone sizes, draws only the row
     const drawn = await page.locator('[data-player-row]').count();
     expect(drawn).toBeLessThan(listed);
     await page.screenshot({ path: testInfo.outputPath(`lobby-30-${size.name}.png`) });
+  }
+
+  // Two guests play: in a game, each shows a lock for "Play"; after it, the rating the server sends
+  // is the row's win percentage.
+  const [winner, loser] = [sockets[0]!, sockets[1]!];
+  winner.send({ type: 'session_start', userId: loser.userId });
+  const offer = await loser.take('session_invitation');
+  loser.send({ type: 'session_answer', session: offer.session, approve: true });
+  const game = await winner.take('session_created');
+  await loser.take('session_created');
+  // The list moves players in a game to its end a moment later: the row is looked for again until then.
+  await expect(async () => {
+    await sweep(page, list, (seen) => seen.includes(winner.userId!));
+    const busyRow = page.locator(`[data-player-row="${winner.userId}"]`);
+    await expect(busyRow).toContainText(en.playerBusy, { timeout: 1_000 });
+    await expect(busyRow.locator('[data-busy-lock]')).toBeVisible({ timeout: 1_000 });
+    await expect(busyRow.getByRole('button')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+  loser.send({ type: 'resign', session: game.session });
+  await winner.take('session_closed');
+  for (const [socket, percentage, counts] of [
+    [winner, '100%', '1/1'],
+    [loser, '0%', '0/1'],
+  ] as const) {
+    await expect(async () => {
+      await sweep(page, list, (seen) => seen.includes(socket.userId!));
+      const row = page.locator(`[data-player-row="${socket.userId}"]`);
+      await expect(row.locator('[data-win-percentage]')).toHaveText(percentage, { timeout: 1_000 });
+      await expect(row.locator('[data-win-count]')).toHaveText(counts, { timeout: 1_000 });
+      await expect(row).toContainText(en.playerFree, { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
   }
 
   // The last of the test's players, however many others share the server: scrolled to, then invited.

@@ -56,7 +56,7 @@ describe('OnlinePlayerTile', () => {
     const { onPlay, row } = showTile({});
     expect(within(row).getByText('Available to play')).toBeTruthy();
     expect(within(row).getByTestId('CheckCircleRoundedIcon')).toBeTruthy();
-    expect(within(row).queryByTestId('LockRoundedIcon')).toBeNull();
+    expect(row.querySelector('[data-busy-lock]')).toBeNull();
     fireEvent.click(within(row).getByRole('button', { name: 'Play' }));
     expect(onPlay).toHaveBeenCalledTimes(1);
   });
@@ -73,7 +73,7 @@ describe('OnlinePlayerTile', () => {
     const { onPlay, row } = showTile({ busy: true, playEnabled: false });
     expect(within(row).getByText('In game')).toBeTruthy();
     expect(within(row).getByTestId('SportsEsportsRoundedIcon')).toBeTruthy();
-    expect(within(row).getByTestId('LockRoundedIcon')).toBeTruthy();
+    expect(row.querySelector('[data-busy-lock]')).toBeTruthy();
     expect(within(row).queryByRole('button')).toBeNull();
     expect(onPlay).not.toHaveBeenCalled();
   });
@@ -81,7 +81,7 @@ describe('OnlinePlayerTile', () => {
   test.each([false, true])('the invited player (busy: %s) offers to withdraw the invitation', (busy) => {
     const { onCancel, row } = showTile({ pending: true, busy });
     expect(within(row).queryByRole('button', { name: 'Play' })).toBeNull();
-    expect(within(row).queryByTestId('LockRoundedIcon')).toBeNull();
+    expect(row.querySelector('[data-busy-lock]')).toBeNull();
     fireEvent.click(within(row).getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });

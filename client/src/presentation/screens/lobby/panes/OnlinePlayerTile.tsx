@@ -50,7 +50,7 @@ export function OnlinePlayerTile(props: OnlinePlayerTileProps) {
   const avatarSize = layout === 'wide' ? 52 : 44;
   const action =
     props.busy && !props.invite.pending ? (
-      <LockRoundedIcon aria-hidden sx={{ fontSize: 22, color: roles.outline }} />
+      <LockRoundedIcon aria-hidden data-busy-lock sx={{ fontSize: 22, color: roles.outline }} />
     ) : (
       <InviteActionButton invite={props.invite} />
     );
