@@ -52,14 +52,24 @@ async function sweep(
   list: Locator,
   until: (seen: readonly string[]) => boolean,
 ): Promise<string[]> {
-  // From the top of the lobby page and of the list, whatever an earlier sweep left.
+  // From the top of the list, the page scrolled to bring the list into view as a player's swipe on
+  // the card above would.
   await list.evaluate((element) => {
-    for (let box: Element | null = element; box !== null; box = box.parentElement) box.scrollTop = 0;
+    element.scrollTop = 0;
+    element.scrollIntoView({ block: 'end' });
   });
   const seen: string[] = [];
   for (let turn = 0; turn < 400; turn++) {
     for (const id of await wholeRowIds(list)) if (!seen.includes(id)) seen.push(id);
-    if (until(seen) || (await atTheEnd(list))) return seen;
+    if (until(seen)) return seen;
+    if (await atTheEnd(list)) {
+      // Rows drawn at the end are measured on the next frames, which may lengthen the list again.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      for (const id of await wholeRowIds(list)) if (!seen.includes(id)) seen.push(id);
+      if (await atTheEnd(list)) return seen;
+    }
     const frame = (await list.boundingBox())!;
     const viewport = page.viewportSize()!;
     const top = Math.max(frame.y, 0);

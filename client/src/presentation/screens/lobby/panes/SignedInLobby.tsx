@@ -21,7 +21,12 @@ import { LobbyTopActions } from './LobbyTopActions.tsx';
 import { OnlinePlayersPane, type PlayerRows } from './OnlinePlayersPane.tsx';
 import { OnlinePlayerTile } from './OnlinePlayerTile.tsx';
 
-const TAB_BLOCK_HEIGHT = 560;
+/**
+ * The tabs and their pages: 560 high, or the screen's height less the page's top and bottom room
+ * when that is less (a phone held sideways), so that the whole list fits on the screen once the
+ * page is scrolled to it, and every row can be brought into view by scrolling the list alone.
+ */
+const TAB_BLOCK_HEIGHT = 'min(560px, calc(100dvh - 88px))';
 
 /** The signed-in lobby: identity card, the retry line after a failed profile load, and the two tabs. */
 export function SignedInLobby({
