@@ -218,6 +218,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         break;
       case 'hello_ok':
         this.refusals = 0;
+        this.helloRefused = false;
         if (message.userId !== null && message.userId !== '') {
           this.myUserId = message.userId;
           this.host.setPlayers(this.myUserId, this.players);
@@ -255,9 +256,9 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
 
   private onDenied({ reason, session }: SessionDeniedIncomingMessage): void {
     const texts = this.host.texts();
-    const withdrawn = reason === 'invite_canceled';
     // An older server names no session: its withdrawal ends both the dialog and the own invitation.
-    const toThisPlayer = withdrawn && session !== null && this.invitationsReceived.includes(session);
+    const toThisPlayer =
+      reason === 'invite_canceled' && session !== null && this.invitationsReceived.includes(session);
     if (!toThisPlayer) this.clearInvitePending();
     switch (reason) {
       case 'session_with_user_exists':
