@@ -5,6 +5,7 @@ import {
   type FakeRealtimeConnection,
 } from '../../../test/support/fake-realtime-connection.ts';
 import { ManualWakeSignal } from '../../../test/support/manual-wake-signal.ts';
+import { pausesAfter } from '../../../test/support/reconnection-pauses.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import { systemClock } from '../clock.ts';
@@ -148,25 +149,6 @@ describe('the lobby connection', () => {
     expect(factory.opened).toHaveLength(3);
   });
 
-  /** Ends each connection as `end` says and returns the pauses before the next ones, to 100 ms. */
-  async function pausesAfter(
-    factory: FakeConnectionFactory,
-    ends: readonly ((connection: FakeRealtimeConnection) => void)[],
-  ) {
-    const pauses: number[] = [];
-    for (const end of ends) {
-      const count = factory.opened.length;
-      end(factory.latest);
-      let waited = 0;
-      while (factory.opened.length === count) {
-        await vi.advanceTimersByTimeAsync(100);
-        waited += 100;
-      }
-      pauses.push(waited);
-    }
-    return pauses;
-  }
-
   test('a server out of reach is asked again every 2 seconds, however long it stays away', async () => {
     const { realtime, factory } = lobby();
     realtime.connect();
@@ -174,7 +156,7 @@ describe('the lobby connection', () => {
       { length: 12 },
       () => (connection: FakeRealtimeConnection) => connection.drop(1006, false),
     );
-    expect(await pausesAfter(factory, ends)).toEqual(ends.map(() => 2_000));
+    expect(await pausesAfter(factory, ends, 100)).toEqual(ends.map(() => 2_000));
   });
 
   test('refused hellos and closes for a breach stretch the pause; each pause strays by up to a fifth', async () => {
@@ -186,7 +168,7 @@ describe('the lobby connection', () => {
       connection.drop(1000);
     };
     const breach = (connection: FakeRealtimeConnection) => connection.drop(1008);
-    expect(await pausesAfter(factory, [breach, refusedHello, breach, refusedHello, breach])).toEqual([
+    expect(await pausesAfter(factory, [breach, refusedHello, breach, refusedHello, breach], 100)).toEqual([
       1_600, 2_400, 4_000, 8_000, 16_000,
     ]);
   });

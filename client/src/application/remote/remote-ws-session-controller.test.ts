@@ -1,10 +1,8 @@
 import { GameState, Player } from '@long-backgammon/rules';
 import { moving, position } from '@long-backgammon/rules/dev';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  type FakeConnectionFactory,
-  FakeRealtimeConnection,
-} from '../../../test/support/fake-realtime-connection.ts';
+import { FakeRealtimeConnection } from '../../../test/support/fake-realtime-connection.ts';
+import { pausesAfter } from '../../../test/support/reconnection-pauses.ts';
 import { boardJsonOf, remoteGame, SESSION, sourcesFor } from '../../../test/support/remote-game-harness.ts';
 import { RemoteWsSessionController } from './remote-ws-session-controller.ts';
 
@@ -317,24 +315,6 @@ describe('reconnection', () => {
     expect(factory.opened).toHaveLength(0);
   });
 
-  /** Ends each attempt as `end` says and returns the pauses before the next ones, to the second. */
-  async function pausesAfter(
-    factory: FakeConnectionFactory,
-    ends: readonly ((attempt: FakeRealtimeConnection) => void)[],
-  ) {
-    const pauses: number[] = [];
-    for (const end of ends) {
-      const count = factory.opened.length;
-      end(factory.latest);
-      let waited = 0;
-      while (factory.opened.length === count) {
-        await vi.advanceTimersByTimeAsync(1_000);
-        waited += 1_000;
-      }
-      pauses.push(waited);
-    }
-    return pauses;
-  }
   const refusedHello = (attempt: FakeRealtimeConnection) =>
     attempt.receive({ type: 'hello_error', reason: 'unauthorized' });
   const policyClose = (attempt: FakeRealtimeConnection) => attempt.drop(1008);
@@ -352,7 +332,7 @@ describe('reconnection', () => {
       policyClose,
       refusedHello,
     ];
-    expect(await pausesAfter(factory, refusals)).toEqual([
+    expect(await pausesAfter(factory, refusals, 1_000)).toEqual([
       5_000, 5_000, 10_000, 20_000, 40_000, 60_000, 60_000,
     ]);
     factory.latest.drop(1006, true);
@@ -364,7 +344,7 @@ describe('reconnection', () => {
     const { channel, factory } = remoteGame();
     channel.drop();
     const ends = Array.from({ length: 14 }, () => unreachable);
-    expect(await pausesAfter(factory, ends)).toEqual(ends.map(() => 5_000));
+    expect(await pausesAfter(factory, ends, 1_000)).toEqual(ends.map(() => 5_000));
   });
 
   test.each([
