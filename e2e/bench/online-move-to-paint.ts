@@ -4,7 +4,8 @@
  * - move to paint: from a tap that moves a checker on one page to the first frame of the other page
  *   that shows the move (p50, p95 over every move of a few hundred steps);
  * - restart to playable: from starting the server again (same data folder) after it was stopped
- *   mid-game to both games offering their player the next action again.
+ *   mid-game, and stayed down for OUTAGE_SECONDS (0 unless set), to both games offering their player
+ *   the next action again.
  * Prints the figures with the machine's load; asserts nothing.
  * Run from the repository root: npx tsx e2e/bench/online-move-to-paint.ts
  */
@@ -21,6 +22,8 @@ import { accept, invite, type OnlineGame, openSeat, type Seat } from '../support
 // A random game has some 180 moves; the restarts come first, with a turn after each.
 const MOVES = 150;
 const RESTARTS = 3;
+/** How long the server stays down each time, e.g. OUTAGE_SECONDS=60; 0 (the default) restarts at once. */
+const OUTAGE_MS = Number(process.env.OUTAGE_SECONDS ?? 0) * 1000;
 
 declare global {
   interface Window {
@@ -147,6 +150,7 @@ try {
     for (const seat of game.seats) {
       await seat.page.getByText(en.statusNoConnection).first().waitFor({ timeout: 30_000 });
     }
+    await new Promise((resolve) => setTimeout(resolve, OUTAGE_MS));
     const startedAt = Date.now();
     await server.launch();
     // Playable again: the side to move is offered its roll, and the other is told to wait, again.
@@ -163,7 +167,7 @@ try {
     await game.playTurn();
   }
   console.log(
-    `server restart to both games playable, ${restarts.length} restarts: ` +
+    `server restart to both games playable, ${restarts.length} restarts after ${OUTAGE_MS / 1000} s down: ` +
       `${restarts.map((ms) => `${(ms / 1000).toFixed(2)} s`).join(', ')} (aim <= 7 s)`,
   );
   const moves = await measureMoves(game);

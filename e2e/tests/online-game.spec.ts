@@ -131,7 +131,8 @@ test.describe('two players online', () => {
 
     // Cid sees both of them busy and can invite neither while their game runs.
     await expect(playerRow(cid.page, ann.name)).toHaveAttribute('data-busy', 'true');
-    await expect(playerRow(cid.page, ann.name).getByRole('button', { name: en.playButton })).toBeDisabled();
+    await expect(playerRow(cid.page, ann.name).locator('[data-busy-lock]')).toBeVisible();
+    await expect(playerRow(cid.page, ann.name).getByRole('button', { name: en.playButton })).toHaveCount(0);
     await expectNoAxeViolations(cid.page);
 
     // Bob resigns: the dialog asks first, cancel keeps the game, confirm ends it for both.

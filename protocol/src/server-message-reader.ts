@@ -34,8 +34,13 @@ export type ServerIncoming =
   | { readonly type: Of['player']; readonly players: readonly LobbyPlayer[] }
   | { readonly type: Of['sessionInvitation']; readonly invitation: RemoteSessionInvitation }
   | { readonly type: Of['sessionCreated']; readonly payload: LobbySessionPayload }
-  /** No reason, or an empty one, means the invited player declined. */
-  | { readonly type: Of['sessionDenied']; readonly reason: string | null }
+  | {
+      readonly type: Of['sessionDenied'];
+      /** No reason, or an empty one, means the invited player declined. */
+      readonly reason: string | null;
+      /** The invitation it ends, trimmed; null when none is named (an older server's withdrawal). */
+      readonly session: string | null;
+    }
   | {
       readonly type: Of['sessionClosed'];
       /**
@@ -106,7 +111,11 @@ function readMembers(json: MessageObject): ServerIncoming | null {
       return payload === null ? null : { type: json.type, payload };
     }
     case Type.sessionDenied:
-      return { type: json.type, reason: optionalNonEmpty(json, 'reason') };
+      return {
+        type: json.type,
+        reason: optionalNonEmpty(json, 'reason'),
+        session: optionalNonEmpty(json, 'session'),
+      };
     case Type.sessionClosed: {
       const reason = readOrDrop(() => optionalText(json, 'reason') ?? '');
       const winner = reason !== GAME_FINISHED ? null : json.winner === 'black' ? Player.black : Player.white;

@@ -51,8 +51,9 @@ export type PresenceStatus = 'away' | 'online';
 export type CloseReason = 'game_finished' | 'opponent_disconnected';
 
 /**
- * Why an invitation led to no game. No reason means the invitee declined; the client shows the same
- * notice for the two reasons of its own (a refused invitation and a second one while one is pending).
+ * Why an invitation led to no game. No reason means the invitee declined; "player_unavailable" is an
+ * invitation refused because either player cannot start a game, "invite_pending" a second one while
+ * the first waits.
  */
 export type DenyReason =
   | 'session_with_user_exists'
@@ -78,7 +79,17 @@ export type SessionInvitationMessage = Typed<
   { readonly session: string; readonly inviterName: string; readonly timeoutSec: number }
 >;
 export type SessionCreatedMessage = Typed<Of['sessionCreated'], SessionPayload>;
-export type SessionDeniedMessage = Typed<Of['sessionDenied'], { readonly reason?: DenyReason }>;
+export type SessionDeniedMessage = Typed<
+  Of['sessionDenied'],
+  {
+    readonly reason?: DenyReason;
+    /**
+     * The invitation a withdrawal ends ("invite_canceled"), so that a player who both invited and was
+     * invited knows which of the two is gone.
+     */
+    readonly session?: string;
+  }
+>;
 export type SessionClosedMessage = Typed<
   Of['sessionClosed'],
   { readonly session: string; readonly reason: CloseReason; readonly winner?: Player }

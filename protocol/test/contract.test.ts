@@ -42,6 +42,7 @@ describe('what the server sends, the reader of that direction takes', () => {
     { type: 'session_invitation', session: 's2', inviterName: 'Ann', timeoutSec: 45 },
     { type: 'session_created', ...payload },
     { type: 'session_denied', reason: 'player_unavailable' },
+    { type: 'session_denied', reason: 'invite_canceled', session: 's2' },
     { type: 'session_denied' },
     { type: 'session_closed', session: 's1', reason: 'game_finished', winner: 'white' },
     { type: 'state', session: 's1', revision: 0, board },
@@ -86,7 +87,14 @@ describe('what the server sends, the lobby reads as sent', () => {
       { type: 'session_invitation', session: 's2', inviterName: 'Ann', timeoutSec: 45 },
       { invitation: { session: 's2', inviterName: 'Ann', timeoutSec: 45 } },
     ],
-    [{ type: 'session_denied', reason: 'invite_canceled' }, { reason: 'invite_canceled' }],
+    [
+      { type: 'session_denied', reason: 'invite_canceled' },
+      { reason: 'invite_canceled', session: null },
+    ],
+    [
+      { type: 'session_denied', reason: 'invite_canceled', session: 's2' },
+      { reason: 'invite_canceled', session: 's2' },
+    ],
     [{ type: 'session_denied' }, { reason: null }],
     [{ type: 'session_closed', session: 's1', reason: 'opponent_disconnected' }, { type: 'session_closed' }],
   ])('%j', (message, expected) => {

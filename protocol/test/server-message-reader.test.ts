@@ -299,12 +299,23 @@ describe('game messages', () => {
     });
   });
 
-  test('"session_denied" reads its trimmed reason, none when missing', () => {
+  test('"session_denied" reads its trimmed reason and session, none when missing', () => {
     expect(parse({ type: 'session_denied', reason: ' invite_timeout ' })).toEqual({
       type: 'session_denied',
       reason: 'invite_timeout',
+      session: null,
     });
-    expect(parse({ type: 'session_denied' })).toEqual({ type: 'session_denied', reason: null });
+    expect(parse({ type: 'session_denied' })).toEqual({
+      type: 'session_denied',
+      reason: null,
+      session: null,
+    });
+    expect(parse({ type: 'session_denied', reason: 'invite_canceled', session: ' s7 ' })).toEqual({
+      type: 'session_denied',
+      reason: 'invite_canceled',
+      session: 's7',
+    });
+    expect(parse({ type: 'session_denied', reason: 'invite_canceled', session: 7 })).toBeNull();
     expect(parse({ type: 'hello_error', reason: ' unauthorized ' })).toEqual({
       type: 'hello_error',
       reason: 'unauthorized',

@@ -198,7 +198,7 @@ describe('invitations', () => {
     bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });
     await bobClient.take('session_created');
 
-    const canceled = { type: 'session_denied', reason: 'invite_canceled' };
+    const canceled = { type: 'session_denied', reason: 'invite_canceled', session: toCid.session };
     expect(await cidClient.take('session_denied')).toEqual(canceled);
     expect(await bobClient.take('session_denied')).toEqual(canceled);
     // Cid's late yes finds nothing to accept: Bob hears nothing of it.
@@ -274,7 +274,7 @@ describe('invitations', () => {
     const bobClient = await join(bob);
     const invitation = await annInvitesBob(annClient, bobClient);
     annClient.send({ type: 'session_cancel' });
-    const canceled = { type: 'session_denied', reason: 'invite_canceled' };
+    const canceled = { type: 'session_denied', reason: 'invite_canceled', session: invitation.session };
     expect(await bobClient.take('session_denied')).toEqual(canceled);
     expect(await annClient.take('session_denied')).toEqual(canceled);
     bobClient.send({ type: 'session_answer', session: invitation.session, approve: true });

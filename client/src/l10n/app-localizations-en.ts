@@ -88,7 +88,6 @@ export class AppLocalizationsEn extends OnlineLocalizationsEn implements AppLoca
   readonly inviteNoResponse = 'No response to invite';
   readonly lobbyReplacedElsewhere = 'Online play goes on in your other tab or on your other device.';
   readonly unnamedPlayerName = 'Player';
-  readonly busyStatus = 'busy';
 
   // Against the computer
   readonly botModeTitle = 'Against the computer';

@@ -87,7 +87,6 @@ export class AppLocalizationsEs extends OnlineLocalizationsEs implements AppLoca
   readonly inviteNoResponse = 'Sin respuesta a la invitación';
   readonly lobbyReplacedElsewhere = 'El juego en línea sigue en tu otra pestaña o en tu otro dispositivo.';
   readonly unnamedPlayerName = 'Jugador';
-  readonly busyStatus = 'ocupado';
 
   // Against the computer
   readonly botModeTitle = 'Contra la computadora';

@@ -88,7 +88,6 @@ export class AppLocalizationsRu extends OnlineLocalizationsRu implements AppLoca
   readonly inviteNoResponse = 'Нет ответа на приглашение';
   readonly lobbyReplacedElsewhere = 'Онлайн-игра продолжается в другой вкладке или на другом устройстве.';
   readonly unnamedPlayerName = 'Игрок';
-  readonly busyStatus = 'занят';
 
   // Against the computer
   readonly botModeTitle = 'Против компьютера';

@@ -102,7 +102,6 @@ export interface AppLocalizations extends OnlineLocalizations {
   readonly lobbyReplacedElsewhere: string;
   /** The name of a player who has none, in the game's corners. */
   readonly unnamedPlayerName: string;
-  readonly busyStatus: string;
 
   // Against the computer
   readonly botModeTitle: string;

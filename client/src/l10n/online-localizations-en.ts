@@ -119,4 +119,9 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly downloadAndInstallButton = 'Download and install update';
   readonly installAgainButton = 'Start installation again';
   readonly progressHeading = 'Updating download';
+
+  readonly playerBusy = 'In game';
+  readonly playerFree = 'Available to play';
+  readonly deniedPlayerUnavailable = "That player can't start a game right now.";
+  readonly deniedInvitePending = 'Your earlier invite is still waiting for an answer.';
 }

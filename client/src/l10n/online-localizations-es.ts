@@ -122,4 +122,9 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly downloadAndInstallButton = 'Descargar e instalar actualización';
   readonly installAgainButton = 'Iniciar la instalación de nuevo';
   readonly progressHeading = 'Descargando actualización';
+
+  readonly playerBusy = 'En partida';
+  readonly playerFree = 'Disponible para jugar';
+  readonly deniedPlayerUnavailable = 'Ese jugador no puede empezar una partida ahora.';
+  readonly deniedInvitePending = 'Tu invitación anterior aún espera respuesta.';
 }

@@ -124,4 +124,9 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly downloadAndInstallButton = 'Скачать и установить обновление';
   readonly installAgainButton = 'Запустить установку снова';
   readonly progressHeading = 'Загрузка обновления';
+
+  readonly playerBusy = 'В партии';
+  readonly playerFree = 'Свободен для игры';
+  readonly deniedPlayerUnavailable = 'Этот игрок сейчас не может начать партию.';
+  readonly deniedInvitePending = 'Ваше прошлое приглашение ещё ждёт ответа.';
 }

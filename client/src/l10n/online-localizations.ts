@@ -120,4 +120,13 @@ export interface OnlineLocalizations {
   readonly downloadAndInstallButton: string;
   readonly installAgainButton: string;
   readonly progressHeading: string;
+
+  // Lobby rows and the server's refusals of an invitation
+  /** The status line of a player in a game. */
+  readonly playerBusy: string;
+  readonly playerFree: string;
+  /** "player_unavailable": the invited player (or this one) cannot start a game now. */
+  readonly deniedPlayerUnavailable: string;
+  /** "invite_pending": this player's earlier invitation still waits for its answer. */
+  readonly deniedInvitePending: string;
 }

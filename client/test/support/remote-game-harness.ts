@@ -36,8 +36,11 @@ export function sourcesFor(
   };
 }
 
-/** A controller over a fake connection, with everything it reports recorded. */
-export function remoteGame(fields: Partial<RemoteWsSources> = {}) {
+/**
+ * A controller over a fake connection, with everything it reports recorded. Its pauses between
+ * reconnection attempts are those of a draw of 0.5, the middle of their spread, unless `random` says.
+ */
+export function remoteGame(fields: Partial<RemoteWsSources> = {}, random: () => number = () => 0.5) {
   const channel = new FakeRealtimeConnection(WS_URI);
   const factory = new FakeConnectionFactory();
   const wake = new ManualWakeSignal();
@@ -48,7 +51,7 @@ export function remoteGame(fields: Partial<RemoteWsSources> = {}) {
     (point) => flashes.push(point),
     (invitation) => invitations.push(invitation),
     sourcesFor(channel, fields),
-    { connect: factory.open, clock: systemClock, wake, readAuthKey: () => auth.key },
+    { connect: factory.open, clock: systemClock, wake, readAuthKey: () => auth.key, random },
   );
   let notifications = 0;
   controller.listen(() => notifications++);

@@ -83,8 +83,14 @@ export class Invitations {
     const invitation = this.byInviter.get(inviterId);
     if (invitation === undefined) return;
     this.remove(invitation);
-    this.deny(invitation.inviteeId, 'invite_canceled');
-    this.deny(inviterId, 'invite_canceled');
+    // Named by its session: either player may also wait on another invitation, which goes on.
+    const canceled = encode({
+      type: 'session_denied',
+      reason: 'invite_canceled',
+      session: invitation.session,
+    });
+    this.bus.deliver(invitation.inviteeId, canceled);
+    this.bus.deliver(inviterId, canceled);
   }
 
   close(): void {

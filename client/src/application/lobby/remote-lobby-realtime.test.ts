@@ -1,7 +1,11 @@
 import { Player } from '@long-backgammon/rules';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeConnectionFactory } from '../../../test/support/fake-realtime-connection.ts';
+import {
+  FakeConnectionFactory,
+  type FakeRealtimeConnection,
+} from '../../../test/support/fake-realtime-connection.ts';
 import { ManualWakeSignal } from '../../../test/support/manual-wake-signal.ts';
+import { pausesAfter } from '../../../test/support/reconnection-pauses.ts';
 import { lookupAppLocalizations } from '../../l10n/lookup-app-localizations.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import { systemClock } from '../clock.ts';
@@ -13,7 +17,7 @@ const en = lookupAppLocalizations('en');
 const ann = new StoredAuthSession('u1', 'ann@example.com', ' Ann ', 'owl.png', 'key-1', 3, 1);
 const WS = 'ws://127.0.0.1:1/ws?lang=en';
 
-function lobby(options: { online?: boolean } = {}) {
+function lobby(options: { online?: boolean; random?: () => number } = {}) {
   const factory = new FakeConnectionFactory();
   const wake = new ManualWakeSignal();
   const toasts: string[] = [];
@@ -67,6 +71,8 @@ function lobby(options: { online?: boolean } = {}) {
     clock: systemClock,
     wake,
     wsUri: () => WS,
+    // The middle of the spread, unless a test is about it.
+    random: options.random ?? (() => 0.5),
   });
   const answerInvitation = (value: boolean | undefined) => answer(value);
   return { realtime, factory, wake, toasts, games, asked, state, answerInvitation };
@@ -113,6 +119,18 @@ describe('the lobby connection', () => {
     expect(state.players).toEqual([]);
   });
 
+  test('hiding from the lobby keeps the list empty when the server welcomes the hidden hello', () => {
+    const { realtime, factory, state } = lobby();
+    realtime.connect();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    factory.latest.receive(players({ id: 'u1' }, { id: 'u2', name: 'Bob' }, { id: 'u3', name: 'Cid' }));
+    expect(state.players).toHaveLength(3);
+    state.online = false;
+    realtime.sendHello();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    expect([state.myUserId, state.players]).toEqual(['u1', []]);
+  });
+
   test('a lost connection comes back after 2 seconds, again and again while signed in', async () => {
     const { realtime, factory, state } = lobby();
     realtime.connect();
@@ -129,6 +147,30 @@ describe('the lobby connection', () => {
     factory.latest.drop();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(factory.opened).toHaveLength(3);
+  });
+
+  test('a server out of reach is asked again every 2 seconds, however long it stays away', async () => {
+    const { realtime, factory } = lobby();
+    realtime.connect();
+    const ends = Array.from(
+      { length: 12 },
+      () => (connection: FakeRealtimeConnection) => connection.drop(1006, false),
+    );
+    expect(await pausesAfter(factory, ends, 100)).toEqual(ends.map(() => 2_000));
+  });
+
+  test('refused hellos and closes for a breach stretch the pause; each pause strays by up to a fifth', async () => {
+    const draws = [0, 0.999_999, 0.5, 0.5, 0.5];
+    const { realtime, factory } = lobby({ random: () => draws.shift() ?? 0.5 });
+    realtime.connect();
+    const refusedHello = (connection: FakeRealtimeConnection) => {
+      connection.receive({ type: 'hello_error', reason: 'rate_limited' });
+      connection.drop(1000);
+    };
+    const breach = (connection: FakeRealtimeConnection) => connection.drop(1008);
+    expect(await pausesAfter(factory, [breach, refusedHello, breach, refusedHello, breach], 100)).toEqual([
+      1_600, 2_400, 4_000, 8_000, 16_000,
+    ]);
   });
 
   test('a lobby replaced by a newer one of the same player stays off and says why', async () => {
@@ -278,6 +320,47 @@ describe('invitations received', () => {
         { type: 'session_answer', session: 's2', approve: false },
       ]),
     );
+  });
+});
+
+describe('invitations both ways', () => {
+  const canceled = (session?: string) => ({ type: 'session_denied', reason: 'invite_canceled', session });
+
+  test("a withdrawn invitation to the player leaves the player's own invitation waiting, and the other way round", async () => {
+    const { realtime, factory, state, toasts } = lobby();
+    realtime.connect();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    realtime.invite('u3');
+    factory.latest.receive({ type: 'session_invitation', session: 's2', inviterName: 'Bob' });
+    factory.latest.receive(canceled('s2'));
+    expect([state.invitationClosed, state.pending, toasts]).toEqual([1, 'u3', [en.deniedCancelled]]);
+    await vi.waitFor(() => expect(factory.latest.sentOf('session_answer')).toHaveLength(1));
+
+    factory.latest.receive({ type: 'session_invitation', session: 's4', inviterName: 'Dan' });
+    factory.latest.receive(canceled('s9'));
+    expect([state.invitationClosed, state.pending]).toEqual([1, null]);
+  });
+
+  test('a withdrawal that names no session, from an older server, ends both', () => {
+    const { realtime, factory, state } = lobby();
+    realtime.connect();
+    factory.latest.receive({ type: 'hello_ok', id: 'u1' });
+    realtime.invite('u3');
+    factory.latest.receive({ type: 'session_invitation', session: 's2', inviterName: 'Bob' });
+    factory.latest.receive(canceled());
+    expect([state.invitationClosed, state.pending]).toEqual([1, null]);
+  });
+
+  test.each([
+    ['player_unavailable', en.deniedPlayerUnavailable],
+    ['invite_pending', en.deniedInvitePending],
+    [undefined, en.deniedDeclined],
+  ])('a refusal for %s says so in its own words', (reason, text) => {
+    const { realtime, factory, state, toasts } = lobby();
+    realtime.connect();
+    realtime.invite('u2');
+    factory.latest.receive({ type: 'session_denied', reason });
+    expect([state.pending, toasts]).toEqual([null, [text]]);
   });
 });
 

@@ -10,7 +10,11 @@ import {
   sessionCancel,
   sessionStart,
 } from '../../network/realtime/client-messages.ts';
-import { type LobbyIncoming, LobbyIncomingMessage } from '../../network/realtime/lobby-incoming-message.ts';
+import {
+  type LobbyIncoming,
+  LobbyIncomingMessage,
+  type SessionDeniedIncomingMessage,
+} from '../../network/realtime/lobby-incoming-message.ts';
 import {
   ABNORMAL_CLOSURE,
   type ConnectionEnd,
@@ -20,6 +24,7 @@ import {
 } from '../../network/realtime/realtime-connection.ts';
 import { resolveRemoteGameWsUri } from '../../network/remote-ws-uri.ts';
 import { type Clock, systemClock } from '../clock.ts';
+import { reconnectPause } from '../remote/reconnect-timing.ts';
 import { SilenceWatch } from '../remote/silence-watch.ts';
 import { browserWakeSignal, type WakeSignal } from '../remote/wake-signal.ts';
 import type { LobbyRealtime, LobbyRealtimeFactory, LobbyRealtimeHost } from './lobby-realtime.ts';
@@ -29,7 +34,8 @@ import { remoteWsSourcesFor } from './open-game-sources.ts';
 export const LOBBY_RECONNECT_MS = 2_000;
 /** How long the lobby waits for the answer to the player's own invitation. */
 export const INVITE_ANSWER_WAIT_MS = 45_000;
-const MAX_LOBBY_RECONNECT_MS = 60_000;
+/** How many of the latest invitations to this player a withdrawal is matched against. */
+const REMEMBERED_INVITATIONS = 16;
 
 export interface LobbyRealtimePorts {
   readonly connect?: RealtimeConnectionFactory;
@@ -39,6 +45,8 @@ export interface LobbyRealtimePorts {
   readonly wsUri?: () => string;
   /** The language the hello announces, e.g. "en". */
   readonly language?: () => string;
+  /** Draws from 0 to 1, for the spread of the pauses between reconnections. */
+  readonly random?: () => number;
 }
 
 /** The lobby's realtime half over the browser's WebSocket, or the ports a test gives. */
@@ -56,6 +64,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   private readonly clock: Clock;
   private readonly wsUri: () => string;
   private readonly language: () => string;
+  private readonly spread: () => number;
   private readonly silence: SilenceWatch;
   private channel: RealtimeConnection | null = null;
   private subscription: ConnectionSubscription | null = null;
@@ -67,7 +76,14 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   private pendingInviteUserId: string | null = null;
   private inviteExpiredHere = false;
   private incomingInvitationSession: string | null = null;
+  /**
+   * The sessions of the latest invitations to this player, newest last: a withdrawal that names one
+   * of them is the inviter's, and leaves this player's own invitation waiting.
+   */
+  private readonly invitationsReceived: string[] = [];
   private refusals = 0;
+  /** The server refused this connection's hello for a reason that signs nobody out. */
+  private helloRefused = false;
   private cancelInviteTimer: () => void = () => {};
   private cancelReconnectTimer: () => void = () => {};
   /** Connects at once instead of after the pause; null while no reconnection waits. */
@@ -81,6 +97,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     this.clock = ports.clock ?? systemClock;
     this.wsUri = ports.wsUri ?? (() => resolveRemoteGameWsUri(resolveAppLanguageCode()).href);
     this.language = ports.language ?? (() => resolveAppLanguageCode());
+    this.spread = ports.random ?? Math.random;
     this.silence = new SilenceWatch(this.clock, ports.wake ?? browserWakeSignal, {
       lost: () => this.dropSilentConnection(),
       wokeWhileDown: () => this.reconnectNow?.(),
@@ -119,10 +136,13 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
   sendHello(): void {
     const session = this.host.session();
     if (this.channel === null || session === null) return;
+    const online = this.host.lobbyOnline();
+    // A hidden player lists nobody: the welcome of this hello must not bring the old list back.
+    if (!online) this.players = [];
     this.send(
       lobbyHello({
         lang: this.language(),
-        status: this.host.lobbyOnline() ? 'online' : 'offline',
+        status: online ? 'online' : 'offline',
         userName: session.userName,
         authKey: session.authKey,
         restoreUserId: this.host.restoreUserId(),
@@ -198,6 +218,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         break;
       case 'hello_ok':
         this.refusals = 0;
+        this.helloRefused = false;
         if (message.userId !== null && message.userId !== '') {
           this.myUserId = message.userId;
           this.host.setPlayers(this.myUserId, this.players);
@@ -208,6 +229,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         break;
       case 'hello_error':
         if (message.reason === 'unauthorized') this.signOut(texts.lobbyAuthExpired);
+        else this.helloRefused = true;
         break;
       case 'player':
         this.players = this.host.lobbyOnline() ? message.players : [];
@@ -222,8 +244,7 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         this.openGame(message.payload);
         break;
       case 'session_denied':
-        this.clearInvitePending();
-        this.onDenied(message.reason);
+        this.onDenied(message);
         break;
       case 'session_closed':
         this.clearInvitePending();
@@ -233,8 +254,12 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
     }
   }
 
-  private onDenied(reason: string | null): void {
+  private onDenied({ reason, session }: SessionDeniedIncomingMessage): void {
     const texts = this.host.texts();
+    // An older server names no session: its withdrawal ends both the dialog and the own invitation.
+    const toThisPlayer =
+      reason === 'invite_canceled' && session !== null && this.invitationsReceived.includes(session);
+    if (!toThisPlayer) this.clearInvitePending();
     switch (reason) {
       case 'session_with_user_exists':
         this.host.toast(texts.deniedExistingSession);
@@ -243,10 +268,20 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
         if (!this.inviteExpiredHere) this.host.toast(texts.deniedTimedOut);
         this.inviteExpiredHere = false;
         return;
-      case 'invite_canceled':
-        if (this.incomingInvitationSession !== null) this.host.closeInvitation();
-        this.incomingInvitationSession = null;
+      case 'invite_canceled': {
+        const open = this.incomingInvitationSession;
+        if (open !== null && (session === null || session === open)) {
+          this.host.closeInvitation();
+          this.incomingInvitationSession = null;
+        }
         this.host.toast(texts.deniedCancelled);
+        return;
+      }
+      case 'player_unavailable':
+        this.host.toast(texts.deniedPlayerUnavailable);
+        return;
+      case 'invite_pending':
+        this.host.toast(texts.deniedInvitePending);
         return;
       default:
         this.host.toast(texts.deniedDeclined);
@@ -286,6 +321,8 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
 
   private async onInvitation(invitation: RemoteSessionInvitation): Promise<void> {
     if (this.channel === null) return;
+    this.invitationsReceived.push(invitation.session);
+    if (this.invitationsReceived.length > REMEMBERED_INVITATIONS) this.invitationsReceived.shift();
     if (this.incomingInvitationSession !== null) {
       this.send(sessionAnswer(invitation.session, false));
       return;
@@ -361,9 +398,11 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
       this.host.toast(this.host.texts().lobbyReplacedElsewhere);
       return;
     }
-    this.refusals = !end.opened || end.code === CloseCode.policy ? this.refusals + 1 : 0;
-    const pause = Math.min(MAX_LOBBY_RECONNECT_MS, LOBBY_RECONNECT_MS * 2 ** Math.max(0, this.refusals - 3));
-    this.scheduleReconnect(pause);
+    // A server out of reach refuses nothing: the lobby keeps asking at its plain pace.
+    const refused = this.helloRefused || end.code === CloseCode.policy;
+    this.helloRefused = false;
+    this.refusals = refused ? this.refusals + 1 : 0;
+    this.scheduleReconnect(reconnectPause(LOBBY_RECONNECT_MS, this.refusals, this.spread));
   }
 
   private scheduleReconnect(pause: number): void {

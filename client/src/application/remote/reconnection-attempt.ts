@@ -85,11 +85,13 @@ export function attemptReconnection(settings: AttemptSettings): RunningAttempt {
 }
 
 /**
- * What a connection's end says about the next try. One that never opened may have been refused (the
- * browser does not tell a refused upgrade from an unreachable server), and so may one closed for a
- * breach of the rules; the same player connected elsewhere is no failure at all.
+ * What a connection's end says about the next try. One closed for a breach of the rules was refused,
+ * and will be again soon. One that never opened was not: the server is down or restarting (the
+ * browser does not tell a refused upgrade from an unreachable server, and an unreachable one is by
+ * far the likelier), and it is to be asked again at the plain pace. The same player connected
+ * elsewhere is no failure at all.
  */
 export function failureOf(end: ConnectionEnd): AttemptOutcome {
   if (end.code === CloseCode.replaced) return { kind: 'replaced' };
-  return { kind: 'failed', refused: !end.opened || end.code === CloseCode.policy };
+  return { kind: 'failed', refused: end.code === CloseCode.policy };
 }

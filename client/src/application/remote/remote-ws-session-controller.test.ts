@@ -2,6 +2,7 @@ import { GameState, Player } from '@long-backgammon/rules';
 import { moving, position } from '@long-backgammon/rules/dev';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FakeRealtimeConnection } from '../../../test/support/fake-realtime-connection.ts';
+import { pausesAfter } from '../../../test/support/reconnection-pauses.ts';
 import { boardJsonOf, remoteGame, SESSION, sourcesFor } from '../../../test/support/remote-game-harness.ts';
 import { RemoteWsSessionController } from './remote-ws-session-controller.ts';
 
@@ -314,25 +315,63 @@ describe('reconnection', () => {
     expect(factory.opened).toHaveLength(0);
   });
 
+  const refusedHello = (attempt: FakeRealtimeConnection) =>
+    attempt.receive({ type: 'hello_error', reason: 'unauthorized' });
+  const policyClose = (attempt: FakeRealtimeConnection) => attempt.drop(1008);
+  const unreachable = (attempt: FakeRealtimeConnection) => attempt.drop(1006, false);
+
   test('refusals in a row stretch the pause up to a minute; a plain failure goes back to 5 seconds', async () => {
     const { channel, factory } = remoteGame();
     channel.drop(1008);
-    const pauses: number[] = [];
-    for (let attempt = 0; attempt < 7; attempt++) {
-      const count = factory.opened.length;
-      factory.latest.drop(1006, false);
-      let waited = 0;
-      while (factory.opened.length === count) {
-        await vi.advanceTimersByTimeAsync(1_000);
-        waited += 1_000;
-      }
-      pauses.push(waited);
-    }
-    expect(pauses).toEqual([5_000, 5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+    const refusals = [
+      refusedHello,
+      policyClose,
+      refusedHello,
+      policyClose,
+      refusedHello,
+      policyClose,
+      refusedHello,
+    ];
+    expect(await pausesAfter(factory, refusals, 1_000)).toEqual([
+      5_000, 5_000, 10_000, 20_000, 40_000, 60_000, 60_000,
+    ]);
     factory.latest.drop(1006, true);
     await vi.advanceTimersByTimeAsync(5_000);
     expect(factory.opened).toHaveLength(9);
   });
+
+  test('a server out of reach is no refusal: it is asked again every 5 seconds however long it stays away', async () => {
+    const { channel, factory } = remoteGame();
+    channel.drop();
+    const ends = Array.from({ length: 14 }, () => unreachable);
+    expect(await pausesAfter(factory, ends, 1_000)).toEqual(ends.map(() => 5_000));
+  });
+
+  test.each([
+    ['a short', 8_000],
+    ['a minute-long', 60_000],
+    ['a ten-minute', 600_000],
+  ])(
+    'after %s outage the game is back within 7 seconds of the server, at the longest spread',
+    async (_, outageMs) => {
+      const { controller, channel, factory } = remoteGame({}, () => 0.999_999);
+      const serverBackAt = Date.now() + outageMs;
+      channel.drop();
+      const handled = new Set<FakeRealtimeConnection>();
+      // The server answers each attempt as soon as it opens: refused while down, welcomed once back.
+      for (let step = 0; controller.reconnecting && step < 20_000; step++) {
+        const attempt = factory.latest;
+        if (!handled.has(attempt)) {
+          handled.add(attempt);
+          if (Date.now() < serverBackAt) attempt.drop(1006, false);
+          else attempt.receive({ type: 'hello_ok', id: 'u1', activeSession: { session: SESSION } });
+        }
+        await vi.advanceTimersByTimeAsync(100);
+      }
+      expect(controller.reconnecting).toBe(false);
+      expect(Date.now() - serverBackAt).toBeLessThanOrEqual(7_000);
+    },
+  );
 
   test('a connection silent for two pings and a margin is taken as lost; any frame keeps it alive', async () => {
     const { controller, channel, factory } = remoteGame();

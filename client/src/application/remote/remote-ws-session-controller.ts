@@ -36,7 +36,7 @@ import { GameSessionLogic, SelectApplyKind } from '../game-session-logic.ts';
 import { OwnedNotifier } from '../provider-container.ts';
 import { ordinaryRandomSource } from '../random-source.ts';
 import { GameInterruption, interruptionMessages, interruptionOfCloseReason } from './game-interruption.ts';
-import { HELLO_REPLY_TIMEOUT_MS, reconnectPause } from './reconnect-timing.ts';
+import { HELLO_REPLY_TIMEOUT_MS, RECONNECT_PAUSE_MS, reconnectPause } from './reconnect-timing.ts';
 import {
   type AttemptOutcome,
   attemptReconnection,
@@ -54,6 +54,8 @@ export interface RemoteSessionPorts {
   readonly wake?: WakeSignal;
   /** The credential of the account stored right now, "" when none is. */
   readonly readAuthKey?: () => string;
+  /** Draws from 0 to 1, for the spread of the pauses between reconnection attempts. */
+  readonly random?: () => number;
 }
 
 const storedAuthKey = () => SessionLocalStore.instance.readAuthSession()?.authKey ?? '';
@@ -96,6 +98,7 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
   private readonly connect: RealtimeConnectionFactory;
   private readonly clock: Clock;
   private readonly readAuthKey: () => string;
+  private readonly spread: () => number;
   private readonly silence: SilenceWatch;
   private channel: RealtimeConnection;
   private subscription: ConnectionSubscription | null = null;
@@ -116,6 +119,7 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
     this.connect = ports.connect ?? openBrowserRealtimeConnection;
     this.clock = ports.clock ?? systemClock;
     this.readAuthKey = ports.readAuthKey ?? storedAuthKey;
+    this.spread = ports.random ?? Math.random;
     this.channel = sources.channel;
     this.silence = new SilenceWatch(this.clock, ports.wake ?? browserWakeSignal, {
       lost: () => this.startReconnect(),
@@ -402,7 +406,7 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
         return;
       }
       refusals = outcome.refused ? refusals + 1 : 0;
-      await this.pause(reconnectPause(refusals));
+      await this.pause(reconnectPause(RECONNECT_PAUSE_MS, refusals, this.spread));
     }
   }
 

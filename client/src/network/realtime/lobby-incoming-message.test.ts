@@ -45,9 +45,13 @@ describe('each kind is a record of its own', () => {
     [{ type: 'hello_error', reason: ' unauthorized ' }, new Lobby.HelloErrorIncomingMessage('unauthorized')],
     [
       { type: 'session_denied', reason: ' invite_timeout ' },
-      new Lobby.SessionDeniedIncomingMessage('invite_timeout'),
+      new Lobby.SessionDeniedIncomingMessage('invite_timeout', null),
     ],
-    [{ type: 'session_denied' }, new Lobby.SessionDeniedIncomingMessage(null)],
+    [
+      { type: 'session_denied', reason: 'invite_canceled', session: ' s2 ' },
+      new Lobby.SessionDeniedIncomingMessage('invite_canceled', 's2'),
+    ],
+    [{ type: 'session_denied' }, new Lobby.SessionDeniedIncomingMessage(null, null)],
     [{ type: 'session_closed', reason: 'whatever' }, Lobby.SessionClosedIncomingMessage.instance],
     // The lobby reads no member of an end: one a game would drop still ends it here.
     [{ type: 'session_closed', reason: 5 }, Lobby.SessionClosedIncomingMessage.instance],

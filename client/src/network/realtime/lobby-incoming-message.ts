@@ -91,6 +91,13 @@ export class SessionCreatedIncomingMessage extends LobbyIncomingMessage {
 /** No game from this player's invitation; no reason means the invited player declined. */
 export class SessionDeniedIncomingMessage extends ReasonIncomingMessage {
   readonly type = ServerMessageType.sessionDenied;
+  constructor(
+    reason: string | null,
+    /** The invitation a withdrawal ends, e.g. "s-7"; null when the server names none. */
+    readonly session: string | null,
+  ) {
+    super(reason);
+  }
 }
 
 export class SessionClosedIncomingMessage extends LobbyIncomingMessage {
@@ -130,7 +137,7 @@ function lobbyMessageOf(message: ServerIncoming): LobbyIncoming | null {
     case ServerMessageType.sessionCreated:
       return new SessionCreatedIncomingMessage(message.payload);
     case ServerMessageType.sessionDenied:
-      return new SessionDeniedIncomingMessage(message.reason);
+      return new SessionDeniedIncomingMessage(message.reason, message.session);
     case ServerMessageType.sessionClosed:
       return SessionClosedIncomingMessage.instance;
     default:

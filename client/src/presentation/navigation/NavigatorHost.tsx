@@ -36,8 +36,16 @@ const BESIDE_GAME_SX = {
   },
 } as const;
 
-const snackBarSx = (placement: SnackBarPlacement | undefined) =>
-  placement === 'besideGame' ? BESIDE_GAME_SX : undefined;
+/**
+ * A sheet keeps its main button ("Send invite", "Save") at its foot and a dialog its answers at its
+ * own: over either, a notice floats at the top of the screen, where it hides nothing of theirs.
+ */
+const OVER_OVERLAY_SX = { top: 'calc(8px + env(safe-area-inset-top))', bottom: 'auto' } as const;
+
+const snackBarSx = (placement: SnackBarPlacement | undefined, overOverlay: boolean) => {
+  if (overOverlay) return OVER_OVERLAY_SX;
+  return placement === 'besideGame' ? BESIDE_GAME_SX : undefined;
+};
 
 /**
  * A notice is an alert, which a screen reader speaks at once. One beside the game is a status that is
@@ -65,6 +73,7 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
   useEffect(() => connectBrowserBack(navigator), [navigator]);
   const OverlayView = useOverlayView(overlays.length > 0);
   const topId = pages.at(-1)!.id;
+  const overOverlay = overlays.length > 0;
 
   return (
     <NavigatorScope navigator={navigator}>
@@ -96,9 +105,9 @@ export function NavigatorHost({ navigator }: { readonly navigator: AppNavigator 
         open={snackBar !== null}
         message={snackBar?.message}
         autoHideDuration={SNACK_BAR_DURATION_MS}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        anchorOrigin={{ vertical: overOverlay ? 'top' : 'bottom', horizontal: 'center' }}
         data-placement={snackBar?.placement}
-        sx={snackBarSx(snackBar?.placement)}
+        sx={snackBarSx(snackBar?.placement, overOverlay)}
         slotProps={{ content: snackBar?.placement === 'besideGame' ? SILENT_CONTENT : SPOKEN_CONTENT }}
         onClose={(_, reason) => {
           // A tap on the board is play, not a wish to dismiss the notice.

@@ -11,7 +11,11 @@ import { onDoneKey, registrationFieldSx } from './registration-field.ts';
 
 const CODE_LENGTH = 4;
 
-/** Only the digits of what was typed or pasted, at most four; further input is refused. */
+/**
+ * Only the digits of what was typed or pasted, at most four; further input is refused. The field
+ * sets no length limit of its own: the browser would cut a pasted "12-34" to "12-3" before the
+ * other characters are dropped here.
+ */
 export function codeInput(previous: string, typed: string): string {
   const digits = typed.replace(/\D/g, '');
   return digits.length > CODE_LENGTH ? previous : digits;
@@ -66,7 +70,6 @@ export function RegistrationCodeStep({
           htmlInput: {
             inputMode: 'numeric',
             pattern: '[0-9]*',
-            maxLength: CODE_LENGTH,
             autoCorrect: 'off',
             spellCheck: false,
             enterKeyHint: 'done',

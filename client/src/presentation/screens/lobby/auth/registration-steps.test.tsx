@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { renderInApp } from '../../../../../test/support/render-in-app.tsx';
 import { lookupAppLocalizations } from '../../../../l10n/lookup-app-localizations.ts';
@@ -15,6 +17,30 @@ test('typing 1, 2, a, 4, 5 into the code leaves 1245, and a further digit change
   for (const typed of ['1', '2', 'a', '4', '5', '6']) code = codeInput(code, code + typed);
   expect(code).toBe('1245');
   expect(codeInput('', ' 12-34 ')).toBe('1234');
+});
+
+/** The code step holding its own text, as the lobby does. */
+function CodeStepWithText() {
+  const [code, setCode] = useState('');
+  return (
+    <RegistrationCodeStep
+      code={code}
+      onCodeChange={setCode}
+      email="a@b.c"
+      busy={false}
+      error={null}
+      onVerify={vi.fn()}
+      onBack={vi.fn()}
+    />
+  );
+}
+
+test.each(['12-34', '12 34', ' 1 2 3 4 '])('pasting %j into the code field leaves 1234', async (pasted) => {
+  renderInApp(<CodeStepWithText />);
+  const field = screen.getByRole('textbox') as HTMLInputElement;
+  await userEvent.click(field);
+  await userEvent.paste(pasted);
+  expect(field.value).toBe('1234');
 });
 
 test('the frame labels the step and fills a third of the bar per step', () => {

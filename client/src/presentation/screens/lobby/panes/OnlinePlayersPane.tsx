@@ -3,7 +3,8 @@ import PortableWifiOffRoundedIcon from '@mui/icons-material/PortableWifiOffRound
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef } from 'react';
 import { useAppLocalizations } from '../../../../l10n/AppLocalizationsScope.tsx';
 import { appColorRoles as roles } from '../../../theme/app-color-roles.ts';
 
@@ -48,9 +49,24 @@ export function OfflinePlaceholder() {
   );
 }
 
+/** The rows of a list drawn on demand: how many, each one's stable key, and each one's view. */
+export interface PlayerRows {
+  readonly count: number;
+  /** e.g. the player's id. */
+  key(index: number): string;
+  render(index: number): ReactNode;
+}
+
+const ROW_GAP = 10;
+/** A row's height before it is measured: a medium-band row of one line each. */
+const ESTIMATED_ROW_HEIGHT = 68;
+/** Rows drawn beyond each end of the visible ones, so that a quick fling shows no blank. */
+const OVERSCAN = 6;
+
 /**
  * The players in the lobby: the offline placeholder without a connection, the empty one with nobody
- * there. The rows themselves come with the realtime half of the lobby.
+ * there, otherwise the rows in a list that scrolls within the pane. Only the rows in view (and a few
+ * beyond) are drawn, so a lobby of a thousand scrolls as smoothly as one of ten.
  */
 export function OnlinePlayersPane({
   connected,
@@ -60,15 +76,41 @@ export function OnlinePlayersPane({
 }: {
   readonly connected: boolean;
   readonly realtimeAvailable: boolean;
-  readonly rows: readonly ReactNode[];
+  readonly rows: PlayerRows;
   readonly onInvite: () => void;
 }) {
   let content: ReactNode;
   if (realtimeAvailable && !connected) content = <OfflinePlaceholder />;
-  else if (rows.length === 0) content = <EmptyPlayersPlaceholder onInvite={onInvite} />;
-  else
-    content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', overflowY: 'auto' }}>{rows}</Box>
-    );
+  else if (rows.count === 0) content = <EmptyPlayersPlaceholder onInvite={onInvite} />;
+  else content = <VirtualRows rows={rows} />;
   return <Box sx={{ height: '100%', borderRadius: '18px', overflow: 'hidden' }}>{content}</Box>;
+}
+
+function VirtualRows({ rows }: { readonly rows: PlayerRows }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: rows.count,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    getItemKey: (index) => rows.key(index),
+    gap: ROW_GAP,
+    overscan: OVERSCAN,
+  });
+  return (
+    <Box ref={scroller} data-players-list sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {rows.render(item.index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
 }

@@ -19,10 +19,15 @@ import { FriendsPane } from './FriendsPane.tsx';
 import { FriendTile } from './FriendTile.tsx';
 import { LobbyIdentityCard } from './LobbyIdentityCard.tsx';
 import { LobbyTopActions } from './LobbyTopActions.tsx';
-import { OnlinePlayersPane } from './OnlinePlayersPane.tsx';
-import { PlayerTile } from './PlayerTile.tsx';
+import { OnlinePlayersPane, type PlayerRows } from './OnlinePlayersPane.tsx';
+import { OnlinePlayerTile } from './OnlinePlayerTile.tsx';
 
-const TAB_BLOCK_HEIGHT = 560;
+/**
+ * The tabs and their pages: 560 high, or the screen's height less the page's top and bottom room
+ * when that is less (a phone held sideways), so that the whole list fits on the screen once the
+ * page is scrolled to it, and every row can be brought into view by scrolling the list alone.
+ */
+const TAB_BLOCK_HEIGHT = 'min(560px, calc(100dvh - 88px))';
 
 /** The signed-in lobby: identity card, the retry line after a failed profile load, and the two tabs. */
 export function SignedInLobby({
@@ -43,18 +48,25 @@ export function SignedInLobby({
     onPlay: () => lobby.invite(userId),
     onCancel: () => lobby.cancelInvite(),
   });
-  const playerRows = listed.map((player) => (
-    <PlayerTile
-      key={player.id}
-      id={player.id}
-      name={shownPlayerName(player.name, l10n.unnamedPlayerName)}
-      avatarUrl={avatarImageUri(player.avatar)}
-      busy={player.isBusy}
-      gameCount={player.gameCount}
-      winCount={player.winCount}
-      invite={inviteActions(player.id)}
-    />
-  ));
+  const playerRows: PlayerRows = {
+    count: listed.length,
+    key: (index) => listed[index]!.id,
+    render: (index) => {
+      const player = listed[index]!;
+      return (
+        <OnlinePlayerTile
+          id={player.id}
+          name={shownPlayerName(player.name, l10n.unnamedPlayerName)}
+          avatarUrl={avatarImageUri(player.avatar)}
+          busy={player.isBusy}
+          gameCount={player.gameCount}
+          winCount={player.winCount}
+          rating={player.rating}
+          invite={inviteActions(player.id)}
+        />
+      );
+    },
+  };
   // Only a friend's row shows presence and offers a game; a request's id is not a player's.
   const friendRows = state.friends.map((friend) => {
     const isFriend = friend.registrationState === 'registered';
