@@ -10,6 +10,8 @@ export const GameInterruption = {
   ended: 'ended',
   /** The same player opened the game on another device or tab, which now holds it. */
   replacedElsewhere: 'replacedElsewhere',
+  /** The account was signed out (here or everywhere): its credential no longer opens the game. */
+  signedOut: 'signedOut',
 } as const;
 export type GameInterruption = (typeof GameInterruption)[keyof typeof GameInterruption];
 
@@ -21,6 +23,7 @@ export const interruptionMessages: Record<GameInterruption | 'reconnecting', str
   opponentDisconnected: 'Соперник отключился.',
   ended: 'Сессия завершена.',
   replacedElsewhere: 'Партия продолжается на другом устройстве или вкладке.',
+  signedOut: 'Вы вышли из аккаунта.',
 };
 
 /** The interruption of a "session_closed" that did not finish the game by play. */

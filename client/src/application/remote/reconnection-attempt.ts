@@ -8,6 +8,7 @@ import type {
   RealtimeConnectionFactory,
 } from '../../network/realtime/realtime-connection.ts';
 import type { Clock } from '../clock.ts';
+import { GameInterruption } from './game-interruption.ts';
 
 /** How one attempt to get the game's connection back ended. */
 export type AttemptOutcome =
@@ -23,8 +24,14 @@ export type AttemptOutcome =
     }
   /** No reply in time, a broken connection, or a refusal that may not heal soon. */
   | { readonly kind: 'failed'; readonly refused: boolean }
-  /** The player connected elsewhere, and that connection counts. */
-  | { readonly kind: 'replaced' };
+  /**
+   * Retrying cannot help: the player connected elsewhere, and that connection counts, or the
+   * credential was signed out.
+   */
+  | { readonly kind: 'stopped'; readonly interruption: FinalInterruption };
+
+/** The ends of a game's connection after which no reconnection is tried. */
+export type FinalInterruption = typeof GameInterruption.replacedElsewhere | typeof GameInterruption.signedOut;
 
 export interface AttemptSettings {
   readonly connect: RealtimeConnectionFactory;
@@ -66,7 +73,12 @@ export function attemptReconnection(settings: AttemptSettings): RunningAttempt {
     const json = decodeMessageObject(text);
     if (json?.type === ServerMessageType.helloOk)
       finish({ kind: 'welcomed', connection, reply: json, earlier });
-    else if (json?.type === ServerMessageType.helloError) finish({ kind: 'failed', refused: true });
+    else if (json?.type === ServerMessageType.helloError)
+      finish(
+        json.reason === 'unauthorized'
+          ? { kind: 'stopped', interruption: GameInterruption.signedOut }
+          : { kind: 'failed', refused: true },
+      );
     else earlier.push(text);
   };
   const onEnd = (end: ConnectionEnd) => finish(failureOf(end));
@@ -89,9 +101,11 @@ export function attemptReconnection(settings: AttemptSettings): RunningAttempt {
  * and will be again soon. One that never opened was not: the server is down or restarting (the
  * browser does not tell a refused upgrade from an unreachable server, and an unreachable one is by
  * far the likelier), and it is to be asked again at the plain pace. The same player connected
- * elsewhere is no failure at all.
+ * elsewhere, or signed out, is no failure but the end of the game here.
  */
 export function failureOf(end: ConnectionEnd): AttemptOutcome {
-  if (end.code === CloseCode.replaced) return { kind: 'replaced' };
+  if (end.code === CloseCode.replaced)
+    return { kind: 'stopped', interruption: GameInterruption.replacedElsewhere };
+  if (end.code === CloseCode.signedOut) return { kind: 'stopped', interruption: GameInterruption.signedOut };
   return { kind: 'failed', refused: end.code === CloseCode.policy };
 }

@@ -265,10 +265,10 @@ describe('reconnection', () => {
     expect(factory.opened).toHaveLength(2);
   });
 
-  test('a rejected hello counts as a failed attempt', async () => {
+  test('a hello rejected for another reason than its credential counts as a failed attempt', async () => {
     const { channel, factory } = remoteGame();
     channel.drop();
-    factory.latest.receive({ type: 'hello_error', reason: 'unauthorized' });
+    factory.latest.receive({ type: 'hello_error', reason: 'busy' });
     await vi.advanceTimersByTimeAsync(5_000);
     expect([factory.opened[0]?.closed, factory.opened.length]).toEqual([true, 2]);
   });
@@ -303,11 +303,14 @@ describe('reconnection', () => {
     expect([factory.opened.length, factory.latest.closed]).toEqual([1, true]);
   });
 
-  test('a newer connection of the same player elsewhere stops the game here without retrying', async () => {
+  test.each([
+    ['a newer connection of the same player elsewhere', 4000, 'replacedElsewhere'],
+    ['signing the account out', 4001, 'signedOut'],
+  ])('%s stops the game here without retrying', async (_, code, interruption) => {
     const { controller, channel, factory } = remoteGame({ board: boardJsonOf(whiteMoves), revision: 1 });
-    channel.drop(4000);
+    channel.drop(code);
     expect([controller.interruption, controller.reconnecting, controller.canInteractWithBoard]).toEqual([
-      'replacedElsewhere',
+      interruption,
       false,
       false,
     ]);
@@ -315,8 +318,24 @@ describe('reconnection', () => {
     expect(factory.opened).toHaveLength(0);
   });
 
+  test('a reconnection whose credential the server no longer knows stops as signed out', async () => {
+    const { controller, channel, factory } = remoteGame({ board: boardJsonOf(whiteMoves), revision: 1 });
+    channel.drop();
+    factory.latest.receive({ type: 'hello_error', reason: 'unauthorized' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([controller.interruption, controller.reconnecting, controller.sessionFinished]).toEqual([
+      'signedOut',
+      false,
+      true,
+    ]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(factory.opened).toHaveLength(1);
+  });
+
+  // The server refuses a hello only for its credential today, which ends the game; another reason
+  // counts as a refusal that may heal.
   const refusedHello = (attempt: FakeRealtimeConnection) =>
-    attempt.receive({ type: 'hello_error', reason: 'unauthorized' });
+    attempt.receive({ type: 'hello_error', reason: 'busy' });
   const policyClose = (attempt: FakeRealtimeConnection) => attempt.drop(1008);
   const unreachable = (attempt: FakeRealtimeConnection) => attempt.drop(1006, false);
 

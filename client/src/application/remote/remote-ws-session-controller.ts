@@ -40,6 +40,7 @@ import { HELLO_REPLY_TIMEOUT_MS, RECONNECT_PAUSE_MS, reconnectPause } from './re
 import {
   type AttemptOutcome,
   attemptReconnection,
+  type FinalInterruption,
   failureOf,
   type RunningAttempt,
 } from './reconnection-attempt.ts';
@@ -343,12 +344,16 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
   }
 
   private onConnectionEnd(end: ConnectionEnd): void {
-    if (failureOf(end).kind === 'replaced') this.stopAsReplaced();
+    const outcome = failureOf(end);
+    if (outcome.kind === 'stopped') this.stopFor(outcome.interruption);
     else this.startReconnect();
   }
 
-  /** The game lives on in the player's newer connection; retrying here would only knock that one off. */
-  private stopAsReplaced(): void {
+  /**
+   * The game cannot go on here: it lives on in the player's newer connection, where retrying would
+   * only knock that one off, or the credential was signed out.
+   */
+  private stopFor(interruption: FinalInterruption): void {
     if (!this.isActive || this.sessionFinished) return;
     this.subscription?.cancel();
     this.channel.close();
@@ -357,7 +362,7 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
       sessionFinished: true,
       reconnecting: false,
       awaitingServerDice: false,
-      ...interrupted(GameInterruption.replacedElsewhere),
+      ...interrupted(interruption),
     });
   }
 
@@ -401,8 +406,8 @@ export class RemoteWsSessionController extends OwnedNotifier<RemoteGameState> im
         this.onReconnected(outcome);
         return;
       }
-      if (outcome.kind === 'replaced') {
-        this.stopAsReplaced();
+      if (outcome.kind === 'stopped') {
+        this.stopFor(outcome.interruption);
         return;
       }
       refusals = outcome.refused ? refusals + 1 : 0;

@@ -74,6 +74,7 @@ export function interruptionTexts(interruption: GameInterruption, l10n: AppLocal
     opponentDisconnected: l10n.interruptionOpponentDisconnected,
     ended: l10n.interruptionEnded,
     replacedElsewhere: l10n.interruptionReplacedElsewhere,
+    signedOut: l10n.lobbySignedOut,
   };
   return { mark: 'unplugged', headline: headlines[interruption], subline: '', margin: null, wonHere: false };
 }
