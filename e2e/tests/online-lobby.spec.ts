@@ -126,7 +126,9 @@ test('a lobby of 30 scrolls to every row at both phone sizes, draws only the row
         ...[...element.querySelectorAll<HTMLElement>('[data-index]')].map((row) => Number(row.dataset.index)),
       ),
     );
-    const listed = Number((await page.getByRole('tab', { name: /online/i }).textContent())?.match(/\d+/)?.[0]);
+    const listed = Number(
+      (await page.getByRole('tab', { name: /online/i }).textContent())?.match(/\d+/)?.[0],
+    );
     expect(lastIndex).toBe(listed - 1);
     const drawn = await page.locator('[data-player-row]').count();
     expect(drawn).toBeLessThan(listed);
