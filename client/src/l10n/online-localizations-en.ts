@@ -83,6 +83,8 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly saveButton = 'Save';
   readonly savingBusy = 'Saving...';
   readonly enterName = 'Enter name';
+  readonly playerNameTooLong = 'The player name is too long.';
+  readonly playerNameInvalid = 'The player name contains characters that are not allowed.';
   readonly signOutEverywhereButton = 'Sign out everywhere';
   readonly signingOutBusy = 'Signing out...';
   readonly signOutEverywhereTitle = 'Sign out everywhere?';

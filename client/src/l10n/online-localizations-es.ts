@@ -84,6 +84,8 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly saveButton = 'Guardar';
   readonly savingBusy = 'Guardando...';
   readonly enterName = 'Introduce un nombre';
+  readonly playerNameTooLong = 'El nombre de jugador es demasiado largo.';
+  readonly playerNameInvalid = 'El nombre de jugador contiene caracteres no permitidos.';
   readonly signOutEverywhereButton = 'Cerrar sesión en todas partes';
   readonly signingOutBusy = 'Cerrando sesión...';
   readonly signOutEverywhereTitle = '¿Cerrar sesión en todas partes?';

@@ -89,6 +89,8 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly saveButton = 'Сохранить';
   readonly savingBusy = 'Сохранение...';
   readonly enterName = 'Введите имя';
+  readonly playerNameTooLong = 'Слишком длинное имя игрока.';
+  readonly playerNameInvalid = 'Имя игрока содержит недопустимые символы.';
   readonly signOutEverywhereButton = 'Выйти на всех устройствах';
   readonly signingOutBusy = 'Выход...';
   readonly signOutEverywhereTitle = 'Выйти на всех устройствах?';

@@ -84,6 +84,10 @@ export interface OnlineLocalizations {
   readonly saveButton: string;
   readonly savingBusy: string;
   readonly enterName: string;
+  /** A player name longer than the server keeps. */
+  readonly playerNameTooLong: string;
+  /** A player name that is invisible, turns text around or stacks marks. */
+  readonly playerNameInvalid: string;
   readonly signOutEverywhereButton: string;
   readonly signingOutBusy: string;
   readonly signOutEverywhereTitle: string;
