@@ -126,4 +126,5 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly playerFree = 'Available to play';
   readonly deniedPlayerUnavailable = "That player can't start a game right now.";
   readonly deniedInvitePending = 'Your earlier invite is still waiting for an answer.';
+  readonly deniedTooManyInvites = 'Too many invites in a minute. Try again shortly.';
 }

@@ -129,4 +129,5 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly playerFree = 'Disponible para jugar';
   readonly deniedPlayerUnavailable = 'Ese jugador no puede empezar una partida ahora.';
   readonly deniedInvitePending = 'Tu invitación anterior aún espera respuesta.';
+  readonly deniedTooManyInvites = 'Demasiadas invitaciones en un minuto. Inténtalo en un momento.';
 }

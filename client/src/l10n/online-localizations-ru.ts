@@ -131,4 +131,5 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly playerFree = 'Свободен для игры';
   readonly deniedPlayerUnavailable = 'Этот игрок сейчас не может начать партию.';
   readonly deniedInvitePending = 'Ваше прошлое приглашение ещё ждёт ответа.';
+  readonly deniedTooManyInvites = 'Слишком много приглашений за минуту. Попробуйте чуть позже.';
 }

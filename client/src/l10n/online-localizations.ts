@@ -133,4 +133,6 @@ export interface OnlineLocalizations {
   readonly deniedPlayerUnavailable: string;
   /** "invite_pending": this player's earlier invitation still waits for its answer. */
   readonly deniedInvitePending: string;
+  /** "invite_rate_limited": this player sent as many invitations as a minute allows. */
+  readonly deniedTooManyInvites: string;
 }
