@@ -5,7 +5,7 @@
  */
 
 /** Longest player name, in characters (code points), after composing and trimming. */
-export const MAX_PLAYER_NAME_LENGTH = 24;
+const maxLength = 24;
 
 /** Why a name is refused: nothing in it, too long, or holding characters names may not. */
 export type PlayerNameFault = 'nameRequired' | 'nameTooLong' | 'nameInvalid';
@@ -34,7 +34,7 @@ export function normalPlayerName(raw: string): string {
 /** The first rule a normal name (see normalPlayerName) breaks, or null for a name that may be used. */
 export function playerNameFault(name: string): PlayerNameFault | null {
   if (name === '') return 'nameRequired';
-  if ([...name].length > MAX_PLAYER_NAME_LENGTH) return 'nameTooLong';
+  if ([...name].length > maxLength) return 'nameTooLong';
   if (
     controlOrBroken.test(name) ||
     bidiControl.test(name) ||
