@@ -26,6 +26,7 @@ export { CloseCode } from './close-codes.ts';
 export { decodeMessageObject, type MessageObject } from './json-members.ts';
 export { DEFAULT_AVATAR, DEFAULT_PLAYER_NAME, LobbyPlayer } from './lobby-player.ts';
 export { LobbySessionPayload } from './lobby-session-payload.ts';
+export { normalPlayerName, type PlayerNameFault, playerNameFault } from './player-name.ts';
 export { RemoteSessionInvitation } from './remote-session-invitation.ts';
 export {
   activeSessionOf,

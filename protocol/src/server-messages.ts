@@ -53,14 +53,15 @@ export type CloseReason = 'game_finished' | 'opponent_disconnected';
 /**
  * Why an invitation led to no game. No reason means the invitee declined; "player_unavailable" is an
  * invitation refused because either player cannot start a game, "invite_pending" a second one while
- * the first waits.
+ * the first waits, "invite_rate_limited" one beyond the invitations a player may send a minute.
  */
 export type DenyReason =
   | 'session_with_user_exists'
   | 'invite_timeout'
   | 'invite_canceled'
   | 'player_unavailable'
-  | 'invite_pending';
+  | 'invite_pending'
+  | 'invite_rate_limited';
 
 type Typed<T extends string, M = object> = { readonly type: T } & M;
 type Of = typeof ServerMessageType;

@@ -78,6 +78,8 @@ export interface RealtimeSettings {
   readonly opponentAwayTimeoutMs: number;
   /** How long an invitation waits for its answer; the invitee is told it in whole seconds. */
   readonly inviteTimeoutMs: number;
+  /** Invitations one player may send a minute, withdrawn ones included. */
+  readonly invitesPerMinute: number;
   /** Messages a connection may send per second on average; a burst of five seconds' worth is allowed. */
   readonly messagesPerSecond: number;
   /** Most players in one lobby list, ready ones first: a longer list helps nobody pick an opponent. */
@@ -210,6 +212,7 @@ function parseRealtime(env: Environment): RealtimeSettings {
     pongTimeoutMs: parseSeconds(env, 'PONG_TIMEOUT_SECONDS', 10),
     opponentAwayTimeoutMs: parseSeconds(env, 'OPPONENT_AWAY_TIMEOUT_SECONDS', 300),
     inviteTimeoutMs: parseSeconds(env, 'INVITE_TIMEOUT_SECONDS', 45),
+    invitesPerMinute: parsePositiveInteger(env, 'INVITES_PER_MINUTE', 10),
     messagesPerSecond: parsePositiveInteger(env, 'REALTIME_MESSAGE_RATE', 10),
     lobbyListLimit: parsePositiveInteger(env, 'LOBBY_LIST_LIMIT', 200),
     helloTimeoutMs: parseSeconds(env, 'REALTIME_HELLO_TIMEOUT_SECONDS', 10),

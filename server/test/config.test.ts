@@ -30,6 +30,7 @@ describe('configuration', () => {
         pongTimeoutMs: 10_000,
         opponentAwayTimeoutMs: 300_000,
         inviteTimeoutMs: 45_000,
+        invitesPerMinute: 10,
         messagesPerSecond: 10,
         lobbyListLimit: 200,
         helloTimeoutMs: 10_000,

@@ -38,6 +38,22 @@ test.each([
     avatar: 'cat.png',
     message: 'The player name contains characters that are not allowed.',
   },
+  ...[
+    { name: 'only zero-width characters', userName: '\u200b\u200d\ufeff' },
+    { name: 'only a Hangul filler', userName: '\u3164' },
+    { name: 'only Braille blanks', userName: '\u2800\u2800' },
+    { name: 'Hangul and half-width fillers', userName: '\u115f\u1160\uffa0' },
+    { name: 'a right-to-left override', userName: 'Eve\u202egnp.exe' },
+    { name: 'a directional isolate', userName: '\u2067Eve\u2069' },
+    { name: 'a right-to-left mark', userName: 'Eve\u200f' },
+    { name: 'an Arabic letter mark', userName: 'Eve\u061c' },
+    { name: 'three combining marks on one letter', userName: 'Eve\u0301\u0302\u0303' },
+    { name: 'a lone surrogate', userName: 'Eve\ud800' },
+  ].map((invisible) => ({
+    ...invisible,
+    avatar: 'cat.png',
+    message: 'The player name contains characters that are not allowed.',
+  })),
   {
     name: 'an unknown avatar',
     userName: 'Eve',
@@ -51,4 +67,30 @@ test.each([
     userName: 'Eve',
     avatar: 'cat.png',
   });
+});
+
+test.each([
+  { name: 'composed', sent: 'Zoe\u0308', stored: 'Zo\u00eb' },
+  { name: 'with two marks on a letter', sent: 'Eva\u0323\u0302', stored: 'Ev\u1ead' },
+  { name: 'trimmed in another script', sent: ' \u0415\u0432\u0430 ', stored: '\u0415\u0432\u0430' },
+])('a name is stored $name', async ({ sent, stored }) => {
+  const updated = await fixture.app.post('/api/auth/profile', {
+    authKey: eve.authKey,
+    userName: sent,
+    avatar: 'cat.png',
+  });
+  expect(updated).toMatchObject({ status: 200, body: { userName: stored } });
+  expect((await fixture.app.post('/api/auth/profile/get', { authKey: eve.authKey })).body).toMatchObject({
+    userName: stored,
+  });
+});
+
+test('a 24-character name is kept once composed, though it was longer as sent', async () => {
+  const sent = 'e\u0301'.repeat(24);
+  const updated = await fixture.app.post('/api/auth/profile', {
+    authKey: eve.authKey,
+    userName: sent,
+    avatar: 'cat.png',
+  });
+  expect(updated).toMatchObject({ status: 200, body: { userName: '\u00e9'.repeat(24) } });
 });

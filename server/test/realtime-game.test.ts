@@ -1,3 +1,6 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join as pathJoin } from 'node:path';
 import {
   DiceRoll,
   headPointOf,
@@ -9,12 +12,13 @@ import {
 } from '@long-backgammon/rules';
 import { playStep, randomTurn, seededRandom } from '@long-backgammon/rules/dev';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { openDatabase } from '../src/db/database.ts';
 import { sameGame } from '../src/realtime/authority.ts';
 import { secureRandom } from '../src/realtime/dice.ts';
 import { clientBoard, GameSeat, randomAction, stateOf } from '../testing/game-seat.ts';
 import { SmtpSink } from '../testing/smtp-sink.ts';
 import { connect, type Message, playersUntil, WsClient } from '../testing/ws-client.ts';
-import { type Player as Account, signUp, startApp, type TestApp } from './support/test-app.ts';
+import { type Player as Account, type AppSeams, signUp, startApp, type TestApp } from './support/test-app.ts';
 
 let sink: SmtpSink;
 let app: TestApp;
@@ -36,7 +40,7 @@ afterAll(async () => {
   await sink.close();
 });
 /** A fresh app with Ann and Bob signed up, the settings given over the file's own. */
-async function openApp(settings: Record<string, string> = {}): Promise<void> {
+async function openApp(settings: Record<string, string> = {}, seams: AppSeams = {}): Promise<void> {
   drawn = [];
   scripted = [];
   const watched = {
@@ -46,7 +50,7 @@ async function openApp(settings: Record<string, string> = {}): Promise<void> {
       return value;
     },
   };
-  app = await startApp(sink, { ...env, ...settings }, { random: watched });
+  app = await startApp(sink, { ...env, ...settings }, { ...seams, random: watched });
   ann = await signUp(app, sink, 'ann@example.com', 'Ann');
   bob = await signUp(app, sink, 'bob@example.com', 'Bob');
 }
@@ -106,11 +110,11 @@ async function created(client: WsClient, session: string): Promise<Message> {
   return payload!;
 }
 
-/** Ann invites Bob, Bob accepts: both seats as their clients open the game. */
-async function startGame(): Promise<Table> {
+/** Ann invites Bob (or the opponent given), who accepts: both seats as their clients open the game. */
+async function startGame(opponent: Account = bob): Promise<Table> {
   const annClient = await join(ann);
-  const bobClient = await join(bob);
-  annClient.send({ type: 'session_start', userId: bob.userId });
+  const bobClient = await join(opponent);
+  annClient.send({ type: 'session_start', userId: opponent.userId });
   const invitation = await bobClient.take('session_invitation');
   const session = invitation.session as string;
   bobClient.send({ type: 'session_answer', session, approve: true });
@@ -123,8 +127,38 @@ async function startGame(): Promise<Table> {
     seats,
     first: annSeat.state.currentPlayer,
     session,
-    accountOf: (side) => (side === annSeat.side ? ann : bob),
+    accountOf: (side) => (side === annSeat.side ? ann : opponent),
   };
+}
+
+/** The side's first 6-5: one checker off the head, the six first. */
+function sixFive(side: Player): MoveStep[] {
+  const head = headPointOf(side);
+  const via = stepTarget(head, 6);
+  return [MoveStep.board(head, via), MoveStep.board(via, stepTarget(via, 5))];
+}
+
+/**
+ * The side to move asks for a throw (of the dice given, or of the CSPRNG's) and both seats adopt
+ * the server's; resolves with the seat that threw.
+ */
+async function thrown(table: Table, dice?: readonly [number, number]): Promise<GameSeat> {
+  const mover = table.seats[table.seats.white.state.currentPlayer];
+  if (dice !== undefined) scripted.push(dice[0] - 1, dice[1] - 1);
+  mover.play(rulesEngine.applyThrow(mover.state, 6, 6));
+  await mover.adoptNext();
+  await table.seats[opponentOf(mover.side)].adoptNext();
+  return mover;
+}
+
+/** Each side (or only the first) plays its first turn, a 6-5 off the head: from then on, a game given up counts. */
+async function openingTurns(table: Table, turns = 2): Promise<void> {
+  for (let turn = 0; turn < turns; turn++) {
+    const mover = await thrown(table, [6, 5]);
+    mover.confirm(sixFive(mover.side));
+    await mover.adoptNext();
+    await table.seats[opponentOf(mover.side)].adoptNext();
+  }
 }
 
 async function countsOf(account: Account): Promise<{ gameCount: number; winCount: number }> {
@@ -274,12 +308,15 @@ describe('a game', () => {
   });
 
   test('resigning gives the opponent the win, whoever is to move', async () => {
-    const { seats, session, first, accountOf } = await startGame();
+    const table = await startGame();
+    const { seats, session, first, accountOf } = table;
+    await openingTurns(table);
     const quitter = opponentOf(first);
+    const revision = seats[quitter].revision;
     seats[quitter].client.send({ type: 'resign', session });
     for (const side of [Player.white, Player.black]) {
       const final = await seats[side].adoptNext();
-      expect(final.revision).toBe(1);
+      expect(final.revision).toBe(revision + 1);
       expect(seats[side].state).toMatchObject({ winner: first, resignedBy: quitter, pipsRemaining: [] });
       expect(await seats[side].client.take('session_closed')).toEqual({
         type: 'session_closed',
@@ -290,6 +327,57 @@ describe('a game', () => {
     }
     expect(await countsOf(accountOf(first))).toEqual({ gameCount: 1, winCount: 1 });
     expect(await countsOf(accountOf(quitter))).toEqual({ gameCount: 1, winCount: 0 });
+  });
+
+  test.each([
+    { name: 'at once', turns: 0 },
+    { name: 'after only the first side played its turn', turns: 1 },
+  ])('a game resigned $name has a winner but counts for nobody', async ({ turns }) => {
+    const table = await startGame();
+    await openingTurns(table, turns);
+    const winner = table.seats[table.first].state.currentPlayer;
+    const quitter = opponentOf(winner);
+    table.seats[quitter].client.send({ type: 'resign', session: table.session });
+    expect(await table.seats[winner].client.take('session_closed')).toMatchObject({ winner });
+    for (const side of [Player.white, Player.black]) {
+      expect(await countsOf(table.accountOf(side))).toEqual({ gameCount: 0, winCount: 0 });
+    }
+  });
+
+  test('the same two players count three games in a day, the day rolling on; a game with someone else still counts', async () => {
+    await app.close();
+    const dataDir = mkdtempSync(pathJoin(tmpdir(), 'long-backgammon-pairs-'));
+    const database = await openDatabase(pathJoin(dataDir, 'long-backgammon.sqlite'));
+    await openApp({}, { dataDir, database });
+    /** A game Ann wins against the opponent after both played a turn. */
+    const annWins = async (opponent: Account = bob) => {
+      const table = await startGame(opponent);
+      await openingTurns(table);
+      const annSide = table.accountOf(Player.white) === ann ? Player.white : Player.black;
+      table.seats[opponentOf(annSide)].client.send({ type: 'resign', session: table.session });
+      expect(await table.seats[annSide].client.take('session_closed')).toMatchObject({ winner: annSide });
+      for (const client of clients.splice(0)) client.close();
+    };
+    /** Moves every finished game back to this long ago. */
+    const finishedAgo = (ms: number) =>
+      database.sqlite.prepare('UPDATE games SET updated_at = ?').run(new Date(Date.now() - ms).toISOString());
+    const hour = 60 * 60 * 1000;
+
+    for (let game = 0; game < 4; game++) await annWins();
+    expect(await countsOf(ann)).toEqual({ gameCount: 3, winCount: 3 });
+    expect(await countsOf(bob)).toEqual({ gameCount: 3, winCount: 0 });
+
+    const cid = await signUp(app, sink, 'cid@example.com', 'Cid');
+    await annWins(cid);
+    expect(await countsOf(ann)).toEqual({ gameCount: 4, winCount: 4 });
+    expect(await countsOf(cid)).toEqual({ gameCount: 1, winCount: 0 });
+
+    finishedAgo(23 * hour);
+    await annWins();
+    expect(await countsOf(bob)).toEqual({ gameCount: 3, winCount: 0 });
+    finishedAgo(25 * hour);
+    await annWins();
+    expect(await countsOf(bob)).toEqual({ gameCount: 4, winCount: 0 });
   });
 
   test('reactions go to the opponent with the session', async () => {
@@ -345,13 +433,16 @@ describe('players who leave and return', () => {
   test('a player away too long loses: the one who stayed wins, and the game counts', async () => {
     await app.close();
     await openApp({ OPPONENT_AWAY_TIMEOUT_SECONDS: '0.4' });
-    const { seats, session, first, accountOf } = await startGame();
+    const table = await startGame();
+    const { seats, session, first, accountOf } = table;
+    await openingTurns(table);
     const leaver = opponentOf(first);
+    const revision = seats[leaver].revision;
     seats[leaver].client.close();
     const stayer = seats[first];
     expect(await stayer.client.take('opponent_presence')).toMatchObject({ status: 'away' });
     const final = await stayer.adoptNext();
-    expect(final.revision).toBe(1);
+    expect(final.revision).toBe(revision + 1);
     expect(stayer.state).toMatchObject({ winner: first, resignedBy: leaver, pipsRemaining: [] });
     expect(await stayer.client.take('session_closed')).toEqual({
       type: 'session_closed',
@@ -390,26 +481,6 @@ describe('players who leave and return', () => {
 describe('confirmed turns', () => {
   /** A step as the wire writes it. */
   const wire = (steps: readonly MoveStep[]) => steps.map((step) => ({ from: step.from, to: step.to }));
-
-  /** The side's first 6-5: one checker off the head, the six first. */
-  function sixFive(side: Player): MoveStep[] {
-    const head = headPointOf(side);
-    const via = stepTarget(head, 6);
-    return [MoveStep.board(head, via), MoveStep.board(via, stepTarget(via, 5))];
-  }
-
-  /**
-   * The side to move asks for a throw (of the dice given, or of the CSPRNG's) and both seats adopt
-   * the server's; resolves with the seat that threw.
-   */
-  async function thrown(table: Table, dice?: readonly [number, number]): Promise<GameSeat> {
-    const mover = table.seats[table.seats.white.state.currentPlayer];
-    if (dice !== undefined) scripted.push(dice[0] - 1, dice[1] - 1);
-    mover.play(rulesEngine.applyThrow(mover.state, 6, 6));
-    await mover.adoptNext();
-    await table.seats[opponentOf(mover.side)].adoptNext();
-    return mover;
-  }
 
   test('a turn is adopted at the next revision: the sender gets the board, the opponent the board and the steps in order', async () => {
     const table = await startGame();

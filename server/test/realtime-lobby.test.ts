@@ -269,6 +269,38 @@ describe('invitations', () => {
     });
   });
 
+  test('an inviter that withdraws and invites again is refused past its invitations a minute, until a minute is up', async () => {
+    await app.close();
+    const timers = new FakeTimers();
+    await openApp({ INVITES_PER_MINUTE: '3', PONG_TIMEOUT_SECONDS: '3600' }, { timers });
+    const annClient = await join(ann);
+    const bobClient = await join(bob);
+    for (let sent = 0; sent < 3; sent++) {
+      await annInvitesBob(annClient, bobClient);
+      annClient.send({ type: 'session_cancel' });
+      await annClient.take('session_denied');
+      await bobClient.take('session_denied');
+      timers.advance(10_000);
+    }
+    annClient.send({ type: 'session_start', userId: bob.userId });
+    expect(await annClient.take('session_denied')).toEqual({
+      type: 'session_denied',
+      reason: 'invite_rate_limited',
+    });
+    expect(await bobClient.quiet()).not.toContainEqual(
+      expect.objectContaining({ type: 'session_invitation' }),
+    );
+    // The first invitation was sent 30 s ago: it leaves the minute after 30 s more, not before.
+    timers.advance(29_999);
+    annClient.send({ type: 'session_start', userId: bob.userId });
+    expect(await annClient.take('session_denied')).toEqual({
+      type: 'session_denied',
+      reason: 'invite_rate_limited',
+    });
+    timers.advance(1);
+    expect((await annInvitesBob(annClient, bobClient)).inviterName).toBe('Ann');
+  });
+
   test('a withdrawn invitation closes the invitee dialog, tells the inviter, and cannot be accepted', async () => {
     const annClient = await join(ann);
     const bobClient = await join(bob);

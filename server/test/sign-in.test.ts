@@ -102,6 +102,18 @@ describe('sign-in by e-mail code', () => {
       message: 'The player name contains characters that are not allowed.',
     },
     {
+      name: 'a name of one zero-width space',
+      userName: '\u200b',
+      avatar: 'cat.png',
+      message: 'The player name contains characters that are not allowed.',
+    },
+    {
+      name: 'a left-to-right override',
+      userName: '\u202dCarol',
+      avatar: 'cat.png',
+      message: 'The player name contains characters that are not allowed.',
+    },
+    {
       name: 'an avatar outside the catalogue',
       userName: 'Carol',
       avatar: 'dragon.png',

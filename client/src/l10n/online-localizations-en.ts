@@ -83,6 +83,8 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly saveButton = 'Save';
   readonly savingBusy = 'Saving...';
   readonly enterName = 'Enter name';
+  readonly playerNameTooLong = 'The player name is too long.';
+  readonly playerNameInvalid = 'The player name contains characters that are not allowed.';
   readonly signOutEverywhereButton = 'Sign out everywhere';
   readonly signingOutBusy = 'Signing out...';
   readonly signOutEverywhereTitle = 'Sign out everywhere?';
@@ -124,4 +126,5 @@ export class OnlineLocalizationsEn implements OnlineLocalizations {
   readonly playerFree = 'Available to play';
   readonly deniedPlayerUnavailable = "That player can't start a game right now.";
   readonly deniedInvitePending = 'Your earlier invite is still waiting for an answer.';
+  readonly deniedTooManyInvites = 'Too many invites in a minute. Try again shortly.';
 }

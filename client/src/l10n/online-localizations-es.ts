@@ -84,6 +84,8 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly saveButton = 'Guardar';
   readonly savingBusy = 'Guardando...';
   readonly enterName = 'Introduce un nombre';
+  readonly playerNameTooLong = 'El nombre de jugador es demasiado largo.';
+  readonly playerNameInvalid = 'El nombre de jugador contiene caracteres no permitidos.';
   readonly signOutEverywhereButton = 'Cerrar sesión en todas partes';
   readonly signingOutBusy = 'Cerrando sesión...';
   readonly signOutEverywhereTitle = '¿Cerrar sesión en todas partes?';
@@ -127,4 +129,5 @@ export class OnlineLocalizationsEs implements OnlineLocalizations {
   readonly playerFree = 'Disponible para jugar';
   readonly deniedPlayerUnavailable = 'Ese jugador no puede empezar una partida ahora.';
   readonly deniedInvitePending = 'Tu invitación anterior aún espera respuesta.';
+  readonly deniedTooManyInvites = 'Demasiadas invitaciones en un minuto. Inténtalo en un momento.';
 }

@@ -89,6 +89,8 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly saveButton = 'Сохранить';
   readonly savingBusy = 'Сохранение...';
   readonly enterName = 'Введите имя';
+  readonly playerNameTooLong = 'Слишком длинное имя игрока.';
+  readonly playerNameInvalid = 'Имя игрока содержит недопустимые символы.';
   readonly signOutEverywhereButton = 'Выйти на всех устройствах';
   readonly signingOutBusy = 'Выход...';
   readonly signOutEverywhereTitle = 'Выйти на всех устройствах?';
@@ -129,4 +131,5 @@ export class OnlineLocalizationsRu implements OnlineLocalizations {
   readonly playerFree = 'Свободен для игры';
   readonly deniedPlayerUnavailable = 'Этот игрок сейчас не может начать партию.';
   readonly deniedInvitePending = 'Ваше прошлое приглашение ещё ждёт ответа.';
+  readonly deniedTooManyInvites = 'Слишком много приглашений за минуту. Попробуйте чуть позже.';
 }

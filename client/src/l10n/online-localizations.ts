@@ -84,6 +84,10 @@ export interface OnlineLocalizations {
   readonly saveButton: string;
   readonly savingBusy: string;
   readonly enterName: string;
+  /** A player name longer than the server keeps. */
+  readonly playerNameTooLong: string;
+  /** A player name that is invisible, turns text around or stacks marks. */
+  readonly playerNameInvalid: string;
   readonly signOutEverywhereButton: string;
   readonly signingOutBusy: string;
   readonly signOutEverywhereTitle: string;
@@ -129,4 +133,6 @@ export interface OnlineLocalizations {
   readonly deniedPlayerUnavailable: string;
   /** "invite_pending": this player's earlier invitation still waits for its answer. */
   readonly deniedInvitePending: string;
+  /** "invite_rate_limited": this player sent as many invitations as a minute allows. */
+  readonly deniedTooManyInvites: string;
 }

@@ -1,16 +1,11 @@
+import { normalPlayerName, playerNameFault } from '@long-backgammon/protocol';
 import { Refusal } from '../refusal.ts';
 
-/** Longest player name, in characters (code points), after trimming. */
-export const maxUserNameLength = 24;
-
-const controlCharacter = /[\p{Cc}\u2028\u2029]/u;
-
-/** A player name as stored: trimmed, not empty, not too long, without control characters. */
+/** A player name as stored: composed, trimmed, and within the rules every player name keeps. */
 export function checkedUserName(raw: string): string {
-  const name = raw.trim();
-  if (name === '') throw new Refusal('nameRequired');
-  if ([...name].length > maxUserNameLength) throw new Refusal('nameTooLong');
-  if (controlCharacter.test(name)) throw new Refusal('nameInvalid');
+  const name = normalPlayerName(raw);
+  const fault = playerNameFault(name);
+  if (fault !== null) throw new Refusal(fault);
   return name;
 }
 

@@ -1,3 +1,5 @@
+import type { Generated } from 'kysely';
+
 /** Tables as the queries see them. Times are ISO-8601 UTC texts ("2025-03-01T12:00:00.000Z"), which sort by time on every database. */
 export interface Database {
   users: UserTable;
@@ -110,6 +112,8 @@ export interface GameTable {
   board: string;
   revision: number;
   status: GameStatus;
+  /** 1 for a finished game that counted towards both players' statistics, else 0. */
+  counted: Generated<number>;
   created_at: string;
   updated_at: string;
 }

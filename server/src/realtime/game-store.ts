@@ -26,7 +26,10 @@ export interface PlayerCounts {
   readonly winCount: number;
 }
 
-/** How a game ended: with a winner, whose result counts, or abandoned, which counts for nobody. */
+/**
+ * How a game ended: with a winner, whose result counts unless the pair played too many games that
+ * day or it was given up before it began (see counted-games.ts), or abandoned, which counts for nobody.
+ */
 export type GameEnding = { readonly winner: Player } | { readonly winner: null };
 
 /**
@@ -37,7 +40,7 @@ export type GameEnding = { readonly winner: Player } | { readonly winner: null }
 export interface GameStore {
   create(game: StoredGame): Promise<void>;
   saveBoard(id: string, board: BoardText, revision: number): Promise<void>;
-  /** Saves the last board, closes the game and, with a winner, counts it for both players. */
+  /** Saves the last board, closes the game and, with a winner, counts it for both players where it counts. */
   finish(game: StoredGame, ending: GameEnding): Promise<PlayerCounts[]>;
   unfinished(): Promise<StoredGame[]>;
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { Timer, Timers } from '../timers.ts';
 import type { Seat } from './game-store.ts';
 import type { MessageBus } from './message-bus.ts';
+import { PerMinute } from './per-minute.ts';
 import { type DenyReason, encode } from './protocol.ts';
 
 /** What invitations need of the games. */
@@ -20,6 +21,14 @@ interface Invitation {
   readonly expiry: Timer;
 }
 
+/** What invitations are given by the settings. */
+export interface InvitationLimits {
+  /** How long an invitation waits for its answer. */
+  readonly timeoutMs: number;
+  /** Invitations one player may send a minute: withdrawing and inviting again must not flood anyone. */
+  readonly perMinute: number;
+}
+
 /**
  * Invitations waiting for their answer, one at most per inviter. They belong to the players, not
  * to connections: a lobby that reconnects in the meantime can still answer or be answered.
@@ -27,17 +36,25 @@ interface Invitation {
 export class Invitations {
   private readonly bySession = new Map<string, Invitation>();
   private readonly byInviter = new Map<string, Invitation>();
+  /** The invitations each player sent in the last minute; only those delivered count. */
+  private readonly sent: PerMinute;
+  private readonly pruning: Timer;
+  private readonly timeoutMs: number;
 
   constructor(
     private readonly bus: MessageBus,
     private readonly isListed: (userId: string) => boolean,
     private readonly games: GameStarter,
-    private readonly timeoutMs: number,
+    limits: InvitationLimits,
     private readonly timers: Timers,
-  ) {}
+  ) {
+    this.timeoutMs = limits.timeoutMs;
+    this.sent = new PerMinute(limits.perMinute, () => timers.now());
+    this.pruning = timers.every(60_000, () => this.sent.prune());
+  }
 
   invite(inviter: Seat, inviteeId: string): void {
-    const refusal = this.refusal(inviter.userId, inviteeId);
+    const refusal = this.refusal(inviter.userId, inviteeId) ?? this.overLimit(inviter.userId);
     if (refusal !== null) {
       this.deny(inviter.userId, refusal);
       return;
@@ -94,6 +111,7 @@ export class Invitations {
   }
 
   close(): void {
+    this.pruning.cancel();
     for (const invitation of this.bySession.values()) invitation.expiry.cancel();
     this.bySession.clear();
     this.byInviter.clear();
@@ -107,6 +125,11 @@ export class Invitations {
       return 'player_unavailable';
     }
     return null;
+  }
+
+  /** Counts the invitation about to go out, or refuses it for a sender over its share. */
+  private overLimit(inviterId: string): DenyReason | null {
+    return this.sent.take(inviterId) ? null : 'invite_rate_limited';
   }
 
   private expire(session: string): void {

@@ -68,7 +68,7 @@ export class Realtime implements LiveConnections {
       this.bus,
       (userId) => this.lobby.isListed(userId),
       this.games,
-      settings.inviteTimeoutMs,
+      { timeoutMs: settings.inviteTimeoutMs, perMinute: settings.invitesPerMinute },
       timers,
     );
     this.heartbeat = new Heartbeat(settings.pingIntervalMs, settings.pongTimeoutMs, timers);

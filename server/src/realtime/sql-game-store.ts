@@ -1,11 +1,12 @@
 import { Player, parseBoardJson } from '@long-backgammon/rules';
 import type SQLite from 'better-sqlite3';
-import type { Kysely, Selectable } from 'kysely';
+import type { Kysely, Selectable, Transaction } from 'kysely';
 import type { Clock } from '../clock.ts';
 import type { Database, GameTable } from '../db/schema.ts';
 import type { WriteHealth } from '../db/write-health.ts';
 import type { Timers } from '../timers.ts';
 import { BoardWriter, type PendingBoards } from './board-writer.ts';
+import { countedGamesPerPairPerDay, dayMs, givenUpBeforeItBegan } from './counted-games.ts';
 import type { GameEnding, GameStore, PlayerCounts, StoredGame } from './game-store.ts';
 import { type BoardText, boardText } from './protocol.ts';
 
@@ -69,18 +70,24 @@ export class SqlGameStore implements GameStore {
 
   async finish(game: StoredGame, ending: GameEnding): Promise<PlayerCounts[]> {
     return this.db.transaction().execute(async (trx) => {
+      const now = this.clock();
+      const counted =
+        ending.winner !== null &&
+        !givenUpBeforeItBegan(game.state) &&
+        (await countedToday(trx, game, now)) < countedGamesPerPairPerDay;
       await trx
         .updateTable('games')
         .set({
           board: game.board,
           revision: game.revision,
           status: ending.winner === null ? 'abandoned' : 'finished',
-          updated_at: this.clock().toISOString(),
+          counted: counted ? 1 : 0,
+          updated_at: now.toISOString(),
         })
         .where('id', '=', game.id)
         .execute();
       const players = [game.white.userId, game.black.userId];
-      if (ending.winner !== null) {
+      if (counted) {
         const winnerId = ending.winner === Player.white ? game.white.userId : game.black.userId;
         await trx
           .updateTable('users')
@@ -108,6 +115,24 @@ export class SqlGameStore implements GameStore {
     const rows = await this.db.selectFrom('games').selectAll().where('status', '=', 'playing').execute();
     return rows.map(gameFromRow);
   }
+}
+
+/** How many games of the game's two players counted in the day before `now`, whoever played which side. */
+async function countedToday(trx: Transaction<Database>, game: StoredGame, now: Date): Promise<number> {
+  const { white, black } = game;
+  const row = await trx
+    .selectFrom('games')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('white_id', '=', white.userId), eb('black_id', '=', black.userId)]),
+        eb.and([eb('white_id', '=', black.userId), eb('black_id', '=', white.userId)]),
+      ]),
+    )
+    .where('counted', '=', 1)
+    .where('updated_at', '>', new Date(now.getTime() - dayMs).toISOString())
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
 }
 
 function gameFromRow(row: Selectable<GameTable>): StoredGame {

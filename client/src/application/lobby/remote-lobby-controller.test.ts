@@ -174,6 +174,22 @@ describe('signing in', () => {
       },
       en.errorFillEmailCodeName,
     ],
+    ...(
+      [
+        ['a name too long', 'N'.repeat(25), en.playerNameTooLong],
+        ['a name of zero-width spaces', '\u200b\u200b', en.playerNameInvalid],
+        ['a name with a right-to-left override', 'Nova\u202e', en.playerNameInvalid],
+      ] satisfies [string, string, string][]
+    ).map(([what, name, error]): [string, (lobby: RemoteLobbyController) => Promise<void>, string] => [
+      `step 3 with ${what}`,
+      (lobby) => {
+        lobby.setEmail('a@b.c');
+        lobby.setCode('1');
+        lobby.setName(name);
+        return lobby.registerAndEnterLobby();
+      },
+      error,
+    ]),
   ])('%s is refused before any request', async (_, act, error) => {
     const { lobby, api } = setUp();
     await act(lobby);

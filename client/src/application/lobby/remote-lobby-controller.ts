@@ -1,3 +1,4 @@
+import { normalPlayerName } from '@long-backgammon/protocol';
 import type { AppLocalizations } from '../../l10n/app-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
 import {
@@ -21,6 +22,7 @@ import {
   type LobbyRealtimeFactory,
   noLobbyRealtime,
 } from './lobby-realtime.ts';
+import { playerNameRefusal } from './player-name-check.ts';
 import type { SignInLink } from './sign-in-link.ts';
 
 export type { FriendInviteResult };
@@ -269,9 +271,14 @@ export class RemoteLobbyController extends OwnedNotifier<RemoteLobbyState> {
     const email = this.state.email.trim();
     const code = this.state.code.trim();
     const proof = this.#verifiedProof ?? (code === '' ? null : { code });
-    const name = this.state.name.trim();
+    const name = normalPlayerName(this.state.name);
     if (email === '' || proof === null || name === '') {
       this.update({ authError: this.#ui.texts().errorFillEmailCodeName });
+      return;
+    }
+    const refusal = playerNameRefusal(name, this.#ui.texts());
+    if (refusal !== null) {
+      this.update({ authError: refusal });
       return;
     }
     await this.#authStep(() =>

@@ -354,7 +354,9 @@ describe('invitations both ways', () => {
   test.each([
     ['player_unavailable', en.deniedPlayerUnavailable],
     ['invite_pending', en.deniedInvitePending],
+    ['invite_rate_limited', en.deniedTooManyInvites],
     [undefined, en.deniedDeclined],
+    ['a_reason_of_a_later_server', en.deniedDeclined],
   ])('a refusal for %s says so in its own words', (reason, text) => {
     const { realtime, factory, state, toasts } = lobby();
     realtime.connect();

@@ -283,6 +283,9 @@ export class RemoteLobbyRealtime implements LobbyRealtime {
       case 'invite_pending':
         this.host.toast(texts.deniedInvitePending);
         return;
+      case 'invite_rate_limited':
+        this.host.toast(texts.deniedTooManyInvites);
+        return;
       default:
         this.host.toast(texts.deniedDeclined);
     }

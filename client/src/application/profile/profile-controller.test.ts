@@ -93,11 +93,18 @@ describe('opening', () => {
 });
 
 describe('saving', () => {
-  test('a blank name is refused with a notice and nothing sent', async () => {
-    const { profile: p, toasts } = setUp();
-    p.setName('   ');
+  test.each([
+    ['a blank name', '   ', 'Enter name'],
+    ['a name too long', 'A'.repeat(25), 'The player name is too long.'],
+    ['a name of one Hangul filler', '\u3164', 'The player name contains characters that are not allowed.'],
+    ['a name with an isolate', 'Ann\u2066', 'The player name contains characters that are not allowed.'],
+  ])('%s is refused with a notice and nothing sent', async (_, name, notice) => {
+    const updateProfile = vi.fn();
+    const { profile: p, toasts } = setUp({ updateProfile });
+    p.setName(name);
     await p.save();
-    expect(toasts).toEqual(['Enter name']);
+    expect(toasts).toEqual([notice]);
+    expect(updateProfile).not.toHaveBeenCalled();
   });
 
   test('a save closes with the new session, e-mail and credential unchanged', async () => {

@@ -1,9 +1,11 @@
+import { normalPlayerName } from '@long-backgammon/protocol';
 import type { OnlineLocalizations } from '../../l10n/online-localizations.ts';
 import type { AuthApi } from '../../network/auth-api.ts';
 import { AuthApiError, type AvatarInfoResult } from '../../network/auth-api-models.ts';
 import { StoredAuthSession } from '../../network/session-local-models.ts';
 import type { SessionLocalStore } from '../../network/session-local-store.ts';
 import { shuffled } from '../lobby/avatar-selection.ts';
+import { playerNameRefusal } from '../lobby/player-name-check.ts';
 import { OwnedNotifier } from '../provider-container.ts';
 
 /** Everything the profile sheet draws. */
@@ -89,10 +91,11 @@ export class ProfileController extends OwnedNotifier<ProfileState> {
 
   async save(): Promise<void> {
     if (this.#busy) return;
-    const name = this.state.name.trim();
+    const name = normalPlayerName(this.state.name);
     const { api, session, store, ui } = this.#deps;
-    if (name === '') {
-      ui.toast(ui.texts().enterName);
+    const refusal = name === '' ? ui.texts().enterName : playerNameRefusal(name, ui.texts());
+    if (refusal !== null) {
+      ui.toast(refusal);
       return;
     }
     this.update({ saving: true });
