@@ -18,6 +18,7 @@ import { type OpenDatabase, openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
 import { FriendInvitations } from './friends/invite.ts';
 import { requireSignedInPlayer } from './http/authenticate.ts';
+import { capConnections } from './http/connection-caps.ts';
 import { frameworkError, installErrorHandling } from './http/errors.ts';
 import { requestLimits } from './http/request-limits.ts';
 import { securityHeaders } from './http/security-headers.ts';
@@ -178,11 +179,15 @@ export async function buildServer(
     bodyLimit,
     trustProxy: proxyTrust(trustProxy),
     requestTimeout: http.requestTimeoutMs,
+    keepAliveTimeout: http.keepAliveMs,
     http: { headersTimeout: http.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckMs },
     frameworkErrors: frameworkError,
     // A body member of the wrong type is a malformed request, never a value made of it.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  // Before the app, so that its hook stands in front of every route.
+  const timers = options.timers ?? systemTimers;
+  capConnections(fastify, http.connections, trustProxy, () => timers.now());
   await fastify.register(app, options);
   return fastify;
 }
