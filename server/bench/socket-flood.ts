@@ -2,7 +2,7 @@
 // each with one GET /healthz, and holds them. Prints how many the server kept open, how many honest
 // /healthz calls from another address (127.0.0.1) got through meanwhile, how many flood sockets were
 // still open once the keep-alive time had passed, and how many refusal lines the server logged.
-// Run it under a low open-file limit (`ulimit -n 4096`) to see the flood take every file.
+// Run it under a low open-file limit (`ulimit -n 2048`, `--sockets 2030`) to see whether the flood can take every file.
 //
 //   npx tsx server/bench/socket-flood.ts --sockets 3000
 
