@@ -110,6 +110,16 @@ describe('open connections', () => {
     expect(answer).toBe(200);
   });
 
+  test("a trusted proxy, which carries many clients, is not held to one network's cap", async () => {
+    app = await startApp(
+      null,
+      { HTTP_CONNECTIONS_PER_CLIENT: '2', HTTP_KEEP_ALIVE_SECONDS: '60', TRUST_PROXY: '127.0.0.1' },
+      { host: '::' },
+    );
+    await hold(3);
+    expect(refusalLines('too many from one network')).toEqual([]);
+  });
+
   test('an idle keep-alive connection is closed after the setting', async () => {
     app = await startApp(null, { HTTP_KEEP_ALIVE_SECONDS: '0.2' });
     const client = await open();
