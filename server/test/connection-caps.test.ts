@@ -1,6 +1,8 @@
 import { connect, type Socket } from 'node:net';
-import { afterEach, describe, expect, test } from 'vitest';
-import { startApp, type TestApp } from './support/test-app.ts';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { SmtpSink } from '../testing/smtp-sink.ts';
+import { connect as connectPlayer, lobbyHello, WsClient } from '../testing/ws-client.ts';
+import { signUp, startApp, type TestApp } from './support/test-app.ts';
 
 /** One raw HTTP/1.1 keep-alive connection, answering each request with its status or "closed". */
 class RawClient {
@@ -62,7 +64,14 @@ const upgrade =
 
 describe('open connections', () => {
   let app: TestApp | undefined;
-  const clients: RawClient[] = [];
+  let sink: SmtpSink;
+  const clients: { close(): void }[] = [];
+  beforeAll(async () => {
+    sink = await SmtpSink.start();
+  });
+  afterAll(async () => {
+    await sink.close();
+  });
   afterEach(async () => {
     for (const client of clients.splice(0)) client.close();
     await app?.close();
@@ -145,5 +154,42 @@ describe('open connections', () => {
     expect(await (await open()).request('/ws?lang=en', upgrade)).toBe(101);
     expect(await (await open()).request('/healthz')).toBe('closed');
     expect(refusalLines('server full')).toHaveLength(1);
+  });
+
+  test('a realtime connection from the reserve stays only for a player with a game', async () => {
+    app = await startApp(sink, {
+      HTTP_MAX_CONNECTIONS: '1000',
+      HTTP_RESERVED_CONNECTIONS: '985',
+      HTTP_KEEP_ALIVE_SECONDS: '60',
+    });
+    const [ann, bob, carol] = [
+      await signUp(app, sink, 'ann@example.com', 'Ann'),
+      await signUp(app, sink, 'bob@example.com', 'Bob'),
+      await signUp(app, sink, 'carol@example.com', 'Carol'),
+    ];
+    const annLobby = (await connectPlayer(app, ann.authKey)).client;
+    const bobLobby = (await connectPlayer(app, bob.authKey)).client;
+    clients.push(annLobby, bobLobby);
+    annLobby.send({ type: 'session_start', userId: bob.userId });
+    const invitation = await bobLobby.take('session_invitation');
+    bobLobby.send({ type: 'session_answer', session: invitation.session, approve: true });
+    await annLobby.take('session_created');
+
+    // Sockets up to the soft limit, found by the first refused request; then a few in the reserve,
+    // so that the client's own idle sockets closing meanwhile leave the server past it still.
+    while ((await (await open()).request('/api/avatars')) === 200);
+    for (let n = 0; n < 5; n++) expect(await (await open()).request('/healthz')).toBe(200);
+
+    const ending = async (client: WsClient) =>
+      Promise.race([client.closed, client.take('hello_ok').then(() => 'hello_ok')]);
+    const stranger = await WsClient.open(app.wsUrl);
+    clients.push(stranger);
+    stranger.send(lobbyHello(carol.authKey));
+    expect(await ending(stranger)).toEqual({ code: 1013, reason: 'server busy' });
+
+    const player = await WsClient.open(app.wsUrl);
+    clients.push(player);
+    player.send(lobbyHello(ann.authKey));
+    expect(await ending(player)).toBe('hello_ok');
   });
 });

@@ -70,23 +70,32 @@ function reservedRequest(request: FastifyRequest): boolean {
   return path === '/ws' && request.headers.upgrade?.toLowerCase() === 'websocket';
 }
 
+/** What the routes may ask of the socket count. */
+export interface ConnectionCaps {
+  /** Whether the open sockets are past `max` less `reserved`: a socket now is one of the reserve. */
+  pastSoftLimit(): boolean;
+}
+
 /**
  * Holds the HTTP server's open sockets, each an open file, within bounds: one client network (its
  * TCP peer, by the same /64 and IPv4-mapped keying as the other limits) holds at most `perClient`,
  * a socket beyond it is closed at once; in all at most `max`. Past `max` less `reserved` a socket
  * is still taken, since its request is not known yet, but only health checks and "/ws" upgrades
- * are served on it; anything else gets 503 and the socket is closed after the answer.
+ * are served on it (the realtime side keeps such a connection only for a player with a game, whose
+ * credential comes in its first message); anything else gets 503 and the socket is closed after
+ * the answer.
  */
 export function capConnections(
   fastify: FastifyInstance,
   limits: ConnectionLimits,
   proxies: TrustedProxies | null,
   now: () => number,
-): void {
+): ConnectionCaps {
   const perNetwork = new Map<string, number>();
   let total = 0;
   const isProxy = trustedPeer(proxies);
   const refusals = new RefusalLog(fastify.log, now);
+  const softLimit = limits.max - limits.reserved;
 
   fastify.server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
@@ -109,7 +118,6 @@ export function capConnections(
     });
   });
 
-  const softLimit = limits.max - limits.reserved;
   fastify.addHook('onRequest', (request, reply, done) => {
     if (total <= softLimit || reservedRequest(request)) {
       done();
@@ -118,4 +126,5 @@ export function capConnections(
     refusals.refused('past the soft limit', clientNetwork(request.socket.remoteAddress ?? ''));
     void sendMessage(request, reply.header('connection', 'close'), 503, 'serverBusy');
   });
+  return { pastSoftLimit: () => total > softLimit };
 }
