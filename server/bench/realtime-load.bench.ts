@@ -138,6 +138,8 @@ async function serve(): Promise<void> {
     CLIENT_DIST: join(dataDir, 'none'),
     REALTIME_CONNECTIONS_PER_CLIENT: '1000000',
     REALTIME_UPGRADES_PER_MINUTE: '1000000',
+    HTTP_CONNECTIONS_PER_CLIENT: '1000000',
+    HTTP_MAX_CONNECTIONS: '1000000',
     REALTIME_HELLO_TIMEOUT_SECONDS: '600',
   });
   const database = await openDatabase(config.databaseFile);

@@ -18,6 +18,7 @@ import { type OpenDatabase, openDatabase } from './db/database.ts';
 import { Friends } from './friends/friends.ts';
 import { FriendInvitations } from './friends/invite.ts';
 import { requireSignedInPlayer } from './http/authenticate.ts';
+import { type ConnectionCaps, capConnections } from './http/connection-caps.ts';
 import { frameworkError, installErrorHandling } from './http/errors.ts';
 import { requestLimits } from './http/request-limits.ts';
 import { securityHeaders } from './http/security-headers.ts';
@@ -53,6 +54,8 @@ export interface AppOptions {
   readonly readiness?: Readiness;
   /** The database, when the caller opened it; the app closes it. Else the configured file is opened. */
   readonly database?: OpenDatabase;
+  /** Tells whether the HTTP server is down to its reserve of sockets; never, when not given. */
+  readonly connections?: ConnectionCaps;
 }
 
 /** Largest request body accepted; the biggest real one (a registration) is a few hundred bytes. */
@@ -67,6 +70,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
     timers = systemTimers,
     random,
     readiness = new Readiness(),
+    connections = { pastSoftLimit: () => false },
   } = options;
   installErrorHandling(fastify);
   await fastify.register(securityHeaders);
@@ -152,7 +156,7 @@ export const app: FastifyPluginAsync<AppOptions> = async (fastify, options) => {
   await fastify.register(clientFiles, services);
 
   await realtime.start();
-  await fastify.register(realtimeRoutes, { config, realtime });
+  await fastify.register(realtimeRoutes, { config, realtime, connections });
 
   fastify.addHook('onListen', async () => readiness.listened());
   fastify.addHook('preClose', async () => readiness.stop());
@@ -178,11 +182,15 @@ export async function buildServer(
     bodyLimit,
     trustProxy: proxyTrust(trustProxy),
     requestTimeout: http.requestTimeoutMs,
+    keepAliveTimeout: http.keepAliveMs,
     http: { headersTimeout: http.headersTimeoutMs, connectionsCheckingInterval: timeoutCheckMs },
     frameworkErrors: frameworkError,
     // A body member of the wrong type is a malformed request, never a value made of it.
     ajv: { customOptions: { coerceTypes: false } },
   });
-  await fastify.register(app, options);
+  // Before the app, so that its hook stands in front of every route.
+  const timers = options.timers ?? systemTimers;
+  const connections = capConnections(fastify, http.connections, trustProxy, () => timers.now());
+  await fastify.register(app, { ...options, connections });
   return fastify;
 }

@@ -66,6 +66,19 @@ export interface HttpSettings {
   readonly requestTimeoutMs: number;
   /** API requests one client network may make a minute. */
   readonly apiRequestsPerMinute: number;
+  /** How long an idle keep-alive connection stays open after its last answer. */
+  readonly keepAliveMs: number;
+  readonly connections: ConnectionLimits;
+}
+
+/** How many sockets the HTTP server holds open: each costs an open file. */
+export interface ConnectionLimits {
+  /** Open sockets one client network may hold, "/ws" included; a trusted proxy's are not counted against it. */
+  readonly perClient: number;
+  /** Open sockets in all; one more is closed at once. */
+  readonly max: number;
+  /** The last of "max" kept for health checks and "/ws" upgrades: past "max" less these, other requests get 503. */
+  readonly reserved: number;
 }
 
 /** Limits and timings of the realtime endpoint "/ws". */
@@ -203,7 +216,20 @@ function parseHttp(env: Environment): HttpSettings {
     headersTimeoutMs: parseSeconds(env, 'HTTP_HEADERS_TIMEOUT_SECONDS', 10),
     requestTimeoutMs: parseSeconds(env, 'HTTP_REQUEST_TIMEOUT_SECONDS', 30),
     apiRequestsPerMinute: parsePositiveInteger(env, 'API_REQUESTS_PER_MINUTE', 300),
+    keepAliveMs: parseSeconds(env, 'HTTP_KEEP_ALIVE_SECONDS', 5),
+    connections: parseConnectionLimits(env),
   };
+}
+
+function parseConnectionLimits(env: Environment): ConnectionLimits {
+  const max = parsePositiveInteger(env, 'HTTP_MAX_CONNECTIONS', 8000);
+  const reserved = parsePositiveInteger(env, 'HTTP_RESERVED_CONNECTIONS', 400);
+  if (reserved >= max) {
+    throw new ConfigError(
+      `HTTP_RESERVED_CONNECTIONS must be below HTTP_MAX_CONNECTIONS (${max}), not "${reserved}"`,
+    );
+  }
+  return { perClient: parsePositiveInteger(env, 'HTTP_CONNECTIONS_PER_CLIENT', 100), max, reserved };
 }
 
 function parseRealtime(env: Environment): RealtimeSettings {

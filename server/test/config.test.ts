@@ -23,7 +23,13 @@ describe('configuration', () => {
       clientDist: join(repositoryRoot, 'client', 'dist'),
       production: false,
       allowedOrigins: [],
-      http: { headersTimeoutMs: 10_000, requestTimeoutMs: 30_000, apiRequestsPerMinute: 300 },
+      http: {
+        headersTimeoutMs: 10_000,
+        requestTimeoutMs: 30_000,
+        apiRequestsPerMinute: 300,
+        keepAliveMs: 5000,
+        connections: { perClient: 100, max: 8000, reserved: 400 },
+      },
       metricsToken: null,
       realtime: {
         pingIntervalMs: 25_000,
@@ -137,6 +143,11 @@ describe('configuration', () => {
         error: /^TRUST_PROXY must be .*"1".*"127\.0\.0\.1, 10\.0\.0\.0\/8"/,
       }),
     ),
+    {
+      name: 'a connection reserve as large as the whole',
+      env: { HTTP_MAX_CONNECTIONS: '100', HTTP_RESERVED_CONNECTIONS: '100' },
+      error: /^HTTP_RESERVED_CONNECTIONS must be below HTTP_MAX_CONNECTIONS \(100\)/,
+    },
     {
       name: 'a public address that is not http(s)',
       env: { PUBLIC_BASE_URL: 'ftp://nardy.example' },

@@ -77,6 +77,11 @@ export const messages = {
     es: 'Demasiadas solicitudes. Inténtalo dentro de un minuto.',
     ru: 'Слишком много запросов. Попробуйте через минуту.',
   },
+  serverBusy: {
+    en: 'The server is busy. Try again in a minute.',
+    es: 'El servidor está ocupado. Inténtalo dentro de un minuto.',
+    ru: 'Сервер перегружен. Попробуйте через минуту.',
+  },
   invalidUrl: {
     en: 'The address is malformed.',
     es: 'La dirección no es válida.',

@@ -18,6 +18,8 @@ export const CloseCode = {
   ...WireCloseCode,
   /** "Service restart": the client reconnects at once, to the server that comes back. */
   restarting: 1012,
+  /** "Try again later": the server is short of sockets and keeps the last for players with a game. */
+  tryAgainLater: 1013,
 } as const;
 
 /** One open WebSocket: who it speaks for, its liveness probe, and its messages handled in order. */

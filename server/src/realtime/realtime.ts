@@ -46,6 +46,8 @@ export class Realtime implements LiveConnections {
   private readonly gate: ClientGate;
   /** The deadline of each connection that has not said a valid "hello" yet. */
   private readonly helloDeadlines = new Map<Connection, Timer>();
+  /** Connections taken from the sockets kept in reserve: they stay only for a player with a game. */
+  private readonly reserved = new Set<Connection>();
   private closing = false;
 
   constructor(private readonly options: RealtimeOptions) {
@@ -91,8 +93,11 @@ export class Realtime implements LiveConnections {
     this.heartbeat.start();
   }
 
-  /** Takes on a socket, unless its client network is over a limit (upgrades racing each other). */
-  accept(socket: WebSocket, network: string): void {
+  /**
+   * Takes on a socket, unless its client network is over a limit (upgrades racing each other). One
+   * from the server's reserve of sockets is kept only if its "hello" is that of a player with a game.
+   */
+  accept(socket: WebSocket, network: string, fromReserve = false): void {
     const { settings, timers } = this.options;
     if (!this.gate.admit(network)) {
       socket.close(CloseCode.policy, 'too many connections');
@@ -101,6 +106,7 @@ export class Realtime implements LiveConnections {
     const connection = new Connection(socket, network, settings.sendBufferBytes, this.report);
     const rate = new MessageRate(settings.messagesPerSecond, () => timers.now());
     this.connections.add(connection);
+    if (fromReserve) this.reserved.add(connection);
     this.heartbeat.watch(connection);
     this.helloDeadlines.set(
       connection,
@@ -180,6 +186,10 @@ export class Realtime implements LiveConnections {
       connection.send(encode({ type: 'hello_error', reason: 'unauthorized' }));
       return;
     }
+    if (this.reserved.delete(connection) && this.games.of(user.id) === undefined) {
+      connection.close(CloseCode.tryAgainLater, 'server busy');
+      return;
+    }
     this.helloDeadlines.get(connection)?.cancel();
     this.helloDeadlines.delete(connection);
     const previous = connection.identity;
@@ -217,6 +227,7 @@ export class Realtime implements LiveConnections {
 
   private closed(connection: Connection): void {
     this.connections.delete(connection);
+    this.reserved.delete(connection);
     this.heartbeat.forget(connection);
     this.gate.release(connection.network);
     this.helloDeadlines.get(connection)?.cancel();

@@ -2,6 +2,7 @@ import websocket from '@fastify/websocket';
 import type { FastifyPluginAsync } from 'fastify';
 import type { ServerConfig } from '../config.ts';
 import { clientOf } from '../http/client-network.ts';
+import type { ConnectionCaps } from '../http/connection-caps.ts';
 import { sendMessage } from '../http/errors.ts';
 import { type OriginPolicy, originAllowed } from '../realtime/origin.ts';
 import type { Realtime } from '../realtime/realtime.ts';
@@ -9,6 +10,7 @@ import type { Realtime } from '../realtime/realtime.ts';
 export interface RealtimeRouteOptions {
   readonly config: ServerConfig;
   readonly realtime: Realtime;
+  readonly connections: ConnectionCaps;
 }
 
 /** Largest frame a client may send; a board message is about one kilobyte. */
@@ -17,7 +19,7 @@ export const frameLimit = 16 * 1024;
 /** The realtime endpoint "/ws": lobby and games over one WebSocket per player. */
 export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (
   fastify,
-  { config, realtime },
+  { config, realtime, connections },
 ) => {
   const origins: OriginPolicy = {
     publicBaseUrl: config.publicBaseUrl,
@@ -52,6 +54,6 @@ export const realtimeRoutes: FastifyPluginAsync<RealtimeRouteOptions> = async (
         }
       },
     },
-    (socket, request) => realtime.accept(socket, clientOf(request)),
+    (socket, request) => realtime.accept(socket, clientOf(request), connections.pastSoftLimit()),
   );
 };

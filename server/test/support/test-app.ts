@@ -53,6 +53,8 @@ export interface AppSeams {
    * app's own connection; the app closes it, and a restart opens the file itself.
    */
   readonly database?: OpenDatabase;
+  /** Where to listen; "::" takes IPv6 and IPv4 clients both, for a test that needs two networks. */
+  readonly host?: string;
 }
 
 export async function startApp(
@@ -85,7 +87,7 @@ export async function startApp(
     },
     { level: 'info', stream: { write: (line: string) => void logs.push(line) } },
   );
-  await server.listen({ port: 0, host: '127.0.0.1' });
+  await server.listen({ port: 0, host: seams.host ?? '127.0.0.1' });
   const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 
   async function send(path: string, init: RequestInit): Promise<Answer> {
