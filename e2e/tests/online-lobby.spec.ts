@@ -1,3 +1,6 @@
+import { opponentOf, type Player, rulesEngine } from '@long-backgammon/rules';
+import { randomTurn, seededRandom } from '@long-backgammon/rules/dev';
+import { GameSeat } from '@long-backgammon/server/testing/game-seat';
 import { lobbyHello, WsClient } from '@long-backgammon/server/testing/ws-client';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { clientIp, en, signUp, signUpOverApi, uniqueEmail, useOwnAddress } from '../support/online.ts';
@@ -141,8 +144,15 @@ test('a lobby of 30 scrolls to every row at both phone sizes, draws only the row
   winner.send({ type: 'session_start', userId: loser.userId });
   const offer = await loser.take('session_invitation');
   loser.send({ type: 'session_answer', session: offer.session, approve: true });
-  const game = await winner.take('session_created');
-  await loser.take('session_created');
+  const seats = await Promise.all(
+    [winner, loser].map(async (socket) => {
+      const payload = await socket.take('session_created');
+      const seat = new GameSeat(socket, payload.session as string, payload.youAre as Player, payload);
+      await seat.adoptNext();
+      return seat;
+    }),
+  );
+  const game = { session: seats[0]!.session };
   // The list moves players in a game to its end a moment later: the row is looked for again until then.
   await expect(async () => {
     await sweep(page, list, (seen) => seen.includes(winner.userId!));
@@ -151,6 +161,8 @@ test('a lobby of 30 scrolls to every row at both phone sizes, draws only the row
     await expect(busyRow.locator('[data-busy-lock]')).toBeVisible({ timeout: 1_000 });
     await expect(busyRow.getByRole('button')).toHaveCount(0, { timeout: 1_000 });
   }).toPass({ timeout: 15_000 });
+  // A game given up before each side has played a turn counts for nobody: both play theirs first.
+  await playFirstTurns(seats);
   loser.send({ type: 'resign', session: game.session });
   await winner.take('session_closed');
   for (const [socket, percentage, counts] of [
@@ -181,3 +193,23 @@ test('a lobby of 30 scrolls to every row at both phone sizes, draws only the row
   });
   await expect(row.getByRole('button', { name: en.playButton })).toBeVisible();
 });
+
+/** Each side throws (the server's dice) and plays a whole turn of legal steps, until both have played one. */
+async function playFirstTurns(seats: readonly GameSeat[]): Promise<void> {
+  const random = seededRandom(7);
+  const seatOf = (side: Player) => seats.find((seat) => seat.side === side)!;
+  const played = () =>
+    seats[0]!.state.whiteHasCompletedFirstTurn && seats[0]!.state.blackHasCompletedFirstTurn;
+  while (!played()) {
+    const mover = seatOf(seats[0]!.state.currentPlayer);
+    const watcher = seatOf(opponentOf(mover.side));
+    mover.play(rulesEngine.applyThrow(mover.state, 6, 6));
+    await mover.adoptNext();
+    await watcher.adoptNext();
+    // A throw with nothing to play hands the turn over at once.
+    if (mover.state.currentPlayer !== mover.side) continue;
+    mover.confirm(randomTurn(mover.state, random));
+    await mover.adoptNext();
+    await watcher.adoptNext();
+  }
+}
